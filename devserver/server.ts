@@ -1,0 +1,256 @@
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { controlRoutes } from './control';
+import { HttpError, type Reply, type Request } from './http';
+import { modules } from './modules';
+import { Router } from './router';
+import { World, type Settings } from './world';
+
+export const API_PREFIX = '/api/v1';
+export const CONTROL_PREFIX = '/__control';
+const MAX_BODY = 12 * 1024 * 1024;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'Authorization, Content-Type, Accept, X-Device-Id, X-Device-Timestamp, X-Device-Nonce, X-Device-Signature',
+  'Access-Control-Max-Age': '600',
+};
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+export type DevServerOptions = {
+  port?: number;
+  host?: string;
+  /** The exported web build to serve beside the API. */
+  distDir?: string;
+  settings?: Partial<Settings>;
+};
+
+export type DevServer = { server: Server; world: World; url: string; close(): Promise<void> };
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const settings: Settings = {
+    accessTokenTtlSec: 900,
+    controlEnabled: false,
+    verbose: false,
+    ...options.settings,
+  };
+  const world = new World(settings, modules);
+  const api = new Router();
+  const control = new Router();
+  for (const m of modules) m.api?.(api, world);
+  controlRoutes(control, world);
+  for (const m of modules) m.control?.(control, world);
+  const dist = options.distDir ? resolve(options.distDir) : undefined;
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      // Last resort: never let a handler take the process down.
+      if (!res.headersSent) sendJson(res, 500, { message: 'Internal error.', code: 'INTERNAL' });
+      else res.destroy();
+      if (settings.verbose) console.error(err);
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const rawUrl = req.url ?? '/';
+    const url = new URL(rawUrl, 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    if (url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')) {
+      await handleApi(req, res, method, rawUrl, url);
+      return;
+    }
+    if (url.pathname.startsWith(CONTROL_PREFIX + '/')) {
+      if (!settings.controlEnabled) {
+        sendJson(res, 404, { message: 'Not found.', code: 'NOT_FOUND' });
+        return;
+      }
+      const request = await readRequest(req, method, rawUrl, url, CONTROL_PREFIX);
+      if (!request) return sendJson(res, 413, { message: 'Body too large.', code: 'TOO_LARGE' });
+      const reply = await run(control, request);
+      sendReply(res, reply);
+      return;
+    }
+    serveStatic(res, method, url.pathname);
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, method: string, rawUrl: string, url: URL) {
+    const request = await readRequest(req, method, rawUrl, url, API_PREFIX);
+    if (!request) return sendJson(res, 413, { message: 'Body too large.', code: 'TOO_LARGE' });
+    const entry = world.record({
+      method,
+      path: request.path,
+      headers: flatHeaders(req),
+      body: isMultipart(req) ? `[multipart ${request.raw.length} bytes]` : request.raw.toString('utf8'),
+    });
+    const fault = world.takeFault(method, request.path);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.drop) {
+      entry.status = 0;
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.malformed) {
+      entry.status = fault.status ?? 200;
+      res.writeHead(entry.status, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+      res.end('{"this is not json');
+      return;
+    }
+    if (fault?.status) {
+      entry.status = fault.status;
+      sendJson(res, fault.status, fault.body ?? { message: 'Injected failure.', code: 'INJECTED' });
+      return;
+    }
+    const reply = await run(api, request, true);
+    entry.status = reply.status ?? 200;
+    sendReply(res, reply);
+  }
+
+  async function run(router: Router, request: Request, withHooks = false): Promise<Reply> {
+    try {
+      const handler = router.resolve(request);
+      if (withHooks) for (const m of modules) await m.before?.(request, world);
+      return await handler(request);
+    } catch (err) {
+      if (err instanceof HttpError) return { status: err.status, body: err.reply() };
+      if (settings.verbose) console.error(err);
+      return { status: 500, body: { message: 'Something went wrong on the server.', code: 'INTERNAL' } };
+    }
+  }
+
+  function serveStatic(res: ServerResponse, method: string, pathname: string) {
+    if (!dist || (method !== 'GET' && method !== 'HEAD')) {
+      sendJson(res, 404, { message: 'Not found.', code: 'NOT_FOUND' });
+      return;
+    }
+    const file = staticFile(dist, pathname);
+    if (!file) {
+      sendJson(res, 404, { message: 'Not found.', code: 'NOT_FOUND' });
+      return;
+    }
+    res.writeHead(file.status, {
+      'Content-Type': MIME[extname(file.path)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    if (method === 'HEAD') res.end();
+    else createReadStream(file.path).pipe(res);
+  }
+
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => ok());
+  });
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : options.port;
+  return {
+    server,
+    world,
+    url: `http://localhost:${port}`,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+async function readRequest(
+  req: IncomingMessage,
+  method: string,
+  rawUrl: string,
+  url: URL,
+  prefix: string,
+): Promise<Request | null> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) return null;
+    chunks.push(chunk as Buffer);
+  }
+  return {
+    method,
+    path: url.pathname.slice(prefix.length) || '/',
+    rawUrl,
+    query: url.searchParams,
+    headers: req.headers,
+    raw: Buffer.concat(chunks),
+    params: {},
+    locals: {},
+  };
+}
+
+function isMultipart(req: IncomingMessage) {
+  return (req.headers['content-type'] ?? '').startsWith('multipart/form-data');
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+function sendReply(res: ServerResponse, reply: Reply) {
+  const status = reply.status ?? 200;
+  if (reply.body === undefined || status === 204) {
+    res.writeHead(status, { ...CORS_HEADERS, ...reply.headers }).end();
+    return;
+  }
+  sendJson(res, status, reply.body, reply.headers);
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, headers?: Record<string, string>) {
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  res.end(JSON.stringify(body));
+}
+
+/** Maps a URL path to a file of the static export, with the router's fallbacks. */
+export function staticFile(dist: string, pathname: string): { path: string; status: number } | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const rel = normalize(decoded).replace(/^([/\\])+/, '');
+  const base = resolve(dist);
+  const target = resolve(base, rel);
+  if (target !== base && !target.startsWith(base + sep)) return null;
+  const isFile = (p: string) => existsSync(p) && statSync(p).isFile();
+  if (isFile(target)) return { path: target, status: 200 };
+  if (isFile(target + '.html')) return { path: target + '.html', status: 200 };
+  if (isFile(join(target, 'index.html'))) return { path: join(target, 'index.html'), status: 200 };
+  // Dynamic routes export as "[id].html": fall back to a sibling of that shape.
+  const parent = resolve(target, '..');
+  if (parent.startsWith(base) && existsSync(parent) && statSync(parent).isDirectory()) {
+    const dyn = readdirSync(parent)
+      .find((f: string) => /^\[[^\]]+\]\.html$/.test(f));
+    if (dyn) return { path: join(parent, dyn), status: 200 };
+  }
+  if (extname(rel)) return null;
+  const notFound = join(base, '+not-found.html');
+  if (isFile(notFound)) return { path: notFound, status: 404 };
+  return null;
+}

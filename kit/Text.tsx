@@ -1,0 +1,26 @@
+import { Text as RNText, type TextProps as RNTextProps, type StyleProp, type TextStyle } from 'react-native';
+import { colors, fonts, HEADINGS, MAX_FONT_SCALE, tightText, type, type FontWeight, type TextVariant } from './theme';
+
+export type TextProps = Omit<RNTextProps, 'style'> & {
+  variant?: TextVariant;
+  weight?: FontWeight | null;
+  color?: string;
+  align?: TextStyle['textAlign'];
+  style?: StyleProp<TextStyle>;
+};
+
+export function textStyleFor(variant: TextVariant = 'md', weight?: FontWeight | null): TextStyle {
+  const face = weight ?? (HEADINGS.includes(variant) ? 'bold' : 'regular');
+  return { ...type[variant], ...tightText, fontFamily: fonts[face] };
+}
+
+export function Text({ variant, weight, color, align, style, maxFontSizeMultiplier, ...rest }: TextProps) {
+  const base = textStyleFor(variant ?? 'md', weight);
+  return (
+    <RNText
+      maxFontSizeMultiplier={maxFontSizeMultiplier ?? MAX_FONT_SCALE}
+      style={[base, { color: color ?? colors.text }, align ? { textAlign: align } : null, style]}
+      {...rest}
+    />
+  );
+}

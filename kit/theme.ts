@@ -1,0 +1,141 @@
+import { Platform, type TextStyle } from 'react-native';
+
+export const colors = {
+  primary: '#006400',
+  primary400: '#0B7A12',
+  primary300: '#4FA83F',
+  primary200: '#A5D69A',
+  primary100: '#D2EBCB',
+  primary50: '#EEF7EB',
+  flagGreen: '#147A00',
+  flagGreen400: '#3A9A26',
+  flagGreen300: '#6DB85C',
+  flagGreen200: '#A5D69A',
+  flagGreen100: '#D2EBCB',
+  flagGreen50: '#EEF7EB',
+  flagOrange: '#EF7D00',
+  flagRed: '#DE2010',
+  flagBlack: '#000000',
+  secondary: '#0F172A',
+  secondary400: '#1E293B',
+  secondary300: '#334155',
+  secondary200: '#475569',
+  secondary100: '#CBD5E1',
+  secondary50: '#F1F5F9',
+  grey50: '#F8F9FD',
+  grey100: '#F1F5F9',
+  grey200: '#E2E8F0',
+  grey300: '#CBD5E1',
+  grey400: '#94A3B8',
+  grey500: '#64748B',
+  grey600: '#475569',
+  grey700: '#334155',
+  grey800: '#1E293B',
+  grey900: '#0F172A',
+  success: '#23AA26',
+  successDark: '#199226',
+  successLight: '#5ACC52',
+  warning: '#F9AA00',
+  warningDark: '#D68B00',
+  warningLight: '#FBC53E',
+  error: '#F4462C',
+  errorDark: '#D12920',
+  errorLight: '#F87F5F',
+  orange: '#FE964A',
+  purple: '#8C62FF',
+  white: '#FFFFFF',
+  text: '#121A26',
+  textMuted: '#64748B',
+  textSubtle: '#94A3B8',
+  border: '#E2E8F0',
+  background: '#FFFFFF',
+  surface: '#F8F9FD',
+  overlay: 'rgba(15, 23, 42, 0.4)',
+} as const;
+
+export const zambia = {
+  green: '#006400',
+  greenDeep: '#003F00',
+  greenMid: '#0B7A12',
+  greenSoft: '#DCEFD6',
+  mist: '#F2F8EF',
+  orange: '#FF8200',
+  orangeDeep: '#E25F00',
+  orangeSoft: '#FFE7CF',
+  gold: '#FFC23A',
+  ink: '#0E2A12',
+  glass: 'rgba(255,255,255,0.55)',
+  glassStrong: 'rgba(255,255,255,0.78)',
+  glassGreen: 'rgba(220,239,214,0.62)',
+  glassEdge: 'rgba(255,255,255,0.85)',
+  glassDark: 'rgba(0,63,0,0.78)',
+} as const;
+
+export const fonts = {
+  regular: 'Manrope_400Regular',
+  medium: 'Manrope_500Medium',
+  semibold: 'Manrope_600SemiBold',
+  bold: 'Manrope_700Bold',
+  extrabold: 'Manrope_800ExtraBold',
+} as const;
+
+export type FontWeight = keyof typeof fonts;
+
+export const type = {
+  h1: { fontSize: 48, lineHeight: 58 },
+  h2: { fontSize: 40, lineHeight: 48 },
+  h3: { fontSize: 32, lineHeight: 45 },
+  h4: { fontSize: 24, lineHeight: 36 },
+  h5: { fontSize: 20, lineHeight: 28 },
+  h6: { fontSize: 18, lineHeight: 25 },
+  xl: { fontSize: 18, lineHeight: 27 },
+  lg: { fontSize: 16, lineHeight: 24 },
+  md: { fontSize: 14, lineHeight: 21 },
+  sm: { fontSize: 12, lineHeight: 18 },
+  xs: { fontSize: 10, lineHeight: 15 },
+} as const;
+
+export type TextVariant = keyof typeof type;
+
+export const HEADINGS: readonly TextVariant[] = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
+
+export const radius = { sm: 8, md: 12, lg: 16, xl: 24, pill: 999 } as const;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const shadow = {
+  card: {
+    shadowColor: '#0F172A',
+    shadowOpacity: 0.06,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+  raised: {
+    shadowColor: '#003F00',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 8,
+  },
+} as const;
+
+export const layout = {
+  phone: 560,
+  sidebar: 256,
+  rail: 88,
+  page: 1180,
+  tabletPage: 880,
+  reading: 720,
+  tabletReading: 640,
+  authPanel: 0.45,
+} as const;
+
+export const SCREEN_PADDING = 24;
+export const CONTENT_MAX_WIDTH = 560;
+export const MAX_FONT_SCALE = 1.1;
+
+export const tightText: TextStyle = Platform.select<TextStyle>({
+  android: { includeFontPadding: false, textAlignVertical: 'center' },
+  default: {},
+});
