@@ -1,5 +1,7 @@
 import { meta } from './modules/meta';
+import { players } from './modules/players';
 import type { Module } from './world';
 
 // Every endpoint group of the stand-in server, in the order their hooks run.
-export const modules: Module[] = [meta];
+// Add a module here with one line.
+export const modules: Module[] = [players, meta];
