@@ -3,6 +3,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 TZ=Africa/Lusaka
+# The web build calls the server it is tested against.
+export KORVEL_E2E_PORT="${KORVEL_E2E_PORT:-8787}"
+export EXPO_PUBLIC_API_ORIGIN="${EXPO_PUBLIC_API_ORIGIN:-http://localhost:$KORVEL_E2E_PORT}"
 step() { printf '\n== %s\n' "$*"; }
 
 step lint
