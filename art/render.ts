@@ -1,16 +1,37 @@
-// Renders the app's SVG art (art/*.svg) to the PNGs the app ships.
-// Usage: npx tsx art/render.ts   (needs Chromium on PATH or CHROMIUM_PATH)
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+// Renders the app's SVG art to the PNGs the app ships. Each SVG under art/ names its
+// outputs in comments: <!-- render: assets/brand/logo.png 544x270 [bg=#FFFFFF] -->
+// Usage: npm run art [name-filter]   (needs Chromium on PATH or CHROMIUM_PATH)
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
-import { TARGETS } from './targets';
+
+type Target = { source: string; output: string; width: number; height: number; background?: string };
+
+function targets(): Target[] {
+  const out: Target[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.svg')) {
+        const text = readFileSync(full, 'utf8');
+        for (const m of text.matchAll(/<!--\s*render:\s*(\S+)\s+(\d+)x(\d+)(?:\s+bg=(\S+))?\s*-->/g)) {
+          out.push({ source: full, output: m[1], width: Number(m[2]), height: Number(m[3]), background: m[4] });
+        }
+      }
+    }
+  };
+  walk(__dirname);
+  const only = process.argv[2];
+  return only ? out.filter((t) => t.source.includes(only) || t.output.includes(only)) : out;
+}
 
 async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
   const page = await browser.newPage();
-  for (const t of TARGETS) {
-    const svg = readFileSync(resolve(__dirname, t.source), 'utf8');
+  for (const t of targets()) {
+    const svg = readFileSync(t.source, 'utf8');
     await page.setViewportSize({ width: t.width, height: t.height });
     const bg = t.background ?? 'transparent';
     await page.setContent(
