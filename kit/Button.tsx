@@ -1,9 +1,9 @@
 import { Feather } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BUTTON_SIZES, buttonLook, type ButtonSize, type ButtonVariant } from './buttonLook';
 import type { FeatherName } from './CircleButton';
+import { Gradient } from './Gradient';
 import { Text } from './Text';
 import { radius, zambia } from './theme';
 
@@ -60,7 +60,7 @@ export function Button({
       ]}
     >
       {look.gradient ? (
-        <LinearGradient colors={look.gradient} style={StyleSheet.absoluteFill} pointerEvents="none" />
+        <Gradient colors={look.gradient} />
       ) : null}
       {loading ? (
         <ActivityIndicator size="small" color={look.content} testID={testID ? `${testID}.spinner` : undefined} />

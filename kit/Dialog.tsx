@@ -1,8 +1,8 @@
 import { Feather } from '@expo/vector-icons';
-import { BlurView } from 'expo-blur';
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from './Button';
+import { Glass } from './Glass';
 import {
   createDialogStore,
   dialogAccent,
@@ -64,9 +64,7 @@ function DialogLayer({ store }: { store: DialogStore }) {
 function DialogCard({ options, onChoose }: { options: DialogOptions; onChoose: (value: string) => void }) {
   const accent = dialogAccent(options.tone);
   return (
-    <View style={styles.card} testID="dialog">
-      <BlurView intensity={40} tint="light" blurMethod="dimezisBlurViewSdk31Plus" style={styles.fill} />
-      <View style={[styles.fill, styles.tint]} pointerEvents="none" />
+    <Glass tint={zambia.glassStrong} radius={28} style={styles.card} testID="dialog">
       <View style={[styles.disc, { backgroundColor: `${accent}1F` }]}>
         <Feather name={dialogIcon(options)} size={26} color={accent} testID="dialog.icon" />
       </View>
@@ -91,7 +89,7 @@ function DialogCard({ options, onChoose }: { options: DialogOptions; onChoose: (
           ))}
         </View>
       ) : null}
-    </View>
+    </Glass>
   );
 }
 
@@ -104,13 +102,7 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 12,
     alignItems: 'center',
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: zambia.glassEdge,
-    overflow: 'hidden',
   },
-  fill: { ...StyleSheet.absoluteFill, borderRadius: 28 },
-  tint: { backgroundColor: zambia.glassStrong },
   disc: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
   buttons: { alignSelf: 'stretch', gap: 10, marginTop: 6 },
 });
