@@ -1,8 +1,8 @@
 // The parts of the lesson records that the clean-up scene reads.
-export type SceneItem = { position: number; item: string; x: number; y: number };
+import type { AnswerFeedback, Question } from '../records';
 
-export type Scene = { backdrop: string; items: SceneItem[] };
+export type { Scene, SceneItem } from '../records';
 
-export type SceneQuestion = { id: number | string; scene?: Scene | null };
+export type SceneQuestion = Pick<Question, 'id' | 'scene'>;
 
-export type SceneFeedback = { litter_positions?: readonly number[] | null };
+export type SceneFeedback = Pick<AnswerFeedback, 'litter_positions'>;
