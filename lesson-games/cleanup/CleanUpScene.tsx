@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { SCENE_HEIGHT, SCENE_WIDTH } from './constants';
 import { Backdrop } from './drawings/Backdrop';
 import { BinBody, BinLid } from './drawings/Bin';
@@ -77,19 +78,19 @@ export function CleanUpScene({ q, picked, onToggle, feedback, testID = 'cleanup'
         onLayout={onLayout}
         style={[styles.scene, { aspectRatio: SCENE_WIDTH / SCENE_HEIGHT }]}
       >
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+        <View pointerEvents="none" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
           <Backdrop p={place} />
         </View>
         {width > 0 ? (
           <>
             <Animated.View
+              pointerEvents="none"
               style={{
                 position: 'absolute',
                 left: BIN.x * k,
                 top: BIN.y * k,
                 width: BIN.w * k,
                 height: BIN.h * k,
-                pointerEvents: 'none',
                 transform: [
                   { translateY: lid.squash.interpolate({ inputRange: [0, 1], outputRange: [0, 3 * k] }) },
                   { scaleY: lid.squash.interpolate({ inputRange: [0, 1], outputRange: [1, 0.94] }) },
@@ -181,7 +182,7 @@ function useBinLid(count: number) {
     lastCount.current = count;
     running.current?.stop();
     const timing = (value: Animated.Value, toValue: number, duration: number, easing: (t: number) => number) =>
-      Animated.timing(value, { toValue, duration, easing, useNativeDriver: true });
+      Animated.timing(value, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER });
     const run = Animated.sequence([
       timing(open, 1, LID_OPEN_MS, Easing.out(Easing.back(1.6))),
       Animated.delay(up ? LID_HOLD_IN_MS : LID_HOLD_OUT_MS),

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { colors } from '@/kit/theme';
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { boxOf, FLIGHT_IN_MS, FLIGHT_OUT_MS, flightPath, stackLevel, VERDICT_MARKS, type Spot, type Verdict } from './rules';
 import { styles } from './styles';
 import { Thing, thingLabel } from './things';
@@ -40,7 +41,7 @@ export function SceneThing({ code, spot, k, picked, verdict, disabled, onPress, 
       toValue: picked ? 1 : 0,
       duration: picked ? FLIGHT_IN_MS : FLIGHT_OUT_MS,
       easing: Easing.inOut(Easing.quad),
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     running.current = anim;
     anim.start();
@@ -71,6 +72,8 @@ export function SceneThing({ code, spot, k, picked, verdict, disabled, onPress, 
   return (
     <Animated.View
       testID={testID}
+      // A prop, not a style: the web applies "box-none" only as a prop.
+      pointerEvents={passive ? 'none' : 'box-none'}
       style={[
         {
           position: 'absolute',
@@ -79,17 +82,16 @@ export function SceneThing({ code, spot, k, picked, verdict, disabled, onPress, 
           width: size,
           height: size,
           zIndex: stackLevel(spot.depth),
-          pointerEvents: passive ? 'none' : 'box-none',
         },
         motion,
       ]}
     >
       {ringColor ? (
         <View
+          pointerEvents="none"
           style={[
             styles.ring,
             {
-              pointerEvents: 'none',
               left: 0.08 * size,
               top: 0.62 * size,
               width: 0.84 * size,
@@ -101,7 +103,7 @@ export function SceneThing({ code, spot, k, picked, verdict, disabled, onPress, 
           ]}
         />
       ) : null}
-      <View style={{ opacity: mark?.opacity ?? 1, pointerEvents: 'none' }}>
+      <View pointerEvents="none" style={{ opacity: mark?.opacity ?? 1 }}>
         <Thing code={code} size={size} />
       </View>
       <Pressable
@@ -117,7 +119,8 @@ export function SceneThing({ code, spot, k, picked, verdict, disabled, onPress, 
       {ringColor && mark?.icon ? (
         <View
           testID={testID ? `${testID}.badge` : undefined}
-          style={[styles.badge, { backgroundColor: verdict === 'ok' ? colors.success : colors.error, pointerEvents: 'none' }]}
+          pointerEvents="none"
+          style={[styles.badge, { backgroundColor: verdict === 'ok' ? colors.success : colors.error }]}
         >
           <Feather name={mark.icon} size={11} color={colors.white} />
         </View>

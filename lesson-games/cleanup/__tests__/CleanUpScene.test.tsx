@@ -89,7 +89,7 @@ describe('CleanUpScene', () => {
     await tap('Plastic bottle');
     expect(countLine()).toBe('1 piece in the bin');
     expect(badge()).toHaveTextContent('1');
-    expect(thingStyle(11).pointerEvents).toBe('none');
+    expect(screen.getByTestId('cleanup.thing.11').props.pointerEvents).toBe('none');
     // A second tap where the binned bottle lies does nothing to it.
     await tap('Plastic bottle');
     await tap('Dog');
@@ -110,7 +110,7 @@ describe('CleanUpScene', () => {
     expect(countLine()).toBe('2 pieces in the bin');
     expect(badge()).toHaveTextContent('2');
     // The dog is on its way out, so it can be tapped again.
-    expect(thingStyle(12).pointerEvents).toBe('box-none');
+    expect(screen.getByTestId('cleanup.thing.12').props.pointerEvents).toBe('box-none');
     fireEvent.press(undo()!);
     expect(toggles.at(-1)).toBe(13);
     fireEvent.press(undo()!);
@@ -146,7 +146,7 @@ describe('CleanUpScene', () => {
     render(<Player start={[12]} />);
     layOut();
     expect(thingStyle(12).opacity).toBe(0);
-    expect(thingStyle(12).pointerEvents).toBe('none');
+    expect(screen.getByTestId('cleanup.thing.12').props.pointerEvents).toBe('none');
     expect(thingStyle(11).opacity).toBe(1);
     expect(badge()).toHaveTextContent('1');
   });
