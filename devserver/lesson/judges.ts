@@ -1,4 +1,5 @@
 import { validation } from '../http';
+import { judgeTrash } from './judge-trash';
 import type { Judge, LessonQuestion, Verdict } from './types';
 
 // Answer keys of the kinds judged here.
@@ -49,6 +50,7 @@ export const JUDGES: Record<string, Judge> = {
   tf: judgeOption,
   fill: judgeOption,
   match: judgeMatch,
+  trash: judgeTrash,
 };
 
 /** Whether the server can judge a question, randomizer questions through every slot's question. */
