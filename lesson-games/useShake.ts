@@ -1,0 +1,19 @@
+import { useEffect, useRef } from 'react';
+import { Animated } from 'react-native';
+
+const STEPS = [8, -8, 6, -6, 3, 0];
+const STEP_MS = 50;
+
+/** A horizontal offset that shakes each time `trigger` becomes a set value. */
+export function useShake(trigger: unknown): Animated.Value {
+  const offset = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (trigger == null) return;
+    const run = Animated.sequence(
+      STEPS.map((toValue) => Animated.timing(offset, { toValue, duration: STEP_MS, useNativeDriver: false })),
+    );
+    run.start();
+    return () => run.stop();
+  }, [trigger, offset]);
+  return offset;
+}
