@@ -29,7 +29,7 @@ export function FillBlankView({ q, value, onChange, onClear, feedback, disabled 
 
   return (
     <View testID="fill" style={styles.view}>
-      <Animated.View style={[styles.sentence, { transform: [{ translateX: shake }] }]}>
+      <Animated.View testID="fill.sentence" style={[styles.sentence, { transform: [{ translateX: shake }] }]}>
         {before ? (
           <Text variant="h6" weight="semibold">
             {before}

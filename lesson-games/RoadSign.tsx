@@ -93,7 +93,7 @@ export function RoadSign({ code, size = 120, testID }: RoadSignProps) {
         <Shape sign={sign} />
       </Svg>
       {sign.icon ? (
-        <View style={[styles.iconRow, { top: size * (triangle ? 0.42 : 0.28), height: iconSize }]}>
+        <View testID={testID && `${testID}.icon`} style={[styles.iconRow, { top: size * (triangle ? 0.42 : 0.28), height: iconSize }]}>
           <MaterialCommunityIcons
             name={sign.icon}
             size={iconSize}
@@ -103,7 +103,7 @@ export function RoadSign({ code, size = 120, testID }: RoadSignProps) {
         </View>
       ) : null}
       {sign.shape === 'ring' && sign.slash ? (
-        <Svg width={size} height={size} viewBox="0 0 100 100" style={StyleSheet.absoluteFill}>
+        <Svg testID={testID && `${testID}.slash`} width={size} height={size} viewBox="0 0 100 100" style={StyleSheet.absoluteFill}>
           <Line x1={20} y1={20} x2={80} y2={80} stroke={SIGN_RED} strokeWidth={8} />
         </Svg>
       ) : null}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 const STEPS = [8, -8, 6, -6, 3, 0];
@@ -6,7 +6,7 @@ const STEP_MS = 50;
 
 /** A horizontal offset that shakes each time `trigger` becomes a set value. */
 export function useShake(trigger: unknown): Animated.Value {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (trigger == null) return;
     const run = Animated.sequence(
