@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 const STEPS = [8, -8, 6, -6, 3, 0];
 const STEP_MS = 50;
@@ -10,7 +11,7 @@ export function useShake(trigger: unknown): Animated.Value {
   useEffect(() => {
     if (trigger == null) return;
     const run = Animated.sequence(
-      STEPS.map((toValue) => Animated.timing(offset, { toValue, duration: STEP_MS, useNativeDriver: false })),
+      STEPS.map((toValue) => Animated.timing(offset, { toValue, duration: STEP_MS, useNativeDriver: USE_NATIVE_DRIVER })),
     );
     run.start();
     return () => run.stop();

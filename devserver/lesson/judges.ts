@@ -1,5 +1,6 @@
 import { validation } from '../http';
 import type { Judge, LessonQuestion, Verdict } from './types';
+import { judgeSign } from './judge-sign';
 
 // Answer keys of the kinds judged here.
 export type OptionKey = { option_id: number };
@@ -49,6 +50,7 @@ export const JUDGES: Record<string, Judge> = {
   tf: judgeOption,
   fill: judgeOption,
   match: judgeMatch,
+  sign: judgeSign,
 };
 
 /** Whether the server can judge a question, randomizer questions through every slot's question. */

@@ -10,8 +10,9 @@ import type { OptionId, Pair } from '../records';
 import { TILE_PALETTE } from '../Tile';
 import { TrueFalseView } from '../TrueFalseView';
 
-// The shake runs on timers; they only move when a test moves them.
+// The shake runs on timers; they only move when a test moves them. The JS driver lets the test read it.
 jest.useFakeTimers();
+jest.mock('../nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const background = (testID: string) => look(testID).backgroundColor;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 import { RoadSign } from '../RoadSign';
@@ -8,12 +8,14 @@ import { TILE_PALETTE } from '../Tile';
 
 jest.useFakeTimers();
 
-function drawn(code: string, size?: number) {
-  return render(
+// Mounts a sign and lets its icon font settle.
+async function drawn(code: string, size?: number) {
+  render(
     <View testID="frame">
       <RoadSign code={code} size={size} testID="sign" />
     </View>,
   );
+  await act(async () => {});
 }
 
 describe('SIGNS', () => {
@@ -29,8 +31,8 @@ describe('SIGNS', () => {
 });
 
 describe('RoadSign', () => {
-  test.each(SIGN_CODES)('draws %s', (code) => {
-    drawn(code, 80);
+  test.each(SIGN_CODES)('draws %s', async (code) => {
+    await drawn(code, 80);
     const sign = screen.getByTestId('sign', { includeHiddenElements: true });
     expect(StyleSheet.flatten(sign.props.style)).toMatchObject({ width: 80, height: 80 });
     // It takes no touches and says nothing to a screen reader.
@@ -38,14 +40,14 @@ describe('RoadSign', () => {
     expect(sign.props.importantForAccessibility).toBe('no-hide-descendants');
   });
 
-  test.each([['not_a_sign'], [''], ['__proto__']])('draws nothing (and takes no room) for %p', (code) => {
-    drawn(code);
+  test.each([['not_a_sign'], [''], ['__proto__']])('draws nothing (and takes no room) for %p', async (code) => {
+    await drawn(code);
     expect(screen.queryByTestId('sign', { includeHiddenElements: true })).toBeNull();
     expect(screen.toJSON()).toMatchObject({ props: { testID: 'frame' }, children: null });
   });
 
-  test('is 120 across unless told otherwise', () => {
-    drawn('stop');
+  test('is 120 across unless told otherwise', async () => {
+    await drawn('stop');
     expect(StyleSheet.flatten(screen.getByTestId('sign', { includeHiddenElements: true }).props.style)).toMatchObject({ width: 120, height: 120 });
   });
 
@@ -54,8 +56,8 @@ describe('RoadSign', () => {
     ['speed_80', '80', 32, 61],
     ['no_parking', 'P', 40, 63],
     ['stop', 'STOP', 22, 58],
-  ])('%s prints %p at size %i on baseline %i', (code, text, fontSize, y) => {
-    drawn(code);
+  ])('%s prints %p at size %i on baseline %i', async (code, text, fontSize, y) => {
+    await drawn(code);
     const label = screen.UNSAFE_getByType(SvgText);
     expect(label.props).toMatchObject({ children: text, fontSize, y, x: 50, textAnchor: 'middle' });
   });
@@ -65,7 +67,7 @@ describe('RoadSign', () => {
     ['bend_left', 'arrow-left-top', 0.42, 0.36],
     ['wild_animals', 'elephant', 0.42, 0.36],
   ])('%s lays its icon %s at %f of the size from the top, %f of the size large', async (code, icon, top, scale) => {
-    drawn(code, 100);
+    await drawn(code, 100);
     expect(SIGNS[code as keyof typeof SIGNS]).toMatchObject({ icon });
     const glyph = await screen.findByText(/./, { includeHiddenElements: true });
     expect(StyleSheet.flatten(glyph.props.style).fontSize).toBeCloseTo(scale * 100);
@@ -86,13 +88,13 @@ describe('RoadSign', () => {
     ['bend_left', ['', 'sign.icon']],
     ['speed_hump', ['']],
   ])('%s is drawn in the layers %p', async (code, expected) => {
-    drawn(code);
+    await drawn(code);
     await screen.findAllByTestId('sign', { includeHiddenElements: true });
     expect(layers()).toEqual(expected);
   });
 
-  test('the stop sign is a white-rimmed red octagon with flat top, bottom and sides', () => {
-    drawn('stop');
+  test('the stop sign is a white-rimmed red octagon with flat top, bottom and sides', async () => {
+    await drawn('stop');
     const [rim, face] = screen.UNSAFE_getAllByType(Polygon).map((p) =>
       String(p.props.points)
         .split(' ')
@@ -109,13 +111,13 @@ describe('RoadSign', () => {
     }
   });
 
-  test('the slash is a red bar from corner to corner', () => {
-    drawn('no_parking');
+  test('the slash is a red bar from corner to corner', async () => {
+    await drawn('no_parking');
     expect(screen.UNSAFE_getByType(Line).props).toMatchObject({ x1: 20, y1: 20, x2: 80, y2: 80, stroke: SIGN_RED, strokeWidth: 8 });
   });
 
-  test('"speed_hump" carries the black hump inside its triangle', () => {
-    drawn('speed_hump');
+  test('"speed_hump" carries the black hump inside its triangle', async () => {
+    await drawn('speed_hump');
     const hump = screen.UNSAFE_getAllByType(Path).find((p) => p.props.d === 'M30 72 Q50 50 70 72 Z');
     expect(hump?.props.fill).toBe('#111');
   });
