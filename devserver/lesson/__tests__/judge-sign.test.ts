@@ -1,6 +1,8 @@
 import { SIGN_QUESTIONS } from '../../seed/questions-signs';
 import { HttpError } from '../../http';
 import { judgeSign, signQuestionProblems, type SignBankQuestion } from '../judge-sign';
+import { canJudge, judgeAnswer } from '../judges';
+import { questionBank } from '../../seed/lessons';
 
 const question: SignBankQuestion = {
   key: 'pick-no-entry',
@@ -77,5 +79,18 @@ describe('the road-sign questions of the bank', () => {
     expect(new Set(SIGN_QUESTIONS.map((q) => q.level))).toEqual(new Set([1, 2, 3]));
     expect(SIGN_QUESTIONS.some((q) => q.sign.options_are_signs)).toBe(true);
     expect(SIGN_QUESTIONS.some((q) => q.sign.code)).toBe(true);
+  });
+});
+
+describe('the lesson engine', () => {
+  test('judges the bank\'s road-sign questions with the sign judge', () => {
+    const signs = questionBank().filter((q) => q.type === 'sign');
+    expect(signs).toHaveLength(SIGN_QUESTIONS.length);
+    for (const q of signs) {
+      expect(canJudge(q)).toBe(true);
+      const wrongId = q.options!.find((o) => o.id !== (q.answer as { option_id: number }).option_id)!.id;
+      expect(judgeAnswer(q, null, { option_id: wrongId })).toMatchObject({ is_correct: false });
+      expect(judgeAnswer(q, null, null)).toEqual(judgeSign(q, null));
+    }
   });
 });
