@@ -1,3 +1,4 @@
+import { accounts } from './modules/accounts';
 import { auth } from './modules/auth';
 import { lessons } from './modules/lessons';
 import { meta } from './modules/meta';
@@ -6,4 +7,4 @@ import type { Module } from './world';
 
 // Every endpoint group of the stand-in server, in the order their hooks run.
 // Add a module here with one line.
-export const modules: Module[] = [players, auth, meta, lessons];
+export const modules: Module[] = [players, auth, meta, lessons, accounts];

@@ -59,6 +59,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   for (const m of modules) m.api?.(api, world);
   controlRoutes(control, world);
   for (const m of modules) m.control?.(control, world);
+  const site = new Router();
+  for (const m of modules) m.site?.(site, world);
   const dist = options.distDir ? resolve(options.distDir) : undefined;
 
   const server = createServer((req, res) => {
@@ -93,7 +95,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendReply(res, reply);
       return;
     }
+    if (await serveSite(req, res, method, rawUrl, url)) return;
     serveStatic(res, method, url.pathname);
+  }
+
+  // Pages and scripts that modules serve themselves; anything else is the web build's.
+  async function serveSite(req: IncomingMessage, res: ServerResponse, method: string, rawUrl: string, url: URL) {
+    const request = await readRequest(req, method, rawUrl, url, '');
+    if (!request) return false;
+    let handler;
+    try {
+      handler = site.resolve(request);
+    } catch {
+      return false;
+    }
+    const reply = await handler(request);
+    if (typeof reply.body !== 'string') sendReply(res, reply);
+    else res.writeHead(reply.status ?? 200, { ...CORS_HEADERS, ...reply.headers }).end(reply.body);
+    return true;
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, method: string, rawUrl: string, url: URL) {

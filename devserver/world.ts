@@ -109,4 +109,6 @@ export type Module = {
   before?: Hook;
   api?(router: Router, world: World): void;
   control?(router: Router, world: World): void;
+  /** Public pages and scripts outside the API (no signature, no hooks). */
+  site?(router: Router, world: World): void;
 };
