@@ -1,0 +1,13 @@
+import { StyleSheet } from 'react-native';
+
+export type CaptchaProps = {
+  /** The catalogue's site key. */
+  siteKey: string;
+  /** Every token the widget hands over, or null when it expires or fails. */
+  onToken: (token: string | null) => void;
+  testID?: string;
+};
+
+export const captchaStyles = StyleSheet.create({
+  box: { height: 72, width: '100%', borderRadius: 12, overflow: 'hidden' },
+});
