@@ -54,6 +54,8 @@ type AccountsState = {
   challenges: Map<string, Challenge>;
   approvals: Map<number, Approval>;
   signIns: SignIn[];
+  /** Seconds between two codes to one address (tests shorten it). */
+  resendSec: number;
 };
 
 export function accountsOf(world: World): AccountsState {
@@ -64,6 +66,7 @@ export function accountsOf(world: World): AccountsState {
     challenges: new Map(),
     approvals: new Map(),
     signIns: [],
+    resendSec: RESEND_SEC,
   }));
 }
 
@@ -167,7 +170,7 @@ function liveCode(world: World, email: string, purpose: Purpose): Code | undefin
 function cooldownOf(world: World, email: string, purpose: Purpose): number {
   const code = lastCode(world, email, purpose);
   if (!code || code.used) return 0;
-  return Math.max(0, Math.ceil((code.sentAt + RESEND_SEC * 1000 - world.now()) / 1000));
+  return Math.max(0, Math.ceil((code.sentAt + accountsOf(world).resendSec * 1000 - world.now()) / 1000));
 }
 
 function cooldown(retryAfter: number) {
@@ -391,11 +394,11 @@ function login(req: Request, world: World) {
     const wait = cooldownOf(world, player.email, 'email_verification');
     if (wait === 0) sendCode(world, player, 'email_verification');
     throw new HttpError(403, 'Verify your email first: we have sent you a code.', 'EMAIL_NOT_VERIFIED', undefined, {
-      resend_in: wait || RESEND_SEC,
+      resend_in: wait || accountsOf(world).resendSec,
     });
   }
   sendOrCooldown(world, player, 'login');
-  return { body: { email: player.email, resend_in: RESEND_SEC } };
+  return { body: { email: player.email, resend_in: accountsOf(world).resendSec } };
 }
 
 function register(req: Request, world: World) {
@@ -447,7 +450,7 @@ function register(req: Request, world: World) {
     email_verified: false,
   });
   sendCode(world, player, 'email_verification');
-  return { status: 201, body: { email: player.email, resend_in: RESEND_SEC } };
+  return { status: 201, body: { email: player.email, resend_in: accountsOf(world).resendSec } };
 }
 
 function ageOn(born: Date, today: Date): number {
@@ -506,11 +509,11 @@ function forgotPassword(req: Request, world: World) {
   const email = emailOf(jsonBody(req));
   const player = findPlayerByEmail(world, email);
   // The same answer whether or not the address has an account.
-  if (!player) return { body: { email: email.toLowerCase(), resend_in: RESEND_SEC } };
+  if (!player) return { body: { email: email.toLowerCase(), resend_in: accountsOf(world).resendSec } };
   const wait = cooldownOf(world, player.email, 'password_reset');
   if (wait > 0) return { body: { email: player.email, resend_in: wait } };
   sendCode(world, player, 'password_reset');
-  return { body: { email: player.email, resend_in: RESEND_SEC } };
+  return { body: { email: player.email, resend_in: accountsOf(world).resendSec } };
 }
 
 function resendCode(req: Request, world: World) {
@@ -523,7 +526,7 @@ function resendCode(req: Request, world: World) {
   const wait = cooldownOf(world, email, purpose);
   if (wait > 0) throw cooldown(wait);
   if (player && (purpose === 'password_reset' || !player.email_verified)) sendCode(world, player, purpose);
-  return { body: { email: player?.email ?? email.toLowerCase(), resend_in: RESEND_SEC } };
+  return { body: { email: player?.email ?? email.toLowerCase(), resend_in: accountsOf(world).resendSec } };
 }
 
 // --- control ------------------------------------------------------------------------------
@@ -598,6 +601,15 @@ export const accounts: Module = {
         throw validation({ difficulty: ['A whole number of bits from 0 to 32, or null.'] });
       accountsOf(world).powDifficulty = d as number | null;
       return { body: { difficulty: d } };
+    });
+
+    // {resend_sec}: the cool-down between two codes to one address.
+    router.post('/accounts/settings', (req) => {
+      const body = jsonBody(req);
+      const sec = body.resend_sec;
+      if (!(Number.isInteger(sec) && (sec as number) >= 0)) throw validation({ resend_sec: ['A whole number of seconds.'] });
+      accountsOf(world).resendSec = sec as number;
+      return { body: { resend_sec: sec } };
     });
 
     router.get('/accounts/sign-ins', () => ({ body: { sign_ins: accountsOf(world).signIns } }));
