@@ -172,8 +172,9 @@ describe('WordSearchView marks', () => {
     { word: 'LION', sel: [0, 0, 0, 3] },
   ];
 
-  test('found words take their colours in finding order; after the verdict the missed ones are marked', () => {
+  test('found words take their colours in finding order; after the verdict the missed ones are marked', async () => {
     setup({ found, feedback: verdict({ word_placements: placements }) });
+    await screen.findByTestId('wordsearch.word.KUDU');
     expect(background(1, 1)).toBe(`${WORD_COLORS[0]}26`);
     expect(background(0, 0)).toBe(`${WORD_COLORS[1]}26`);
     expect(background(2, 3)).toBe('#FFF6E0');
@@ -183,8 +184,9 @@ describe('WordSearchView marks', () => {
     expect(screen.getByTestId('wordsearch.word.ZEBRA').props.accessibilityState).toEqual({ checked: false });
   });
 
-  test('before the verdict nothing is marked as missed', () => {
+  test('before the verdict nothing is marked as missed', async () => {
     setup({ found });
+    await screen.findByTestId('wordsearch.word.KUDU');
     expect(background(2, 3)).toBe('transparent');
   });
 
