@@ -2,9 +2,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServer, staticFile, type DevServer } from '../server';
+import { testDevice, type TestDevice } from '../testDevice';
 
 let s: DevServer;
 let dist: string;
+// Every API request must be signed by a registered device.
+let device: TestDevice;
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'korvel-dist-'));
@@ -13,7 +16,11 @@ beforeAll(async () => {
   s = await startDevServer({ port: 0, distDir: dist, settings: { controlEnabled: true } });
 });
 afterAll(() => s.close());
-beforeEach(() => control('/reset', {}));
+beforeEach(async () => {
+  await control('/reset', {});
+  device = testDevice(s.url);
+  await device.register();
+});
 
 async function control(path: string, body?: unknown, method?: string) {
   const res = await fetch(`${s.url}/__control${path}`, {
@@ -26,7 +33,7 @@ async function control(path: string, body?: unknown, method?: string) {
 
 describe('catalogue', () => {
   test('GET /meta answers the whole catalogue', async () => {
-    const res = await fetch(`${s.url}/api/v1/meta`);
+    const res = await device.fetch('/meta');
     expect(res.status).toBe(200);
     const meta = await res.json();
     expect(meta.provinces).toHaveLength(10);
@@ -54,7 +61,7 @@ describe('control surface', () => {
     const first = await fetch(`${s.url}/api/v1/meta?x=1`, { headers: { 'X-Device-Id': 'dev-1' } });
     expect(first.status).toBe(503);
     expect(await first.json()).toEqual({ message: 'Down for a moment.', code: 'MAINTENANCE' });
-    expect((await fetch(`${s.url}/api/v1/meta`)).status).toBe(200);
+    expect((await device.fetch('/meta')).status).toBe(200);
 
     const log = await control('/log?path=/meta');
     expect(log.body.entries.map((e: { status: number }) => e.status)).toEqual([503, 200]);
@@ -63,7 +70,7 @@ describe('control surface', () => {
 
   test('the log keeps request bodies', async () => {
     await fetch(`${s.url}/api/v1/meta`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' });
-    const log = await control('/log');
+    const log = await control('/log?path=/meta');
     expect(log.body.entries[0]).toMatchObject({ method: 'POST', body: '{"a":1}', status: 405 });
   });
 
@@ -76,13 +83,13 @@ describe('control surface', () => {
   test('a dropped fault closes the connection without an answer', async () => {
     await control('/fault', { path: '/meta', drop: true });
     await expect(fetch(`${s.url}/api/v1/meta`)).rejects.toThrow();
-    expect((await fetch(`${s.url}/api/v1/meta`)).status).toBe(200);
+    expect((await device.fetch('/meta')).status).toBe(200);
   });
 
   test('a delayed fault answers late', async () => {
     await control('/fault', { path: '/meta', delayMs: 150 });
     const started = Date.now();
-    expect((await fetch(`${s.url}/api/v1/meta`)).status).toBe(200);
+    expect((await device.fetch('/meta')).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
@@ -108,12 +115,14 @@ describe('control surface', () => {
 
   test('the catalogue can be patched and reset', async () => {
     await control('/meta', { captcha: { enabled: true, site_key: 'k' }, rules: { otp_length: 4 } });
-    const meta = await (await fetch(`${s.url}/api/v1/meta`)).json();
+    const meta = await (await device.fetch('/meta')).json();
     expect(meta.captcha).toEqual({ enabled: true, site_key: 'k' });
     expect(meta.rules.otp_length).toBe(4);
     expect(meta.rules.min_age).toBe(18);
     await control('/reset', {});
-    expect((await (await fetch(`${s.url}/api/v1/meta`)).json()).rules.otp_length).toBe(6);
+    device = testDevice(s.url);
+    await device.register();
+    expect((await (await device.fetch('/meta')).json()).rules.otp_length).toBe(6);
   });
 });
 
