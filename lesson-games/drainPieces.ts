@@ -1,4 +1,4 @@
-import { pipeOpenings, SIDES, type RouteStep, type Side } from './drain';
+import { opens, pipeOpenings, SIDES, type RouteStep, type Side } from './drain';
 import type { PipeBoard } from './records';
 
 // Drawing geometry of the pipe board. Every cell is a box of 100 x 100 units, y down.
@@ -29,7 +29,7 @@ export type Pieces = { bend: [Side, Side] | null; arms: Side[]; hub: boolean };
 
 /** The parts of a pipe: a bend alone for two arms at a right angle, two arms for a straight, else arms and a hub. */
 export function pieces(mask: number): Pieces {
-  const arms = SIDES.filter((side) => (mask & (1 << SIDES.indexOf(side))) !== 0);
+  const arms = SIDES.filter((side) => opens(mask, side));
   if (arms.length === 2 && vertical(arms[0]) !== vertical(arms[1])) return { bend: [arms[0], arms[1]], arms: [], hub: false };
   if (arms.length === 2) return { bend: null, arms, hub: false };
   return { bend: null, arms, hub: true };
