@@ -1,4 +1,7 @@
 import { validation } from '../http';
+import { judgeDrain } from './judge-drain';
+import { judgeMaze } from './judge-maze';
+import { judgeWordsearch } from './judge-wordsearch';
 import type { Judge, LessonQuestion, Verdict } from './types';
 
 // Answer keys of the kinds judged here.
@@ -49,6 +52,9 @@ export const JUDGES: Record<string, Judge> = {
   tf: judgeOption,
   fill: judgeOption,
   match: judgeMatch,
+  wordsearch: judgeWordsearch,
+  maze: judgeMaze,
+  drain: judgeDrain,
 };
 
 /** Whether the server can judge a question, randomizer questions through every slot's question. */
