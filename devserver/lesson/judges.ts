@@ -2,7 +2,9 @@ import { validation } from '../http';
 import { judgeDrain } from './judge-drain';
 import { judgeMaze } from './judge-maze';
 import { judgeWordsearch } from './judge-wordsearch';
+import { judgeTrash } from './judge-trash';
 import type { Judge, LessonQuestion, Verdict } from './types';
+import { judgeSign } from './judge-sign';
 
 // Answer keys of the kinds judged here.
 export type OptionKey = { option_id: number };
@@ -55,6 +57,8 @@ export const JUDGES: Record<string, Judge> = {
   wordsearch: judgeWordsearch,
   maze: judgeMaze,
   drain: judgeDrain,
+  trash: judgeTrash,
+  sign: judgeSign,
 };
 
 /** Whether the server can judge a question, randomizer questions through every slot's question. */
