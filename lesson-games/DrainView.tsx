@@ -189,7 +189,7 @@ export function DrainView({ q, width, rotations, onTurn, feedback, disabled = fa
           </View>
         </View>
       </View>
-      <Text variant="sm" weight="semibold" align="center" color={drained ? colors.successDark : colors.textSubtle}>
+      <Text variant="sm" weight="semibold" align="center" selectable={false} color={drained ? colors.successDark : colors.textSubtle}>
         {caption}
       </Text>
     </View>

@@ -138,7 +138,7 @@ export function WordSearchView({ q, width, found, onSelect, feedback, disabled =
                   accessibilityLabel={`Letter ${letter} row ${r + 1} column ${c + 1}`}
                   style={[styles.cell, { width: size, height: size, backgroundColor: background }]}
                 >
-                  <Text variant={letterVariant} weight="bold" color={ink}>
+                  <Text variant={letterVariant} weight="bold" color={ink} selectable={false}>
                     {letter}
                   </Text>
                 </View>
@@ -162,6 +162,7 @@ export function WordSearchView({ q, width, found, onSelect, feedback, disabled =
               <Text
                 variant="xs"
                 weight="bold"
+                selectable={false}
                 color={colour ?? colors.textMuted}
                 style={colour ? styles.struck : null}
               >

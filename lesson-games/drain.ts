@@ -46,6 +46,11 @@ export function readRotations(raw: string | readonly (number | string)[] | null 
   return counts;
 }
 
+/** The rotation list a board starts with, as the player holds it: one count 0 to 3 per cell. */
+export function startingRotations(board: PipeBoard): number[] {
+  return readRotations(board.rotations, board.rows * board.cols);
+}
+
 export function boardMasks(board: PipeBoard, rotations: readonly number[]): number[] {
   const masks: number[] = [];
   for (let i = 0; i < board.rows * board.cols; i++) masks.push(pipeOpenings(board.shapes[i] ?? '', rotations[i] ?? 0));

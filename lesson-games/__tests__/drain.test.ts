@@ -1,4 +1,4 @@
-import { drainFlow, drainRoute, pipeOpenings, readRotations, turnMask, type RouteStep } from '../drain';
+import { drainFlow, drainRoute, pipeOpenings, readRotations, startingRotations, turnMask, type RouteStep } from '../drain';
 import { BEND_LENGTH, drainTileSize, elbow, pieces, waterRun } from '../drainPieces';
 import { rotationsText, type PipeBoard } from '../records';
 
@@ -54,8 +54,10 @@ describe('readRotations', () => {
     ['negative and broken numbers', [-1, 1.5, Number.NaN], 3, [3, 1, 0]],
   ])('%s', (_, raw, cells, counts) => expect(readRotations(raw, cells)).toEqual(counts));
 
-  test('counts read from the board make an answer of digits 0 to 3', () => {
-    expect(rotationsText(readRotations('79x', 4))).toBe('3100');
+  test('a board starts with one count 0 to 3 per cell, so an untouched answer is digits 0 to 3', () => {
+    const start = startingRotations(board(2, 2, 'IIII', '79x'));
+    expect(start).toEqual([3, 1, 0, 0]);
+    expect(rotationsText(start)).toBe('3100');
   });
 });
 
