@@ -14,6 +14,15 @@ export const PIPE_SHAPES: Readonly<Record<string, number>> = { I: 5, L: 3, T: 14
 /** The time the water takes to fill its route, whatever its length. */
 export const DRAIN_FLOW_MS = 2000;
 
+/** How long after the draining turn the verdict may show, so the water is seen to reach the drain first. */
+export const DRAIN_HOLD_MS = DRAIN_FLOW_MS + 300;
+
+/** The wait before a verdict shows: what is left of the hold-back since the drain moment; none for a time-out. */
+export function drainHoldBack(drainMoment: number | null, now: number, timedOut: boolean): number {
+  if (drainMoment === null || timedOut) return 0;
+  return Math.max(0, drainMoment + DRAIN_HOLD_MS - now);
+}
+
 /** A count of quarter turns as 0 to 3; anything that is not a number counts as 0. */
 export function quarterTurns(count: number): number {
   const n = Math.trunc(count);

@@ -1,4 +1,4 @@
-import { drainFlow, drainRoute, pipeOpenings, readRotations, startingRotations, turnMask, type RouteStep } from '../drain';
+import { drainFlow, drainHoldBack, drainRoute, pipeOpenings, readRotations, startingRotations, turnMask, type RouteStep } from '../drain';
 import { BEND_LENGTH, drainTileSize, elbow, pieces, waterRun } from '../drainPieces';
 import { rotationsText, type PipeBoard } from '../records';
 
@@ -186,4 +186,14 @@ describe('waterRun', () => {
   test('no route, no water', () => {
     expect(waterRun([], board(1, 1, 'I', '0'), [0])).toEqual({ segments: [], total: 0 });
   });
+});
+
+describe('drainHoldBack', () => {
+  test.each<[string, number | null, number, boolean, number]>([
+    ['a reply 500 ms after the draining turn waits the rest of 2300 ms', 10_000, 10_500, false, 1800],
+    ['a reply later than the hold-back shows at once', 10_000, 13_000, false, 0],
+    ['a reply at the very moment waits the whole hold-back', 10_000, 10_000, false, 2300],
+    ['a board that never drained does not wait', null, 10_500, false, 0],
+    ['a time-out never waits', 10_000, 10_500, true, 0],
+  ])('%s', (_, moment, now, timedOut, wait) => expect(drainHoldBack(moment, now, timedOut)).toBe(wait));
 });
