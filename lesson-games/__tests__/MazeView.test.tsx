@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { colors } from '@/kit/theme';
 import { MazeView } from '../MazeView';
 import type { AnswerFeedback, Cell, Maze } from '../records';
-import { finger, placeBoard } from '../testing/touch';
+import { finger, placeBoard, placeBoardLater } from '../testing/touch';
 import { verdict } from '../testing/verdict';
 
 // A serpentine: (0,0) → (0,2) → (1,2) → (1,0) → (2,0) → (2,2). The cell (1,2) has walls E and S (6).
@@ -89,6 +89,17 @@ describe('MazeView steps', () => {
       [0, 1],
     ]);
     f.down(...at(0, 2));
+    expect(onStep.mock.calls).toEqual([[[0, 1]], [[0, 2]]]);
+  });
+
+  test('reports that come before the board is measured wait for it, in order', async () => {
+    const { onStep, finger: f } = await setup(snake, [[0, 0]]);
+    const measured = placeBoardLater(PAGE.x, PAGE.y);
+    f.down(...at(0, 1));
+    f.move(...at(0, 2));
+    f.up();
+    expect(onStep).not.toHaveBeenCalled();
+    act(() => measured.answer());
     expect(onStep.mock.calls).toEqual([[[0, 1]], [[0, 2]]]);
   });
 

@@ -14,6 +14,13 @@ export function placeBoard(pageX: number, pageY: number) {
   nativeMethods.measure.mockImplementation((cb) => cb(0, 0, 0, 0, pageX, pageY));
 }
 
+/** Measurements answer only when `answer` is called, as in the browser, where they come a tick later. */
+export function placeBoardLater(pageX: number, pageY: number): { answer(): void } {
+  const waiting: Parameters<Measure>[0][] = [];
+  nativeMethods.measure.mockImplementation((cb) => waiting.push(cb));
+  return { answer: () => waiting.splice(0).forEach((cb) => cb(0, 0, 0, 0, pageX, pageY)) };
+}
+
 let clock = 1;
 
 function touchEvent(pageX: number, pageY: number, down: boolean) {
