@@ -51,6 +51,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   box: {
     ...fieldText,
+    // Without it a browser keeps each box at its text field's natural width.
+    minWidth: 0,
     height: 56,
     borderRadius: 999,
     borderWidth: 1,
