@@ -7,6 +7,10 @@ import {
   useFonts,
 } from '@expo-google-fonts/manrope';
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+import { get } from '@/services/api';
+import { LockedScreen } from '@/services/LockedScreen';
+import { useLockout } from '@/services/lockout';
 
 export default function RootLayout() {
   const [loaded] = useFonts({
@@ -16,6 +20,12 @@ export default function RootLayout() {
     Manrope_700Bold,
     Manrope_800ExtraBold,
   });
-  if (!loaded) return null;
+  const locked = useLockout();
+  // The start-up catalogue; its answer is not used yet, but an ACCESS_RESTRICTED locks the app.
+  useEffect(() => {
+    if (locked === false) get('/meta').catch(() => undefined);
+  }, [locked]);
+  if (!loaded || locked === null) return null;
+  if (locked) return <LockedScreen />;
   return <Stack screenOptions={{ headerShown: false }} />;
 }

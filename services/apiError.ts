@@ -24,7 +24,7 @@ export class ApiError extends Error {
   ) {
     super(message);
     // Transpiled subclasses of Error lose their prototype on some engines.
-    Object.setPrototypeOf(this, ApiError.prototype);
+    Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;

@@ -1,0 +1,46 @@
+import { Feather } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+import { colors, radius } from './theme';
+
+export const ERROR_FILL = '#FDECEA';
+
+/** One field's message, under its field. */
+export function FieldError({ message, testID }: { message?: string | null; testID?: string }) {
+  if (!message) return null;
+  return (
+    <View style={styles.field} testID={testID}>
+      <Feather name="alert-circle" size={14} color={colors.error} style={styles.fieldIcon} />
+      <Text variant="sm" color={colors.error} style={styles.grow}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+/** The whole form's failure; draws nothing without a message. */
+export function FormBanner({ message, testID = 'form-banner' }: { message?: string | null; testID?: string }) {
+  if (!message) return null;
+  return (
+    <View style={styles.banner} accessibilityRole="alert" testID={testID}>
+      <Feather name="alert-triangle" size={16} color={colors.errorDark} />
+      <Text variant="sm" color={colors.errorDark} style={styles.grow}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  fieldIcon: { marginTop: 2 },
+  grow: { flex: 1 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: radius.md,
+    backgroundColor: ERROR_FILL,
+  },
+});

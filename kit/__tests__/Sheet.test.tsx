@@ -1,0 +1,61 @@
+import type { ReactElement } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text as RNText } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Sheet } from '../Sheet';
+
+function withInsets(bottom: number, ui: ReactElement) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom } }}
+    >
+      {ui}
+    </SafeAreaProvider>
+  );
+}
+
+describe('Sheet', () => {
+  test.each([
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('sheet.backdrop'))],
+    ['the close circle', () => fireEvent.press(screen.getByTestId('sheet.close'))],
+    ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('%s calls onClose exactly once', async (_name, close) => {
+    const onClose = jest.fn();
+    render(withInsets(0, <Sheet visible onClose={onClose} title="Province" />));
+    await screen.findByTestId('sheet.close');
+    close();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tap inside the sheet calls nothing; the title is an h5 with room below', () => {
+    const onClose = jest.fn();
+    render(
+      withInsets(
+        0,
+        <Sheet visible onClose={onClose} title="Province">
+          <RNText>Lusaka</RNText>
+        </Sheet>,
+      ),
+    );
+    fireEvent.press(screen.getByText('Lusaka'));
+    fireEvent.press(screen.getByTestId('sheet'));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByText('Province').props.style)).toMatchObject({ fontSize: 20, marginBottom: 20 });
+  });
+
+  test.each([
+    [34, 34],
+    [0, 24],
+  ])('with a bottom inset of %i the sheet has bottom padding %i', (inset, padding) => {
+    render(withInsets(inset, <Sheet visible onClose={() => {}} />));
+    expect(StyleSheet.flatten(screen.getByTestId('sheet').props.style).paddingBottom).toBe(padding);
+  });
+
+  test('shows exactly while the caller keeps visible true', () => {
+    const { rerender } = render(withInsets(0, <Sheet visible onClose={() => {}} />));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    rerender(withInsets(0, <Sheet visible={false} onClose={() => {}} />));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(screen.queryByTestId('sheet')).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+// The kit's one surface for screens. Theme tables and formatting helpers are imported directly.
+export { Text } from './Text';
+export type { TextProps } from './Text';
+
+export { Screen, Scroll, Footer } from './Screen';
+export { Header } from './Header';
+export { CircleButton } from './CircleButton';
+export { Sheet } from './Sheet';
+export { Columns, Grid, EmptyState, Divider } from './layout';
+export { illustrations } from './illustrations';
+export { useBreakpoint, useAppWidth } from './breakpoints';
+export { Button } from './Button';
+export type { ButtonSize, ButtonVariant } from './Button';
+export { Segmented, RadioCard, ProgressBar } from './choices';
+export { DialogProvider, useDialog } from './Dialog';
+export type { DialogButton, DialogOptions, DialogResult } from './Dialog';
+export { Loading, LoadError } from './LoadStates';
+
+export { Input } from './Input';
+export { OtpBoxes } from './OtpBoxes';
+export { DateOfBirthField } from './DateOfBirthField';
+export { PasswordStrength } from './PasswordStrength';
+export { FormBanner, FieldError } from './FormErrors';
+export { isoDate, formatNrc, NRC_PATTERN, passwordChecks, formBannerText, fieldMessage } from './inputRules';
+export type { DateParts, PasswordCheck, FormFailure } from './inputRules';
+export { Gradient } from './Gradient';
+export { Glass } from './Glass';
+export { ZambiaBackdrop } from './ZambiaBackdrop';
+export { ZambiaButton } from './ZambiaButton';
+export { ZambiaBrand, EagleMark, Logo, Wordmark, FlagStripe, TokenIcon, zambiaArt, LOGO_RATIO } from './brand';
+export { WaveFoot, Swoosh } from './waves';
+export { StreakPill, TokenPill, ZambiaTitle } from './pills';
+export { useCompact } from './breakpoints';
+export { Card, IconCircle, SectionHeader, Eyebrow, StatTile } from './Card';
+export { Avatar, PlayerAvatar, RingAvatar, DiscAvatar } from './avatars';
+export { ProfileCard, ZambiaPlayerCard } from './PlayerCard';
+export type { LeagueStanding, PlayerStat } from './PlayerCard';
+export { WeekStrip, StreakHero, StreakPointsBar } from './streak';
+export type { StreakDay, StreakPoints } from './streak';
+export { PrizeArt } from './PrizeArt';
