@@ -6,7 +6,7 @@ import { colors, type TextVariant } from './theme';
 // Pictures drawn from art/brand (npm run art brand).
 export const zambiaArt = {
   // Stand-in until the map of Zambia is drawn; nothing draws it yet.
-  map: require('@/assets/brand/zambia-map-placeholder.png') as ImageSourcePropType,
+  map: require('@/assets/map/zambia.png') as ImageSourcePropType,
   eagle: require('@/assets/brand/eagle.png') as ImageSourcePropType,
   logo: require('@/assets/brand/korvel-logo.png') as ImageSourcePropType,
   key: require('@/assets/brand/korvel-key.png') as ImageSourcePropType,

@@ -43,6 +43,6 @@ export function Swoosh({ width = 190, testID }: SwooshProps) {
 
 const styles = StyleSheet.create({
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  swoosh: { height: 12, alignItems: 'center', justifyContent: 'center' },
+  swoosh: { height: 12, maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
   swooshArt: { maxWidth: 190 },
 });

@@ -15,8 +15,8 @@ npx tsc --noEmit
 step unit and component tests
 npx jest --ci
 step web export
-rm -rf dist && npx expo export --platform web --output-dir dist >/tmp/korvel-web-export.log 2>&1 || { tail -40 /tmp/korvel-web-export.log; exit 1; }
+rm -rf dist && npx expo export --clear --platform web --output-dir dist >/tmp/korvel-web-export.log 2>&1 || { tail -40 /tmp/korvel-web-export.log; exit 1; }
 step android bundle export
-rm -rf dist-android && npx expo export --platform android --output-dir dist-android >/tmp/korvel-android-export.log 2>&1 || { tail -40 /tmp/korvel-android-export.log; exit 1; }
+rm -rf dist-android && npx expo export --clear --platform android --output-dir dist-android >/tmp/korvel-android-export.log 2>&1 || { tail -40 /tmp/korvel-android-export.log; exit 1; }
 step browser journeys
 node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts

@@ -2,6 +2,8 @@ import type { Pillar, RandomizerSlot } from '../../lesson-games/records';
 import { canJudge } from '../lesson/judges';
 import type { LessonQuestion } from '../lesson/types';
 import { RANDOM_QUESTIONS } from './questions-random';
+import { SIGN_QUESTIONS } from './questions-signs';
+import { TRASH_QUESTIONS } from './questions-trash';
 
 // The question bank and the lesson it makes each day.
 
@@ -239,7 +241,7 @@ export const CORE_QUESTIONS: LessonQuestion[] = [
 
 // Every question set of the bank. A kind kept in its own file adds one line,
 // importing `<KIND>_QUESTIONS` from './questions-<kind>'.
-export const QUESTION_SETS: LessonQuestion[][] = [CORE_QUESTIONS, RANDOM_QUESTIONS];
+export const QUESTION_SETS: LessonQuestion[][] = [CORE_QUESTIONS, RANDOM_QUESTIONS, SIGN_QUESTIONS, TRASH_QUESTIONS];
 
 export function questionBank(): LessonQuestion[] {
   return QUESTION_SETS.flat();

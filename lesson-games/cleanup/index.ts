@@ -1,0 +1,13 @@
+export { BIN_TARGET, MARKET_PEOPLE, SCENE_HEIGHT, SCENE_WIDTH, TOWN_PEOPLE, VANISHING_POINT } from './constants';
+export type { Passerby, PersonLook } from './constants';
+export { CleanUpScene } from './CleanUpScene';
+export type { CleanUpSceneProps } from './CleanUpScene';
+export { Backdrop } from './drawings/Backdrop';
+export { PLACES, placeFor } from './places';
+export type { Place } from './places';
+export { picksReducer, verdictsFor } from './rules';
+export type { PickAction, Verdict } from './rules';
+export { SceneThing } from './SceneThing';
+export { Thing, THINGS, thingLabel } from './things';
+export type { ThingEntry } from './things';
+export type { Scene, SceneItem } from './types';
