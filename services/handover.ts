@@ -26,7 +26,7 @@ export type HandoverState = {
 
 export type HandoverAction =
   | { type: 'reply'; handover: HandoverRequest | null; now: number }
-  | { type: 'closed' }
+  | { type: 'closed'; id: number }
   | { type: 'tick'; now: number };
 
 export const initialHandover: HandoverState = { shown: null, closedId: null, tick: 0 };
@@ -40,7 +40,7 @@ export function handoverReducer(state: HandoverState, action: HandoverAction): H
       return { ...state, shown: next, tick: appeared ? action.now : state.tick };
     }
     case 'closed':
-      return state.shown ? { ...state, shown: null, closedId: state.shown.id } : state;
+      return { ...state, shown: state.shown?.id === action.id ? null : state.shown, closedId: action.id };
     case 'tick':
       return { ...state, tick: action.now };
   }

@@ -34,10 +34,15 @@ describe('which request is shown', () => {
   });
 
   test('a closed request never comes back, though the server still reports it; another id does', () => {
-    const closed = run([{ type: 'reply', handover: request(1), now: T0 }, { type: 'closed' }]);
+    const closed = run([{ type: 'reply', handover: request(1), now: T0 }, { type: 'closed', id: 1 }]);
     expect(closed).toMatchObject({ shown: null, closedId: 1 });
     expect(run([{ type: 'reply', handover: request(1), now: T0 }], closed).shown).toBeNull();
     expect(run([{ type: 'reply', handover: request(2), now: T0 }], closed).shown?.id).toBe(2);
+  });
+
+  test('closing a request that a newer one has replaced leaves the newer one up', () => {
+    const replaced = run([{ type: 'reply', handover: request(1), now: T0 }, { type: 'reply', handover: request(2), now: T0 }, { type: 'closed', id: 1 }]);
+    expect(replaced).toMatchObject({ shown: { id: 2 }, closedId: 1 });
   });
 
   test('a newer request replaces the one on show', () => {
@@ -48,7 +53,7 @@ describe('which request is shown', () => {
 describe('countdown', () => {
   test('a request that appears long after the last tick counts from the moment it appears', () => {
     // The last tick of an earlier request was an hour before this one was made.
-    const stale = run([{ type: 'reply', handover: request(1), now: T0 - 3_600_000 }, { type: 'closed' }]);
+    const stale = run([{ type: 'reply', handover: request(1), now: T0 - 3_600_000 }, { type: 'closed', id: 1 }]);
     const later = run([{ type: 'reply', handover: request(2, 120), now: T0 + 10_000 }], stale);
     expect(secondsLeft(later.shown!, later.tick)).toBe(110);
   });
