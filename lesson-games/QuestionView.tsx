@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { viewKind, type ViewKind } from './answers';
+import { viewKind } from './answers';
 import { CleanUpScene } from './cleanup';
 import { DiceMap } from './DiceMap';
+import { DrainView } from './DrainView';
 import { FillBlankView } from './FillBlankView';
 import type { LessonRun } from './lessonRun';
 import { MatchPairsView } from './MatchPairsView';
+import { MazeView } from './MazeView';
 import { MultipleChoiceView } from './MultipleChoiceView';
 import type { PlayerState } from './playerState';
 import type { Question } from './records';
@@ -12,16 +14,13 @@ import { RoadSign } from './RoadSign';
 import { SignOptionsView } from './SignOptionsView';
 import { SpinWheel } from './SpinWheel';
 import { TrueFalseView } from './TrueFalseView';
+import { WordSearchView } from './WordSearchView';
 
 // The dispatch by question kind. Every view is made afresh for each question (keyed by its id),
 // gets the verdict once it is set, and hands each move to the run, which keeps the answer.
 
-/** Kinds whose view is built into this app; the others show their prompt and no answer view. */
-const DRAWN: ReadonlySet<ViewKind> = new Set<ViewKind>(['mc', 'tf', 'fill', 'match', 'trash', 'sign-options', 'dice', 'wheel']);
-
 export function hasView(q: Question, revealed: boolean): boolean {
-  const kind = viewKind(q, revealed);
-  return kind !== null && DRAWN.has(kind);
+  return viewKind(q, revealed) !== null;
 }
 
 /** The wheel is at most this wide. */
@@ -32,6 +31,8 @@ export type QuestionViewProps = {
   state: PlayerState;
   /** The board size: the usable width less the screen margins. */
   boardSize: number;
+  /** The word-search width: the board size, smaller in a short window. */
+  wordsWidth: number;
 };
 
 export function QuestionView(props: QuestionViewProps) {
@@ -51,7 +52,7 @@ export function QuestionView(props: QuestionViewProps) {
   );
 }
 
-function KindView({ run, state, boardSize, q }: QuestionViewProps & { q: Question }) {
+function KindView({ run, state, boardSize, wordsWidth, q }: QuestionViewProps & { q: Question }) {
   const kind = viewKind(q, state.revealed);
   // A revealed randomizer view has an identity of its own, so nothing of the board carries over.
   const key = q.randomizer && state.revealed ? `${q.id}:revealed` : String(q.id);
@@ -68,6 +69,16 @@ function KindView({ run, state, boardSize, q }: QuestionViewProps & { q: Questio
       return <FillBlankView key={key} {...option} onClear={run.clearChoice} />;
     case 'match':
       return <MatchPairsView key={key} q={q} pairs={moves.pairs} onChange={run.setPairs} feedback={feedback} disabled={disabled} />;
+    case 'wordsearch':
+      return (
+        <WordSearchView key={key} q={q} width={wordsWidth} found={moves.found} onSelect={run.selectWord} feedback={feedback} disabled={disabled} />
+      );
+    case 'maze':
+      return <MazeView key={key} q={q} width={boardSize} path={moves.path} onStep={run.stepMaze} feedback={feedback} disabled={disabled} />;
+    case 'drain':
+      return (
+        <DrainView key={key} q={q} width={boardSize} rotations={moves.rotations} onTurn={run.turnPipe} feedback={feedback} disabled={disabled} />
+      );
     case 'trash':
       return <CleanUpScene key={key} q={q} picked={moves.picked} onToggle={run.toggleLitter} feedback={feedback} />;
     case 'sign-options':

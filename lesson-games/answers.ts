@@ -1,7 +1,6 @@
 import {
   matchAnswer,
   randomizerBoard,
-  readDigits,
   rotationsText,
   signIsTrueFalse,
   type AnswerBody,
@@ -11,6 +10,7 @@ import {
   type Question,
   type Selection,
 } from './records';
+import { startingRotations } from './drain';
 
 // What the player holds of a question, what it sends for each kind, and what the bottom bar offers.
 
@@ -34,7 +34,7 @@ export function startingMoves(q: Question): Moves {
     found: [],
     path: q.maze ? [[q.maze.start[0], q.maze.start[1]]] : [],
     picked: [],
-    rotations: q.pipes ? readDigits(q.pipes.rotations) : [],
+    rotations: q.pipes ? startingRotations(q.pipes) : [],
   };
 }
 

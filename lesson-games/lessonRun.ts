@@ -2,6 +2,7 @@ import { ApiError } from '@/services/apiError';
 import { idPath } from '@/services/paths';
 import { answerBodyFor, type Resend } from './answers';
 import { secondsLeft, systemClock, TICK_MS, wait, type Clock, type TimerHandle } from './clock';
+import { drainHoldBack } from './drain';
 import type { HapticPulses } from './haptics';
 import { initialPlayerState, playerReducer, takesMoves, type PlayerAction, type PlayerState } from './playerState';
 import {
@@ -26,8 +27,6 @@ import { resultParams, runToast, type ResultParams } from './verdict';
 
 export const REVEAL_MS = 900;
 export const TOAST_MS = 1400;
-/** The water's run to the drain plus a breath, counted from the turn that made it drain. */
-export const DRAIN_HOLD_MS = 2000 + 300;
 /** A time-out that failed is sent again this long after, a few times, before only the button is left. */
 export const TIMEOUT_RETRY_MS = 2000;
 export const TIMEOUT_AUTO_RETRIES = 3;
@@ -207,7 +206,8 @@ export class LessonRun {
         idPath`/lessons/${this.deps.attemptId}/questions/${q.id}/answer`,
         sent,
       );
-      if (drainMoment !== null) await wait(this.clock, drainMoment + DRAIN_HOLD_MS - this.clock.now());
+      const hold = drainHoldBack(drainMoment, this.clock.now(), timedOut);
+      if (hold > 0) await wait(this.clock, hold);
     } catch (err) {
       if (life !== this.life || this.state.question !== q) return;
       this.answerFailed(ApiError.from(err));

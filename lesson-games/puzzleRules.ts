@@ -1,9 +1,11 @@
+import { drainFlow } from './drain';
 import type { PuzzleRules } from './lessonRun';
+import { mazeWalkEnds } from './maze';
+import { wordForSelection } from './wordSearch';
 
-// The puzzles' own rules for when a move completes an answer. The grid games are not drawn in
-// this build, so none of their moves can complete one.
+// The puzzles' own rules for when a move completes an answer.
 export const PUZZLE_RULES: PuzzleRules = {
-  wordAt: () => null,
-  walkEnds: () => false,
-  drains: () => false,
+  wordAt: wordForSelection,
+  walkEnds: mazeWalkEnds,
+  drains: (board, rotations) => drainFlow(board, rotations).drained,
 };

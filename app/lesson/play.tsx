@@ -1,5 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppWidth } from '@/kit/breakpoints';
 import { useDialog } from '@/kit/Dialog';
 import { FormBanner } from '@/kit/FormErrors';
@@ -39,7 +40,10 @@ function LessonPlayer({ attemptId }: { attemptId: number }) {
   const leave = useLeave();
   const { showDialog } = useDialog();
   const width = useAppWidth();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const boardSize = Math.min(width, 520) - 2 * SCREEN_PADDING - 16;
+  const wordsWidth = Math.max(240, Math.min(boardSize, window.height - insets.top - insets.bottom - 440));
   const { run, state } = useLessonRun(() => ({
     attemptId,
     client: { get, post },
@@ -101,7 +105,7 @@ function LessonPlayer({ attemptId }: { attemptId: number }) {
           {promptText(q, state.revealed)}
         </Text>
         <View style={styles.view}>
-          <QuestionView run={run} state={state} boardSize={boardSize} />
+          <QuestionView run={run} state={state} boardSize={boardSize} wordsWidth={wordsWidth} />
         </View>
         {state.error ? (
           <View style={styles.error}>

@@ -47,7 +47,7 @@ describe('answer body per kind', () => {
 
   test('a maze walk begins on its start and a pipe board at its own turns, as numbers', () => {
     expect(startingMoves(question({ type: 'maze', maze: MAZE })).path).toEqual([[0, 0]]);
-    expect(startingMoves(question({ type: 'drain', pipes: { ...PIPES, rotations: '2130' } })).rotations).toEqual([2, 1, 3, 0]);
+    expect(startingMoves(question({ type: 'drain', pipes: { ...PIPES, rows: 2, cols: 2, shapes: 'IIII', rotations: '2130' } })).rotations).toEqual([2, 1, 3, 0]);
     expect(startingMoves(question({ type: 'drain', pipes: PIPES })).rotations).toEqual([1, 0, 1]);
   });
 });

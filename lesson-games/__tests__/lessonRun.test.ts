@@ -1,25 +1,15 @@
 import { ApiError } from '@/services/apiError';
 import { clockWarning } from '../clock';
-import { DRAIN_HOLD_MS, LessonRun, REVEAL_MS, TIMEOUT_AUTO_RETRIES, TIMEOUT_RETRY_MS, TOAST_MS, type PuzzleRules } from '../lessonRun';
+import { DRAIN_HOLD_MS } from '../drain';
+import { LessonRun, REVEAL_MS, TIMEOUT_AUTO_RETRIES, TIMEOUT_RETRY_MS, TOAST_MS } from '../lessonRun';
+import { PUZZLE_RULES } from '../puzzleRules';
 import type { Question } from '../records';
 import { fakeLessonServer } from '../testing/fakeLessonServer';
 import { feedback, GRID, MAZE, PIPES, question, RANDOMIZER } from '../testing/lessonFixtures';
 import { manualClock } from '../testing/manualClock';
 
-const puzzles: PuzzleRules = {
-  wordAt: (grid, found, [r1, c1, r2, c2]) => {
-    if (r1 !== r2) return null;
-    const row = grid.letters[r1] ?? '';
-    const text = row.slice(Math.min(c1, c2), Math.max(c1, c2) + 1);
-    const read = c1 <= c2 ? text : [...text].reverse().join('');
-    return grid.words.find((w) => (w === read || w === [...read].reverse().join('')) && !found.some((f) => f.word === w)) ?? null;
-  },
-  walkEnds: (maze, path) => {
-    const last = path[path.length - 1];
-    return last[0] === maze.end[0] && last[1] === maze.end[1];
-  },
-  drains: (_board, rotations) => rotations.every((r) => r % 2 === 1),
-};
+// The real puzzle rules: the fixtures' boards are small enough to reason about.
+const puzzles = PUZZLE_RULES;
 
 async function setup(first: Question | null | 'unanswered' = question()) {
   const clock = manualClock();
