@@ -1,5 +1,101 @@
-import { RoutePlaceholder } from '@/services/RoutePlaceholder';
+import { Feather } from '@expo/vector-icons';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, FormBanner, Header, OtpBoxes, Screen, Scroll, Text, useDialog } from '@/kit';
+import { colors, zambia } from '@/kit/theme';
+import { ApiError, post } from '@/services/api';
+import { APPROVAL_CODE_LENGTH, APPROVAL_FALLBACK_SECONDS, approveDevice, approveReady, expiryLine } from '@/services/accounts/approve';
+import { paramText, tick, wholeSeconds } from '@/services/accounts/common';
+import { useMounted, useStartOver } from '@/services/accounts/screenLife';
+import { useSession } from '@/services/SessionProvider';
+
+// The body colour of the handover card on the other device, so the two read alike.
+const CARD_TEXT = '#3E5242';
 
 export default function ApproveDevice() {
-  return <RoutePlaceholder title="Approve this device" testID="approve-device" />;
+  const params = useLocalSearchParams<{ id?: string; token?: string; expiresIn?: string }>();
+  const { signIn } = useSession();
+  const { showDialog } = useDialog();
+  const startOver = useStartOver();
+  const mounted = useMounted();
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<ApiError | null>(null);
+  const [left, setLeft] = useState(() => wholeSeconds(params.expiresIn, APPROVAL_FALLBACK_SECONDS));
+  const running = useRef(false);
+
+  useEffect(() => {
+    if (left <= 0) return;
+    const timer = setTimeout(() => setLeft(tick), 1000);
+    return () => clearTimeout(timer);
+  }, [left]);
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    const outcome = await approveDevice({ post, signIn }, paramText(params.id), paramText(params.token), code);
+    running.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (outcome.kind === 'signedIn') {
+      startOver('/');
+    } else if (outcome.kind === 'dialog') {
+      await showDialog(outcome.dialog);
+      startOver('/login');
+    } else {
+      setError(outcome.error);
+      setCode('');
+    }
+  };
+
+  return (
+    <Screen testID="approve">
+      <Header title="Approve this device" testID="approve.header" />
+      <Scroll contentContainerStyle={styles.scroll}>
+        <Card style={styles.card}>
+          <View style={styles.disc}>
+            <Feather name="smartphone" size={28} color={zambia.green} />
+          </View>
+          <Text variant="h5" weight="extrabold" color={zambia.ink} align="center">
+            Your account is signed in on another device
+          </Text>
+          <Text color={CARD_TEXT} align="center">
+            Open Korvel on that device. It shows a 6-digit code: enter it here. That device will then be signed out, and you
+            will be signed in here.
+          </Text>
+        </Card>
+        <FormBanner message={error?.message} testID="approve.banner" />
+        <OtpBoxes
+          length={APPROVAL_CODE_LENGTH}
+          value={code}
+          onChange={setCode}
+          error={error?.code === 'HANDOVER_CODE_INVALID'}
+          testID="approve.code"
+        />
+        <Text variant="sm" align="center" color={left > 0 ? colors.textSubtle : colors.error} testID="approve.expiry">
+          {expiryLine(left)}
+        </Text>
+        <Button
+          title="Sign in on this device"
+          icon="log-in"
+          onPress={submit}
+          loading={busy}
+          disabled={!approveReady(code, left)}
+          testID="approve.submit"
+        />
+        <Text variant="xs" color={colors.textSubtle} align="center">
+          Lost your other device? Visit a Korvel office with your NRC and an admin will sign it out for you.
+        </Text>
+      </Scroll>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { gap: 20, paddingTop: 8 },
+  card: { alignItems: 'center', gap: 10 },
+  disc: { width: 60, height: 60, borderRadius: 30, backgroundColor: zambia.greenSoft, alignItems: 'center', justifyContent: 'center' },
+});

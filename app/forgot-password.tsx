@@ -1,5 +1,68 @@
-import { RoutePlaceholder } from '@/services/RoutePlaceholder';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, FormBanner, Header, Input, Screen, Scroll, Text } from '@/kit';
+import { colors } from '@/kit/theme';
+import { ApiError, post } from '@/services/api';
+import { emailPlausible } from '@/services/accounts/common';
+import { requestReset } from '@/services/accounts/forgot';
+import { useMounted } from '@/services/accounts/screenLife';
 
 export default function ForgotPassword() {
-  return <RoutePlaceholder title="Forgot password" testID="forgot-password" />;
+  const router = useRouter();
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<ApiError | null>(null);
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    const outcome = await requestReset(post, email);
+    running.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    // Replaced, so going back from the code screen lands on the login screen.
+    if (outcome.kind === 'verify') router.replace({ pathname: '/verify', params: outcome.params });
+    else setError(outcome.error);
+  };
+
+  return (
+    <Screen testID="forgot">
+      <Header testID="forgot.header" />
+      <Scroll>
+        <Text variant="h4" style={styles.title}>
+          Forgot your password?
+        </Text>
+        <Text color={colors.textSubtle} style={styles.lead}>
+          Enter the email you signed up with and we will send you a 6-digit code to set a new one.
+        </Text>
+        <View style={styles.column}>
+          <FormBanner message={error?.message} testID="forgot.banner" />
+          <Input
+            label="Email address"
+            placeholder="you@example.com"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            testID="forgot.email"
+          />
+          <Button title="Send reset code" onPress={submit} loading={busy} disabled={!emailPlausible(email)} testID="forgot.submit" />
+        </View>
+      </Scroll>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: { marginTop: 8 },
+  lead: { marginTop: 8, marginBottom: 28 },
+  column: { gap: 20 },
+});

@@ -1,5 +1,42 @@
-import { RoutePlaceholder } from '@/services/RoutePlaceholder';
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Button, HeroArt, Screen, Text } from '@/kit';
+import { colors, SCREEN_PADDING } from '@/kit/theme';
+import { entryPriceText, GET_STARTED_ART } from '@/services/accounts/welcome';
+import { useMeta } from '@/services/SessionProvider';
 
 export default function GetStarted() {
-  return <RoutePlaceholder title="Get started" testID="get-started" />;
+  const meta = useMeta();
+  const router = useRouter();
+  return (
+    <Screen edges={['top', 'bottom']} testID="get-started">
+      <View style={styles.body}>
+        <HeroArt spec={GET_STARTED_ART} size={280} testID="get-started.art" />
+        <Text variant="h3" align="center" style={styles.title}>
+          Put a name on the board
+        </Text>
+        <Text color={colors.textSubtle} align="center" style={styles.text} testID="get-started.prices">
+          {entryPriceText(meta)}
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        <Button title="Create my player" onPress={() => router.push('/signup')} testID="get-started.signup" />
+        <Button title="I already play" variant="outline" onPress={() => router.push('/login')} testID="get-started.login" />
+        <Text variant="xs" color={colors.textSubtle} align="center">
+          By continuing you accept the{' '}
+          <Text variant="xs" weight="bold" color={colors.primary} accessibilityRole="link" onPress={() => router.push('/prizes')} testID="get-started.rules">
+            competition rules
+          </Text>
+          .
+        </Text>
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SCREEN_PADDING },
+  title: { marginTop: 24 },
+  text: { marginTop: 8 },
+  actions: { paddingHorizontal: SCREEN_PADDING, gap: 16, paddingBottom: 16 },
+});

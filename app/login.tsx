@@ -1,5 +1,132 @@
-import { RoutePlaceholder } from '@/services/RoutePlaceholder';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Captcha, FlagStripe, FormBanner, Input, Logo, Screen, Scroll, Text, useDialog } from '@/kit';
+import { colors } from '@/kit/theme';
+import { ApiError, loginStep, post } from '@/services/api';
+import { captchaNeeded } from '@/services/accounts/common';
+import { attemptLogin, loginReady } from '@/services/accounts/login';
+import { useMounted } from '@/services/accounts/screenLife';
+import { signInLocation } from '@/services/accounts/signInLocation';
+import { useMeta } from '@/services/SessionProvider';
 
 export default function Login() {
-  return <RoutePlaceholder title="Log in" testID="login" />;
+  const meta = useMeta();
+  const router = useRouter();
+  const { showDialog } = useDialog();
+  const mounted = useMounted();
+  const captcha = captchaNeeded(meta);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<ApiError | null>(null);
+  const [token, setToken] = useState<string | null>(null);
+  const [generation, setGeneration] = useState(0);
+  const running = useRef(false);
+  const form = { email, password, captchaToken: token };
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    const outcome = await attemptLogin({ post, locate: signInLocation }, form, captcha);
+    running.current = false;
+    if (!mounted.current) return;
+    // Each attempt needs a fresh check.
+    setBusy(false);
+    setToken(null);
+    setGeneration((g) => g + 1);
+    if (outcome.kind === 'verify') {
+      loginStep.remember(outcome.email, outcome.password);
+      router.push({ pathname: '/verify', params: outcome.params });
+    } else if (outcome.kind === 'unverified') {
+      router.push({ pathname: '/verify', params: outcome.params });
+    } else if (outcome.kind === 'dialog') {
+      void showDialog(outcome.dialog);
+    } else {
+      setError(outcome.error);
+    }
+  };
+
+  return (
+    <Screen edges={['top', 'bottom']} testID="login">
+      <Scroll contentContainerStyle={styles.scroll}>
+        <View style={styles.head}>
+          <Logo />
+          <Text variant="h3" align="center">
+            Welcome Back!
+          </Text>
+          <FlagStripe />
+          <Text color={colors.textSubtle} align="center">
+            Sign in to get back on the board
+          </Text>
+          <Text variant="xs" color={colors.textSubtle} align="center">
+            Your location is recorded when you sign in, so allow location access when asked.
+          </Text>
+        </View>
+        <View style={styles.form}>
+          <FormBanner message={error?.message} testID="login.banner" />
+          <Input
+            label="Email address"
+            placeholder="you@example.com"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            testID="login.email"
+          />
+          <Input
+            label="Password"
+            placeholder="Your password"
+            value={password}
+            onChangeText={setPassword}
+            secure
+            autoCapitalize="none"
+            autoComplete="current-password"
+            textContentType="password"
+            testID="login.password"
+          />
+          <Text
+            variant="sm"
+            weight="semibold"
+            color={colors.primary}
+            style={styles.forgot}
+            accessibilityRole="link"
+            onPress={() => router.push('/forgot-password')}
+            testID="login.forgot"
+          >
+            Forgot password?
+          </Text>
+          {captcha && meta.captcha ? (
+            <Captcha key={generation} siteKey={meta.captcha.site_key} onToken={setToken} testID="login.captcha" />
+          ) : null}
+          <Button title="Sign In" onPress={submit} loading={busy} disabled={!loginReady(form, captcha)} testID="login.submit" />
+          <Text variant="sm" color={colors.textSubtle} align="center">
+            New to Korvel?{' '}
+            <Text
+              variant="sm"
+              weight="bold"
+              color={colors.primary}
+              accessibilityRole="link"
+              onPress={() => router.push('/signup')}
+              testID="login.signup"
+            >
+              Create my player
+            </Text>
+          </Text>
+        </View>
+      </Scroll>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { paddingTop: 40 },
+  head: { alignItems: 'center', gap: 12, marginBottom: 36 },
+  form: { gap: 20 },
+  forgot: { alignSelf: 'flex-end' },
+});

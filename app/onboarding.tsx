@@ -1,5 +1,95 @@
-import { RoutePlaceholder } from '@/services/RoutePlaceholder';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Button, HeroArt, Screen, Text } from '@/kit';
+import { colors, SCREEN_PADDING } from '@/kit/theme';
+import { ONBOARDING_PAGES, pageAt } from '@/services/accounts/welcome';
+import { useSession } from '@/services/SessionProvider';
+
+// A swipe has come to rest once the pager has not moved for this long.
+const SETTLE_MS = 120;
 
 export default function Onboarding() {
-  return <RoutePlaceholder title="Welcome" testID="onboarding" />;
+  const { finishOnboarding } = useSession();
+  const router = useRouter();
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const [page, setPage] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const width = measured ?? window.width;
+  const last = page === ONBOARDING_PAGES.length - 1;
+
+  useEffect(() => () => {
+    if (settle.current) clearTimeout(settle.current);
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => setPage(pageAt(x, width)), SETTLE_MS);
+  };
+
+  const done = () => {
+    finishOnboarding();
+    router.replace('/get-started');
+  };
+
+  const next = () => {
+    if (last) return done();
+    const to = page + 1;
+    pager.current?.scrollTo({ x: to * width, animated: true });
+    setPage(to);
+  };
+
+  return (
+    <Screen edges={['top', 'bottom']} testID="onboarding">
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+        style={styles.pager}
+        testID="onboarding.pager"
+      >
+        {ONBOARDING_PAGES.map((p, i) => (
+          <View key={p.title} style={[styles.page, { width }]} testID={`onboarding.page.${i}`}>
+            <HeroArt spec={p.art} size={Math.min(width - 48, 300)} testID={`onboarding.art.${i}`} />
+            <Text variant="h3" align="center" style={styles.title} testID={`onboarding.title.${i}`}>
+              {p.title}
+            </Text>
+            <Text color={colors.textSubtle} align="center" style={styles.body}>
+              {p.body}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots} testID="onboarding.dots">
+        {ONBOARDING_PAGES.map((p, i) => (
+          <View
+            key={p.title}
+            style={[styles.dot, { backgroundColor: i === page ? colors.primary : colors.grey200 }]}
+            testID={`onboarding.dot.${i}${i === page ? '.current' : ''}`}
+          />
+        ))}
+      </View>
+      <View style={styles.actions}>
+        <Button title={last ? 'Get Started' : 'Next'} onPress={next} testID="onboarding.next" />
+        <Button title="Skip" variant="outline" onPress={done} testID="onboarding.skip" />
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: SCREEN_PADDING },
+  title: { marginTop: 16 },
+  body: { marginTop: 12 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 24 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  actions: { paddingHorizontal: SCREEN_PADDING, gap: 16, paddingBottom: 16 },
+});

@@ -109,9 +109,9 @@ describe('app shell', () => {
     assert.equal(await page.locator('video').count(), 1);
     await shell(page).screen('onboarding').waitFor({ timeout: 15_000 });
     assert.match(new URL(page.url()).pathname, /^\/onboarding/);
-    assert.equal(await page.evaluate(() => document.fonts.check('16px Manrope_600SemiBold')), true);
-    const font = await page.getByTestId('header.title').evaluate((el) => getComputedStyle(el).fontFamily);
-    assert.match(font, /Manrope_600SemiBold/);
+    assert.equal(await page.evaluate(() => document.fonts.check('16px Manrope_700Bold')), true);
+    const font = await page.getByTestId('onboarding.title.0').evaluate((el) => getComputedStyle(el).fontFamily);
+    assert.match(font, /Manrope_700Bold/);
     const paths = (await log()).map((e) => `${e.method} ${e.path}`);
     assert.deepEqual(paths, ['POST /devices/register', 'GET /meta']);
   });
