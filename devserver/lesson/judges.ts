@@ -1,4 +1,7 @@
 import { validation } from '../http';
+import { judgeDrain } from './judge-drain';
+import { judgeMaze } from './judge-maze';
+import { judgeWordsearch } from './judge-wordsearch';
 import { judgeTrash } from './judge-trash';
 import type { Judge, LessonQuestion, Verdict } from './types';
 import { judgeSign } from './judge-sign';
@@ -51,6 +54,9 @@ export const JUDGES: Record<string, Judge> = {
   tf: judgeOption,
   fill: judgeOption,
   match: judgeMatch,
+  wordsearch: judgeWordsearch,
+  maze: judgeMaze,
+  drain: judgeDrain,
   trash: judgeTrash,
   sign: judgeSign,
 };

@@ -1,6 +1,7 @@
 import type { Pillar, RandomizerSlot } from '../../lesson-games/records';
 import { canJudge } from '../lesson/judges';
 import type { LessonQuestion } from '../lesson/types';
+import { GRID_QUESTIONS } from './questions-grids';
 import { RANDOM_QUESTIONS } from './questions-random';
 import { SIGN_QUESTIONS } from './questions-signs';
 import { TRASH_QUESTIONS } from './questions-trash';
@@ -241,7 +242,7 @@ export const CORE_QUESTIONS: LessonQuestion[] = [
 
 // Every question set of the bank. A kind kept in its own file adds one line,
 // importing `<KIND>_QUESTIONS` from './questions-<kind>'.
-export const QUESTION_SETS: LessonQuestion[][] = [CORE_QUESTIONS, RANDOM_QUESTIONS, SIGN_QUESTIONS, TRASH_QUESTIONS];
+export const QUESTION_SETS: LessonQuestion[][] = [CORE_QUESTIONS, RANDOM_QUESTIONS, SIGN_QUESTIONS, TRASH_QUESTIONS, GRID_QUESTIONS];
 
 export function questionBank(): LessonQuestion[] {
   return QUESTION_SETS.flat();

@@ -25,6 +25,10 @@ function playThrough(world: ReturnType<typeof makeWorld>, player: ReturnType<typ
 }
 
 describe('the question clock', () => {
+  // The server clock follows the wall clock: hold it still so a busy machine adds no milliseconds.
+  beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 5, 1, 8, 0, 0) }));
+  afterEach(() => jest.useRealTimers());
+
   test.each([
     ['at once', 0, false, 150],
     ['with 10 s used', 10_000, false, 133],

@@ -125,9 +125,9 @@ describe('randomizer envelope', () => {
 
 describe('judging registry', () => {
   test('a kind without a judge cannot be judged, nor a randomizer holding one', () => {
-    const maze = { ...mcQuestion('z'), type: 'maze' };
-    expect(canJudge(maze)).toBe(false);
-    expect(() => judgeAnswer(maze, null, { path: [] })).toThrow('No judge');
+    const unknown = { ...mcQuestion('z'), type: 'crossword' };
+    expect(canJudge(unknown)).toBe(false);
+    expect(() => judgeAnswer(unknown, null, { path: [] })).toThrow('No judge');
   });
 });
 
@@ -176,8 +176,8 @@ describe('composing the day', () => {
   });
 
   test('holds only kinds the server can judge', () => {
-    const maze = { ...mcQuestion('maze-1'), type: 'maze' };
-    const lesson = composeLesson(0, { easy: 3 }, [maze, mcQuestion('a'), mcQuestion('b'), mcQuestion('c')]);
+    const unknown = { ...mcQuestion('crossword-1'), type: 'crossword' };
+    const lesson = composeLesson(0, { easy: 3 }, [unknown, mcQuestion('a'), mcQuestion('b'), mcQuestion('c')]);
     expect(lesson.map((q) => q.key)).toEqual(['a', 'b', 'c']);
   });
 });
