@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BUTTON_SIZES, buttonLook, type ButtonSize, type ButtonVariant } from './buttonLook';
+import { BUTTON_SIZES, buttonLook, buttonPress, type ButtonSize, type ButtonVariant } from './buttonLook';
 import type { FeatherName } from './CircleButton';
 import { Gradient } from './Gradient';
 import { Text } from './Text';
@@ -39,12 +39,7 @@ export function Button({
   const measure = BUTTON_SIZES[size] ?? BUTTON_SIZES.lg;
   return (
     <Pressable
-      onPress={inactive ? undefined : onPress}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      testID={testID}
+      {...buttonPress(title, onPress, disabled, loading, testID)}
       style={({ pressed }) => [
         styles.base,
         {

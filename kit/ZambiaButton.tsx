@@ -1,5 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { buttonPress } from './buttonLook';
 import type { FeatherName } from './CircleButton';
 import { Gradient } from './Gradient';
 import { Text } from './Text';
@@ -49,12 +50,7 @@ export function ZambiaButton({
   const inactive = disabled || loading;
   return (
     <Pressable
-      onPress={inactive ? undefined : onPress}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      testID={testID}
+      {...buttonPress(title, onPress, disabled, loading, testID)}
       style={({ pressed }) => [
         styles.base,
         { height: measure.height, paddingHorizontal: measure.paddingHorizontal },

@@ -56,3 +56,22 @@ export const BUTTON_SIZES: Record<ButtonSize, { height: number; paddingHorizonta
   md: { height: 48, paddingHorizontal: 24, text: 'lg', icon: 18 },
   sm: { height: 36, paddingHorizontal: 16, text: 'sm', icon: 14 },
 };
+
+/** A pill button's press and what it announces: disabled or loading, it takes no press. */
+export function buttonPress(
+  title: string,
+  onPress: (() => void) | undefined,
+  disabled: boolean,
+  loading: boolean,
+  testID?: string,
+) {
+  const inactive = disabled || loading;
+  return {
+    onPress: inactive ? undefined : onPress,
+    disabled: inactive,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: title,
+    accessibilityState: { disabled: inactive, busy: loading },
+    testID,
+  };
+}

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { colors, radius, shadow } from '@/kit/theme';
 import { Text } from '@/kit/Text';
@@ -23,6 +23,7 @@ import { GoButton } from './GoButton';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { randomInt, systemRandom, type Random } from './random';
 import type { RandomizerSlot } from './records';
+import { landingKey, useLanding } from './useLanding';
 
 const MAP_PICTURE = require('@/assets/map/zambia.png');
 
@@ -48,20 +49,12 @@ export type DiceMapProps = {
   testID?: string;
 };
 
-type Phase = 'waiting' | 'rolling' | 'landed';
-
 /**
  * The randomizer board of a "board" question: a dice hops over district pins on the map of
  * Zambia and comes to rest on the server's slot.
  */
 export function DiceMap(props: DiceMapProps) {
-  // A new question (other slots or another pick) gets a new board, so a roll still running for
-  // the previous one is dropped with its board and never reports.
-  return <DiceBoard key={boardKey(props.slots, props.landed, props.done)} {...props} />;
-}
-
-function boardKey(slots: RandomizerSlot[], landed: number, done?: boolean) {
-  return JSON.stringify([landed, !!done, slots.map((s) => [s.label, s.color])]);
+  return <DiceBoard key={landingKey(props.slots, props.landed, props.done)} {...props} />;
 }
 
 function DiceBoard({ slots, landed, size, done = false, onLanded, random = systemRandom, testID = 'dice' }: DiceMapProps) {
@@ -69,12 +62,7 @@ function DiceBoard({ slots, landed, size, done = false, onLanded, random = syste
   const h = mapHeight(size);
   const points = useMemo(() => slots.map((s, i) => slotPoint(s, i, n, size)), [slots, n, size]);
   const target = points[landed];
-  // One slot (or none) leaves nothing to roll between: the board lands at once so the lesson
-  // never waits on a roll that cannot happen.
-  const landsAtOnce = !done && n < 2;
-  const startsLanded = done || landsAtOnce;
-
-  const [phase, setPhase] = useState<Phase>(startsLanded ? 'landed' : 'waiting');
+  const { phase, startsLanded, begin, track, land, isAlive } = useLanding(n, done, onLanded);
   const [face, setFace] = useState(5);
 
   const start = startsLanded && target ? diceOnPin(target) : diceAtStart(size);
@@ -82,40 +70,14 @@ function DiceBoard({ slots, landed, size, done = false, onLanded, random = syste
   const [lift] = useState(() => new Animated.Value(0));
   const [turn] = useState(() => new Animated.Value(0));
 
-  // The callback of the roll in progress, taken when it started: it belongs to that roll's
-  // question, whatever the caller passes later.
-  const report = useRef<(() => void) | null>(landsAtOnce ? (onLanded ?? null) : null);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      report.current = null;
-      running.current?.stop();
-    };
-  }, []);
-
-  // Reported only once the landed slot has been drawn as marked.
-  useEffect(() => {
-    if (phase !== 'landed' || !report.current) return;
-    const call = report.current;
-    report.current = null;
-    call();
-  }, [phase]);
-
   const roll = () => {
-    if (phase !== 'waiting' || running.current) return;
-    report.current = onLanded ?? null;
-    setPhase('rolling');
+    if (!begin()) return;
     const route = diceRoute(n, landed, random);
     let hop = 0;
     const next = () => {
-      if (!alive.current) return;
+      if (!isAlive()) return;
       if (hop === route.length) {
-        running.current = null;
-        setPhase('landed');
+        land();
         return;
       }
       const d = hopDuration(hop, route.length);
@@ -131,8 +93,7 @@ function DiceBoard({ slots, landed, size, done = false, onLanded, random = syste
           Animated.timing(lift, { toValue: 0, duration: d / 2, easing: Easing.in(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
         ]),
       ]);
-      running.current = anim;
-      anim.start(({ finished }) => {
+      track(anim).start(({ finished }) => {
         if (finished) next();
       });
     };
@@ -194,7 +155,7 @@ function DiceBoard({ slots, landed, size, done = false, onLanded, random = syste
         <Text variant="md" weight="bold" color={colors.successDark} style={styles.captionText}>
           {phase === 'landed'
             ? `The dice landed on ${label} District`
-            : phase === 'rolling'
+            : phase === 'moving'
               ? 'Rolling across Zambia…'
               : 'Which district will the dice land on?'}
         </Text>
@@ -202,9 +163,9 @@ function DiceBoard({ slots, landed, size, done = false, onLanded, random = syste
       {phase === 'landed' ? null : (
         <GoButton
           testID={`${testID}.go`}
-          label={phase === 'rolling' ? 'Rolling…' : 'Roll the dice'}
+          label={phase === 'moving' ? 'Rolling…' : 'Roll the dice'}
           icon="dice-multiple"
-          disabled={phase === 'rolling'}
+          disabled={phase === 'moving'}
           onPress={roll}
         />
       )}

@@ -1,5 +1,6 @@
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from '@/kit/svgId';
 import { opens, SIDES, type Side } from './drain';
 import { bendPaint, elbow, HUB_RADIUS, pieces, PIPE_TONES, PIPE_WIDTH, SIDE_POINTS, type Tone } from './drainPieces';
 
@@ -7,7 +8,7 @@ const SHADOW = '#1F2933';
 
 /** Gradient ids must be unique in the page (the browser shares one id space), so each drawing prefixes its own. */
 export function useSvgPrefix(): string {
-  return `p${useId().replace(/[^A-Za-z0-9]/g, '')}-`;
+  return `${useSvgId('p')}-`;
 }
 
 type Stops = [offset: number, colour: string][];

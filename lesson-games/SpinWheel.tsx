@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Polygon, Text as SvgText } from 'react-native-svg';
 import { colors, fonts, radius } from '@/kit/theme';
@@ -8,6 +8,7 @@ import { GoButton } from './GoButton';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { systemRandom, type Random } from './random';
 import type { RandomizerSlot } from './records';
+import { landingKey, useLanding } from './useLanding';
 import { SPIN_MS, WHEEL_TOP, breakLabel, restAngle, segmentAngle, spinTarget, wedgePath } from './wheelSpin';
 
 const INK = {
@@ -31,61 +32,26 @@ export type SpinWheelProps = {
   testID?: string;
 };
 
-type Phase = 'waiting' | 'spinning' | 'landed';
-
 /** The randomizer board of every other randomizer question: a wheel of topics. */
 export function SpinWheel(props: SpinWheelProps) {
-  // A new question gets a new wheel, so a spin still running for the previous one never reports.
-  return <Wheel key={wheelKey(props.slots, props.landed, props.done)} {...props} />;
-}
-
-function wheelKey(slots: RandomizerSlot[], landed: number, done?: boolean) {
-  return JSON.stringify([landed, !!done, slots.map((s) => [s.label, s.color])]);
+  return <Wheel key={landingKey(props.slots, props.landed, props.done)} {...props} />;
 }
 
 function Wheel({ slots, landed, size, done = false, onLanded, random = systemRandom, testID = 'wheel' }: SpinWheelProps) {
   const n = slots.length;
-  // A wheel of one topic has nothing to choose: it lands at once so the lesson never stalls.
-  const landsAtOnce = !done && n < 2;
-  const startsLanded = done || landsAtOnce;
-
-  const [phase, setPhase] = useState<Phase>(startsLanded ? 'landed' : 'waiting');
+  const { phase, startsLanded, begin, track, land } = useLanding(n, done, onLanded);
   const [angle] = useState(() => new Animated.Value(startsLanded && n > 0 ? restAngle(n, landed) : 0));
 
-  // Taken when the spin starts: the callback belongs to that spin's question.
-  const report = useRef<(() => void) | null>(landsAtOnce ? (onLanded ?? null) : null);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-
-  useEffect(
-    () => () => {
-      report.current = null;
-      running.current?.stop();
-    },
-    [],
-  );
-
-  useEffect(() => {
-    if (phase !== 'landed' || !report.current) return;
-    const call = report.current;
-    report.current = null;
-    call();
-  }, [phase]);
-
   const spin = () => {
-    if (phase !== 'waiting' || running.current) return;
-    report.current = onLanded ?? null;
-    setPhase('spinning');
+    if (!begin()) return;
     const anim = Animated.timing(angle, {
       toValue: spinTarget(n, landed, random()),
       duration: SPIN_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: USE_NATIVE_DRIVER,
     });
-    running.current = anim;
-    anim.start(({ finished }) => {
-      if (!finished) return;
-      running.current = null;
-      setPhase('landed');
+    track(anim).start(({ finished }) => {
+      if (finished) land();
     });
   };
 
@@ -119,9 +85,9 @@ function Wheel({ slots, landed, size, done = false, onLanded, random = systemRan
       ) : phase === 'landed' ? null : (
         <GoButton
           testID={`${testID}.go`}
-          label={phase === 'spinning' ? 'Spinning…' : 'Spin'}
+          label={phase === 'moving' ? 'Spinning…' : 'Spin'}
           icon="rotate-right"
-          disabled={phase === 'spinning'}
+          disabled={phase === 'moving'}
           onPress={spin}
         />
       )}

@@ -1,9 +1,9 @@
 import { signOf } from '../../lesson-games/signs';
-import type { AnswerFeedback, QuestionOption, SignPrompt } from '../../lesson-games/records';
-import { validation } from '../http';
+import type { QuestionOption, SignPrompt } from '../../lesson-games/records';
+import { judgeOneOption, type OptionKey, type OptionVerdict } from './judge-option';
 
 /** The answer key of a road-sign question: the right option. */
-export type SignKey = { option_id: number };
+export type SignKey = OptionKey;
 
 /** What the sign judge reads of a bank question. */
 export type SignBankQuestion = {
@@ -13,23 +13,14 @@ export type SignBankQuestion = {
   answer?: unknown;
 };
 
-export type SignVerdict = Pick<AnswerFeedback, 'is_correct' | 'correct_option_id' | 'correct_answer'>;
+export type SignVerdict = OptionVerdict;
 
 /**
  * Judges a road-sign answer, `body` null for a time-out. The right option's body goes back as
  * `correct_answer`: a sign code when the options are signs, which the app draws after "Correct sign:".
  */
 export function judgeSign(q: SignBankQuestion, body: Record<string, unknown> | null): SignVerdict {
-  const key = q.answer as SignKey | undefined;
-  const right = q.options?.find((o) => o.id === key?.option_id);
-  if (!right) throw new Error(`Question ${q.key} has no right option.`);
-  const reveal = { correct_option_id: right.id, correct_answer: right.body };
-  if (body === null) return { is_correct: false, ...reveal };
-  const chosen = body.option_id;
-  if (typeof chosen !== 'number' || !q.options?.some((o) => o.id === chosen)) {
-    throw validation({ option_id: ['Choose one of the options.'] }, 'Choose one of the options.');
-  }
-  return { is_correct: chosen === right.id, ...reveal };
+  return judgeOneOption(q, body);
 }
 
 /** What is wrong with a road-sign question of the bank (nothing: an empty list). */

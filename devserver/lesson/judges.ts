@@ -5,24 +5,14 @@ import { judgeWordsearch } from './judge-wordsearch';
 import { judgeTrash } from './judge-trash';
 import type { Judge, LessonQuestion, Verdict } from './types';
 import { judgeSign } from './judge-sign';
+import { judgeOneOption, type OptionKey } from './judge-option';
 
 // Answer keys of the kinds judged here.
-export type OptionKey = { option_id: number };
+export type { OptionKey };
 export type MatchKey = { pairs: [string, string][] };
 
 /** "mc", "tf", "fill" (and any kind answered with one option): the key names the right option. */
-export const judgeOption: Judge = (q, body) => {
-  const key = q.answer as OptionKey | undefined;
-  const right = q.options?.find((o) => o.id === key?.option_id);
-  if (!right) throw new Error(`Question ${q.key} has no right option.`);
-  const reveal = { correct_option_id: right.id, correct_answer: right.body };
-  if (body === null) return { is_correct: false, ...reveal };
-  const chosen = body.option_id;
-  if (typeof chosen !== 'number' || !q.options?.some((o) => o.id === chosen)) {
-    throw validation({ option_id: ['Choose one of the options.'] }, 'Choose one of the options.');
-  }
-  return { is_correct: chosen === right.id, ...reveal };
-};
+export const judgeOption: Judge = judgeOneOption;
 
 /** "match": right when the player's pairs are exactly the key's, one per left text. */
 export const judgeMatch: Judge = (q, body) => {

@@ -1,16 +1,8 @@
-// Points rules of the catalogue's `scoring`, applied by the server alone.
+import type { AccuracyTier, ScoringRules } from '../../services/catalogue-types';
 
-export type AccuracyTier = [minimum: number, multiplier: number, bonus: number];
-
-export type ScoringRules = {
-  correct_points: number;
-  max_speed_bonus?: number;
-  /** Highest minimum first; the first one reached applies. */
-  accuracy_tiers: AccuracyTier[];
-  streak_step: number;
-  streak_cap: number;
-  streak_penalty_per_day: number;
-};
+// Points rules of the catalogue's `scoring`, applied by the server alone. The rules are the
+// catalogue's own record, so the server and the app read one shape.
+export type { AccuracyTier, ScoringRules };
 
 export type AttemptMode = 'daily' | 'revision' | 'team';
 

@@ -1,6 +1,7 @@
-import type { Pillar, RandomizerSlot } from '../../lesson-games/records';
+import type { RandomizerSlot } from '../../lesson-games/records';
 import { canJudge } from '../lesson/judges';
 import type { LessonQuestion } from '../lesson/types';
+import { choiceBuilders, PILLARS, type PillarName } from './pillars';
 import { GRID_QUESTIONS } from './questions-grids';
 import { RANDOM_QUESTIONS } from './questions-random';
 import { SIGN_QUESTIONS } from './questions-signs';
@@ -8,48 +9,9 @@ import { TRASH_QUESTIONS } from './questions-trash';
 
 // The question bank and the lesson it makes each day.
 
-export const PILLARS = {
-  civics: { name: 'Civics', color: '#198A00', icon: 'flag' },
-  history: { name: 'History', color: '#8A5A2B', icon: 'book-open' },
-  geography: { name: 'Geography', color: '#1E78C8', icon: 'map' },
-  road: { name: 'Road safety', color: '#DE2010', icon: 'alert-triangle' },
-  general: { name: 'General knowledge', color: '#EF7D00', icon: 'star' },
-  culture: { name: 'Culture', color: '#7B3FA0', icon: 'music' },
-} satisfies Record<string, Pillar>;
+export { PILLARS };
 
-type PillarName = keyof typeof PILLARS;
-
-let nextOption = 1;
-
-function options(bodies: string[]) {
-  return bodies.map((body) => ({ id: nextOption++, body }));
-}
-
-/** A question answered with one option; `right` is the right option's body. */
-function choice(
-  type: 'mc' | 'tf' | 'fill',
-  key: string,
-  level: number,
-  pillar: PillarName,
-  prompt: string,
-  bodies: string[],
-  right: string,
-  explanation: string,
-): LessonQuestion {
-  const opts = options(bodies);
-  const answer = opts.find((o) => o.body === right);
-  if (!answer) throw new Error(`${key}: "${right}" is not an option`);
-  return { key, type, level, pillar: PILLARS[pillar], prompt, options: opts, answer: { option_id: answer.id }, explanation };
-}
-
-const mc = (key: string, level: number, pillar: PillarName, prompt: string, bodies: string[], right: string, why: string) =>
-  choice('mc', key, level, pillar, prompt, bodies, right, why);
-
-const tf = (key: string, level: number, pillar: PillarName, prompt: string, truth: boolean, why: string) =>
-  choice('tf', key, level, pillar, prompt, ['True', 'False'], truth ? 'True' : 'False', why);
-
-const fill = (key: string, level: number, pillar: PillarName, sentence: string, bank: string[], right: string, why: string) =>
-  choice('fill', key, level, pillar, sentence, bank, right, why);
+const { mc, tf, fill } = choiceBuilders(1);
 
 /** Pairs in their right order; the right column is shown turned by one place. */
 function match(key: string, level: number, pillar: PillarName, prompt: string, pairs: [string, string][], why: string): LessonQuestion {

@@ -1,15 +1,8 @@
-import type { Pillar } from '../../lesson-games/records';
 import type { LessonQuestion } from '../lesson/types';
+import { PILLARS } from './pillars';
 
 // Grid puzzles: word searches, mazes and drain boards. Their answers are worked out from the
 // boards themselves by the judges (the words' places, the maze's route, a drain solution).
-
-// The bank's pillars (kept here too, since the bank's own list imports this file).
-const PILLAR = {
-  geography: { name: 'Geography', color: '#1E78C8', icon: 'map' },
-  general: { name: 'General knowledge', color: '#EF7D00', icon: 'star' },
-  civics: { name: 'Civics', color: '#198A00', icon: 'flag' },
-} satisfies Record<string, Pillar>;
 
 export const WORDSEARCH_QUESTIONS: LessonQuestion[] = [
   {
@@ -17,7 +10,7 @@ export const WORDSEARCH_QUESTIONS: LessonQuestion[] = [
     type: 'wordsearch',
     level: 1,
     seconds: 90,
-    pillar: PILLAR.general,
+    pillar: PILLARS.general,
     prompt: 'Find the animals of Zambia\'s national parks.',
     grid: {
       rows: 8,
@@ -32,7 +25,7 @@ export const WORDSEARCH_QUESTIONS: LessonQuestion[] = [
     type: 'wordsearch',
     level: 2,
     seconds: 120,
-    pillar: PILLAR.geography,
+    pillar: PILLARS.geography,
     prompt: 'Find six of Zambia\'s provinces.',
     grid: {
       rows: 10,
@@ -58,7 +51,7 @@ export const WORDSEARCH_QUESTIONS: LessonQuestion[] = [
     type: 'wordsearch',
     level: 3,
     seconds: 120,
-    pillar: PILLAR.geography,
+    pillar: PILLARS.geography,
     prompt: 'Find six rivers of Zambia.',
     grid: {
       rows: 10,
@@ -87,7 +80,7 @@ export const MAZE_QUESTIONS: LessonQuestion[] = [
     type: 'maze',
     level: 1,
     seconds: 60,
-    pillar: PILLAR.civics,
+    pillar: PILLARS.civics,
     prompt: 'Walk from home to the school gate.',
     maze: { rows: 6, cols: 6, walls: 'b95513ae93eac56c3a9393c2ac6c56c55557', start: [0, 0], end: [5, 5] },
     explanation: 'Primary education in Zambia\'s government schools is free.',
@@ -97,7 +90,7 @@ export const MAZE_QUESTIONS: LessonQuestion[] = [
     type: 'maze',
     level: 2,
     seconds: 75,
-    pillar: PILLAR.general,
+    pillar: PILLARS.general,
     prompt: 'Find the way through the market to the bus stop.',
     maze: {
       rows: 8,
@@ -113,7 +106,7 @@ export const MAZE_QUESTIONS: LessonQuestion[] = [
     type: 'maze',
     level: 3,
     seconds: 90,
-    pillar: PILLAR.geography,
+    pillar: PILLARS.geography,
     prompt: 'Lead the ranger through the bush to the camp.',
     maze: {
       rows: 10,
@@ -133,7 +126,7 @@ export const DRAIN_QUESTIONS: LessonQuestion[] = [
     type: 'drain',
     level: 1,
     seconds: 60,
-    pillar: PILLAR.civics,
+    pillar: PILLARS.civics,
     prompt: 'Turn the pipes so the rain water drains away from the yard.',
     pipes: { rows: 3, cols: 3, shapes: 'LLLLLTTLT', rotations: '001112310', inlet_row: 0, outlet_row: 2 },
     explanation: 'Clear drains stop standing water, where the mosquitoes that carry malaria breed.',
@@ -143,7 +136,7 @@ export const DRAIN_QUESTIONS: LessonQuestion[] = [
     type: 'drain',
     level: 2,
     seconds: 75,
-    pillar: PILLAR.civics,
+    pillar: PILLARS.civics,
     prompt: 'Join the street drain to the river so the road does not flood.',
     pipes: { rows: 4, cols: 4, shapes: 'TLLLLIIILIILTLLT', rotations: '2103011232331310', inlet_row: 1, outlet_row: 2 },
     explanation: 'Rubbish thrown into drains blocks them, and the next heavy rain floods the street.',
@@ -153,7 +146,7 @@ export const DRAIN_QUESTIONS: LessonQuestion[] = [
     type: 'drain',
     level: 3,
     seconds: 90,
-    pillar: PILLAR.civics,
+    pillar: PILLARS.civics,
     prompt: 'Lead the storm water across the township to the outlet.',
     pipes: {
       rows: 5,

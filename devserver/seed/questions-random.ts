@@ -1,53 +1,21 @@
-import type { Pillar, RandomizerSlot } from '../../lesson-games/records';
+import type { RandomizerSlot } from '../../lesson-games/records';
 import type { LessonQuestion } from '../lesson/types';
+import { choiceBuilders, PILLARS, type PillarName } from './pillars';
 
 // Randomizer questions: a dice over districts ("board") or a wheel of topics. The server
 // picks the slot; the question its slot holds is judged like any other.
 
-// The bank's pillars (kept here too, since the bank's own list imports this file).
-const PILLAR = {
-  geography: { name: 'Geography', color: '#1E78C8', icon: 'map' },
-  history: { name: 'History', color: '#8A5A2B', icon: 'book-open' },
-  culture: { name: 'Culture', color: '#7B3FA0', icon: 'music' },
-  general: { name: 'General knowledge', color: '#EF7D00', icon: 'star' },
-  civics: { name: 'Civics', color: '#198A00', icon: 'flag' },
-} satisfies Record<string, Pillar>;
-
-type PillarName = keyof typeof PILLAR;
-
 // Option ids of their own range, clear of the rest of the bank.
-let nextOption = 7001;
-
-function choice(
-  type: 'mc' | 'tf',
-  key: string,
-  level: number,
-  pillar: PillarName,
-  prompt: string,
-  bodies: string[],
-  right: string,
-  explanation: string,
-): LessonQuestion {
-  const options = bodies.map((body) => ({ id: nextOption++, body }));
-  const answer = options.find((o) => o.body === right);
-  if (!answer) throw new Error(`${key}: "${right}" is not an option`);
-  return { key, type, level, pillar: PILLAR[pillar], prompt, options, answer: { option_id: answer.id }, explanation };
-}
-
-const mc = (key: string, level: number, pillar: PillarName, prompt: string, bodies: string[], right: string, why: string) =>
-  choice('mc', key, level, pillar, prompt, bodies, right, why);
-
-const tf = (key: string, level: number, pillar: PillarName, prompt: string, truth: boolean, why: string) =>
-  choice('tf', key, level, pillar, prompt, ['True', 'False'], truth ? 'True' : 'False', why);
+const { mc, tf } = choiceBuilders(7001);
 
 type Slot = RandomizerSlot & { question: LessonQuestion };
 
 function board(key: string, level: number, prompt: string, slots: Slot[]): LessonQuestion {
-  return { key, type: 'board', level, pillar: PILLAR.geography, prompt, explanation: '', randomizer: { slots } };
+  return { key, type: 'board', level, pillar: PILLARS.geography, prompt, explanation: '', randomizer: { slots } };
 }
 
 function wheel(key: string, level: number, pillar: PillarName, prompt: string, slots: Slot[]): LessonQuestion {
-  return { key, type: 'wheel', level, pillar: PILLAR[pillar], prompt, explanation: '', randomizer: { slots } };
+  return { key, type: 'wheel', level, pillar: PILLARS[pillar], prompt, explanation: '', randomizer: { slots } };
 }
 
 export const RANDOM_QUESTIONS: LessonQuestion[] = [

@@ -1,6 +1,7 @@
 import type { Pillar, QuestionOption, SignPrompt } from '../../lesson-games/records';
 import type { SignCode } from '../../lesson-games/signs';
 import type { SignKey } from '../lesson/judge-sign';
+import { optionMaker, PILLARS, rightOptionId } from './pillars';
 
 // Road-sign questions of the question bank: what Zambian road signs mean and what a road user does
 // on seeing them.
@@ -18,10 +19,10 @@ export type SignQuestion = {
   explanation: string;
 };
 
-export const ROAD_SAFETY: Pillar = { name: 'Road safety', color: '#DE2010', icon: 'alert-triangle' };
+export const ROAD_SAFETY: Pillar = PILLARS.road;
 
 // Option ids of their own range, apart from the rest of the bank's.
-let nextOption = 9001;
+const options = optionMaker(9001);
 
 function build(
   key: string,
@@ -32,10 +33,9 @@ function build(
   right: string,
   explanation: string,
 ): SignQuestion {
-  const options = bodies.map((body) => ({ id: nextOption++, body }));
-  const answer = options.find((o) => o.body === right);
-  if (!answer) throw new Error(`${key}: "${right}" is not an option`);
-  return { key, type: 'sign', level, pillar: ROAD_SAFETY, prompt, options, sign, answer: { option_id: answer.id }, explanation };
+  const opts = options(bodies);
+  const answer = { option_id: rightOptionId(key, opts, right) };
+  return { key, type: 'sign', level, pillar: ROAD_SAFETY, prompt, options: opts, sign, answer, explanation };
 }
 
 /** The sign drawn above text options; `right` is the right option's text. */

@@ -1,11 +1,9 @@
-import type { Pillar } from '../../lesson-games/records';
 import type { TrashKey } from '../lesson/judge-trash';
 import type { LessonQuestion } from '../lesson/types';
+import { PILLARS } from './pillars';
 
 // Clean-up scenes of the question bank: a town square or a market with things
 // lying about; the server alone knows which of them are litter.
-
-const CIVICS: Pillar = { name: 'Civics', color: '#198A00', icon: 'flag' };
 
 /** The item codes that count as litter. */
 export const LITTER_CODES: ReadonlySet<string> = new Set([
@@ -34,7 +32,7 @@ function trash(
   const answer: TrashKey = {
     litter_positions: items.filter((i) => LITTER_CODES.has(i.item)).map((i) => i.position),
   };
-  return { key, type: 'trash', level, pillar: CIVICS, seconds: 45, prompt, scene: { backdrop, items }, answer, explanation };
+  return { key, type: 'trash', level, pillar: PILLARS.civics, seconds: 45, prompt, scene: { backdrop, items }, answer, explanation };
 }
 
 export const TRASH_QUESTIONS: LessonQuestion[] = [

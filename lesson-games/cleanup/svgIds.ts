@@ -1,10 +1,11 @@
-import { createContext, useContext, useId } from 'react';
+import { createContext, useContext } from 'react';
+import { useSvgId } from '@/kit/svgId';
 
 // On web every SVG id is document-wide, so two mounted pictures that both
 // define "cu-sky" would fill from whichever came first. Each drawing surface
 // suffixes its ids with its own React id.
 export function useSvgSuffix(): string {
-  return useId().replace(/[^A-Za-z0-9_-]/g, '');
+  return useSvgId('');
 }
 
 export type SvgIds = { id: (name: string) => string; url: (name: string) => string };
