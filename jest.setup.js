@@ -1,1 +1,6 @@
+/* global jest */
 process.env.TZ = 'Africa/Lusaka';
+// The plain store's native module is absent under jest; its own in-memory mock stands in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

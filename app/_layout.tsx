@@ -6,14 +6,25 @@ import {
   Manrope_800ExtraBold,
   useFonts,
 } from '@expo-google-fonts/manrope';
-import { Stack } from 'expo-router';
-import { useEffect } from 'react';
-import { get } from '@/services/api';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DialogProvider } from '@/kit/Dialog';
+import { DeviceHandoverWatcher } from '@/services/DeviceHandoverWatcher';
 import { LockedScreen } from '@/services/LockedScreen';
 import { useLockout } from '@/services/lockout';
+import { holdNativeSplash } from '@/services/nativeSplash';
+import { Navigator } from '@/services/Navigator';
+import { installNotificationHandler } from '@/services/push';
+import { SessionProvider } from '@/services/SessionProvider';
+import { SocialProvider } from '@/social/SocialProvider';
+
+// Before anything is drawn: the native splash stays up, and notifications
+// that arrive while the app is open follow the app's rule.
+holdNativeSplash();
+installNotificationHandler();
 
 export default function RootLayout() {
-  const [loaded] = useFonts({
+  const [fontsLoaded] = useFonts({
     Manrope_400Regular,
     Manrope_500Medium,
     Manrope_600SemiBold,
@@ -21,11 +32,19 @@ export default function RootLayout() {
     Manrope_800ExtraBold,
   });
   const locked = useLockout();
-  // The start-up catalogue; its answer is not used yet, but an ACCESS_RESTRICTED locks the app.
-  useEffect(() => {
-    if (locked === false) get('/meta').catch(() => undefined);
-  }, [locked]);
-  if (!loaded || locked === null) return null;
+  if (!fontsLoaded || locked === null) return null;
   if (locked) return <LockedScreen />;
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <SafeAreaProvider>
+      <SessionProvider>
+        <DialogProvider>
+          <StatusBar style="dark" />
+          <SocialProvider>
+            <Navigator />
+            <DeviceHandoverWatcher />
+          </SocialProvider>
+        </DialogProvider>
+      </SessionProvider>
+    </SafeAreaProvider>
+  );
 }

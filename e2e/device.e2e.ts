@@ -46,10 +46,10 @@ describe('device identity and lockout', () => {
     await h.control('/reset', {});
     const page = await h.newPage();
     await page.goto(h.server.url + '/');
-    await page.getByTestId('home.title').waitFor();
+    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     await metaAnswered(1);
     await page.reload();
-    await page.getByTestId('home.title').waitFor();
+    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     const entries = await metaAnswered(2);
 
     assert.deepEqual(
@@ -73,7 +73,7 @@ describe('device identity and lockout', () => {
     await h.control('/reset', {});
     const page = await h.newPage();
     await page.goto(h.server.url + '/');
-    await page.getByTestId('home.title').waitFor();
+    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     await metaAnswered(1);
     const id = await deviceId();
 
@@ -81,7 +81,7 @@ describe('device identity and lockout', () => {
     await page.reload();
     await lockedNotice(page).waitFor();
     assert.equal(await page.getByTestId('locked.title').textContent(), 'Korvel is closed on this device');
-    assert.equal(await page.getByTestId('home.title').count(), 0);
+    assert.equal(await page.getByTestId('onboarding').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('korvel.locked')), '1');
     await screenshot(page, 'device-locked');
 
@@ -100,7 +100,7 @@ describe('device identity and lockout', () => {
     // Lifted on the server: the next start finds the account open again.
     await h.control('/auth/restrict', { device_id: id, restricted: false });
     await page.reload();
-    await page.getByTestId('home.title').waitFor();
+    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     assert.equal(await page.evaluate(() => localStorage.getItem('korvel.locked')), null);
     dropRefusals();
     await page.context().close();

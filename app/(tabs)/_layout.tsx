@@ -1,0 +1,21 @@
+import { Redirect, useFocusEffect } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useSession } from '@/services/SessionProvider';
+import { tabsRedirect } from '@/services/shell';
+import { TabBar } from '@/services/TabBar';
+import { TAB_SPECS } from '@/services/tabBar';
+import { flushPendingTab } from '@/services/tabs';
+
+export default function TabsLayout() {
+  const { status, onboarded } = useSession();
+  useFocusEffect(flushPendingTab);
+  const redirect = tabsRedirect(status, onboarded);
+  if (redirect) return <Redirect href={redirect} />;
+  return (
+    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
+      {Object.entries(TAB_SPECS).map(([name, spec]) => (
+        <Tabs.Screen key={name} name={name} options={{ title: spec.label }} />
+      ))}
+    </Tabs>
+  );
+}

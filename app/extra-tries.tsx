@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/services/RoutePlaceholder';
+
+export default function ExtraTries() {
+  return <RoutePlaceholder title="Extra tries" testID="extra-tries" />;
+}
