@@ -2,6 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Footer, FormBanner, Header, Input, PlayerAvatar, Screen, Scroll, SelectRow, Sheet, Text } from '@/kit';
+import { useLeave } from '@/kit/Header';
 import { colors, radius } from '@/kit/theme';
 import { ApiError } from '@/services/apiError';
 import type { Province, User } from '@/services/catalogue-types';
@@ -20,6 +21,7 @@ import {
 import { discardPhoto } from '@/services/photoFiles';
 import { pickImage as platformPick } from '@/services/pickImage';
 import { profileApi } from '@/services/profile';
+import { useMeta, useSession } from '@/services/SessionProvider';
 import type { ProfileCalls } from '@/services/profileCalls';
 import { useOneAction } from '@/services/useOneAction';
 
@@ -32,6 +34,13 @@ export type EditProfileProps = {
   calls?: Pick<ProfileCalls, 'saveProfile' | 'uploadPhoto'>;
   pick?: typeof platformPick;
 };
+
+export default function EditProfileRoute() {
+  const { user, updateUser } = useSession();
+  const { provinces } = useMeta();
+  const leave = useLeave();
+  return <EditProfile user={user} provinces={provinces} updateUser={updateUser} onSaved={leave} />;
+}
 
 export function EditProfile(props: EditProfileProps) {
   // The form starts from the user, so it waits for one.

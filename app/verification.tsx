@@ -7,6 +7,8 @@ import { ApiError } from '@/services/apiError';
 import type { District, Province, User } from '@/services/catalogue-types';
 import { pickImage as platformPick } from '@/services/pickImage';
 import { profileApi } from '@/services/profile';
+import { useMeta, useSession } from '@/services/SessionProvider';
+import { useApi } from '@/services/useApi';
 import type { ProfileRecord, VerificationStep } from '@/services/profile-types';
 import type { ProfileCalls } from '@/services/profileCalls';
 import { useHeldPhotos } from '@/services/useHeldPhotos';
@@ -64,6 +66,13 @@ export type VerificationProps = {
 };
 
 type Action = 'identity' | 'nrc' | 'address';
+
+export default function VerificationRoute() {
+  const { updateUser } = useSession();
+  const { provinces, districts } = useMeta();
+  const load = useApi(profileApi.load);
+  return <Verification load={load} provinces={provinces} districts={districts} updateUser={updateUser} />;
+}
 
 export function Verification({ load, provinces, districts, updateUser, calls = profileApi, pick = platformPick }: VerificationProps) {
   const [failure, setFailure] = useState<ApiError | null>(null);

@@ -80,8 +80,10 @@ describe('profile and verification', () => {
     assert.equal(await textOf(page, 'verification.progress.title'), 'Tier 1');
     assert.equal(await textOf(page, 'tier.identity.status'), 'Complete');
 
+    await page.evaluate(() => Object.assign(window, { stillThisPage: true }));
     await openInApp(page, '/edit-profile');
     await byId(page, 'edit-profile.legal.line').waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { stillThisPage?: boolean }).stillThisPage), true, 'no reload');
     assert.equal(await textOf(page, 'edit-profile.legal.line'), 'Mwila Kunda · Born 1998-02-03 · NRC 123456/78/1');
     assert.equal(await byId(page, 'edit-profile.name').inputValue(), 'Mwila K.');
     await page.goBack();
