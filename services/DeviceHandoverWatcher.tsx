@@ -6,7 +6,7 @@ import { useDialog } from '@/kit/Dialog';
 import { Glass } from '@/kit/Glass';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
-import { get, post } from './api';
+import { get, idPath, post } from './api';
 import {
   TICK_MS,
   codeLabel,
@@ -90,7 +90,10 @@ function HandoverCard({ request, tick, onClose }: { request: HandoverRequest; ti
 
   async function deny() {
     setDenying(true);
-    await post(`/session/handover/${encodeURIComponent(String(request.id))}/deny`).catch(() => undefined);
+    // The id comes from the server; idPath keeps anything but a whole number out of the path.
+    await Promise.resolve()
+      .then(() => post(idPath`/session/handover/${request.id}/deny`))
+      .catch(() => undefined);
     onClose();
   }
 

@@ -1,5 +1,107 @@
-import { RoutePlaceholder } from '@/services/RoutePlaceholder';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/kit/Button';
+import { FormBanner } from '@/kit/FormErrors';
+import { Loading, LoadError } from '@/kit/LoadStates';
+import { Footer, Scroll, Screen } from '@/kit/Screen';
+import type { AttemptReply, TodayRecord } from '@/lesson-games/day';
+import { parseAwards, parseEarnedToken, resultFooter, type ResultWay } from '@/lesson-games/result';
+import { ResultContent, ResultFooterButtons } from '@/lesson-games/ResultView';
+import { useResultRechecks } from '@/lesson-games/useResultRechecks';
+import { get } from '@/services/api';
+import { prices } from '@/services/catalogue';
+import { idPath, wholeNumber } from '@/services/paths';
+import { useMeta } from '@/services/SessionProvider';
+import { goToTab } from '@/services/tabs';
+import { useApi } from '@/services/useApi';
+
+const BAD_ATTEMPT = "This result can't be opened.";
+const NOT_READY = 'Your result is not ready yet. Try again in a moment.';
+
+type Params = { attempt?: string; awards?: string; streak?: string; card?: string };
 
 export default function LessonResult() {
-  return <RoutePlaceholder title="Your result" testID="lesson-result" />;
+  const params = useLocalSearchParams<Params>();
+  const router = useRouter();
+  const id = wholeNumber(params.attempt);
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/lesson'));
+  if (id === null) {
+    return (
+      <Screen testID="result">
+        <View style={styles.message}>
+          <FormBanner message={BAD_ATTEMPT} testID="result.error" />
+          <Button title="Back" variant="outline" onPress={back} testID="result.back" />
+        </View>
+      </Screen>
+    );
+  }
+  return <ScoredAttempt id={id} params={params} back={back} />;
 }
+
+function ScoredAttempt({ id, params, back }: { id: number; params: Params; back: () => void }) {
+  const router = useRouter();
+  const meta = useMeta();
+  const load = useApi(async () => {
+    const [reply, day] = await Promise.all([get<AttemptReply>(idPath`/lessons/${id}`), get<TodayRecord>('/today')]);
+    return { attempt: reply.attempt, day };
+  }, String(id));
+  const { stage, retry } = useResultRechecks(load);
+  const card = wholeNumber(params.card) === null ? null : String(wholeNumber(params.card));
+  const mode = load.data?.attempt.mode;
+  const leave = mode === 'team' ? () => router.replace('/team') : back;
+
+  const onWay = (way: ResultWay['id']) => {
+    if (way === 'board') goToTab('leaderboard');
+    else if (way === 'battle') router.replace('/team');
+    else back();
+  };
+
+  if (stage === 'loading' || stage === 'scoring') return <Screen testID="result"><Loading /></Screen>;
+  if (stage === 'error' && load.error) {
+    return (
+      <Screen testID="result">
+        <LoadError error={load.error} onRetry={() => void load.reload()} />
+      </Screen>
+    );
+  }
+  const data = load.data;
+  if (stage === 'unscored' || !data?.attempt.result) {
+    return (
+      <Screen testID="result">
+        <View style={styles.message} testID="result.unscored">
+          <FormBanner message={NOT_READY} testID="result.unscored.message" />
+          <Button title="Try again" onPress={retry} testID="result.retry" />
+          <Button title="Back" variant="outline" onPress={leave} testID="result.back" />
+        </View>
+      </Screen>
+    );
+  }
+
+  const { attempt, day } = data;
+  return (
+    <Screen testID="result">
+      <Scroll contentContainerStyle={styles.scroll} testID="result.scroll">
+        <ResultContent
+          mode={attempt.mode}
+          questionCount={attempt.question_count}
+          result={attempt.result!}
+          day={day}
+          scoring={meta.rules.scoring}
+          awards={parseAwards(params.awards)}
+          earnedToken={parseEarnedToken(params.streak)}
+          card={card}
+          onScratch={() => router.push({ pathname: '/scratch', params: { card: card ?? '' } })}
+          onTasks={() => goToTab('tasks')}
+        />
+      </Scroll>
+      <Footer testID="result.footer">
+        <ResultFooterButtons ways={resultFooter(attempt.mode, day.entry.tries.left, prices(meta).extra)} onWay={onWay} />
+      </Footer>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { gap: 20, paddingTop: 8 },
+  message: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+});

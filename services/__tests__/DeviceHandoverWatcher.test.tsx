@@ -8,7 +8,7 @@ import type { SessionState, SessionStatus } from '../session';
 import { SIGNED_OUT_NOTICE } from '../session';
 import { SessionContext } from '../SessionProvider';
 
-jest.mock('../api', () => ({ get: jest.fn(), post: jest.fn() }));
+jest.mock('../api', () => ({ get: jest.fn(), post: jest.fn(), idPath: jest.requireActual('../paths').idPath }));
 jest.mock('../push', () => ({ registerForPush: jest.fn(), unregisterPush: jest.fn() }));
 const getMock = get as jest.Mock;
 const postMock = post as jest.Mock;
