@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Captcha, FlagStripe, FormBanner, Input, Logo, Screen, Scroll, Text, useDialog } from '@/kit';
+import { Button, FlagStripe, FormBanner, Input, Logo, Screen, Scroll, Text, useDialog } from '@/kit';
+import { Captcha } from '@/kit/Captcha';
 import { colors } from '@/kit/theme';
 import { ApiError, loginStep, post } from '@/services/api';
 import { captchaNeeded } from '@/services/accounts/common';

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   Button,
-  Captcha,
   DateOfBirthField,
   FieldError,
   FormBanner,
@@ -17,6 +16,7 @@ import {
   Text,
   type DateParts,
 } from '@/kit';
+import { Captcha } from '@/kit/Captcha';
 import { colors, radius } from '@/kit/theme';
 import { ApiError, post } from '@/services/api';
 import { captchaNeeded } from '@/services/accounts/common';

@@ -10,7 +10,10 @@ export type { CaptchaProps } from './captchaStyles';
 
 const PAGE_URL = `${WEB_ORIGIN}/`;
 
-/** The security check: the captcha widget in a web view, handing each token (or its loss) to the form. */
+/**
+ * The security check: the captcha widget in a web view, handing each token (or its loss) to the form.
+ * Imported from here rather than the kit's surface, so only the two forms load the web view.
+ */
 export function Captcha({ siteKey, onToken, testID = 'captcha' }: CaptchaProps) {
   // Built once per site key, so drawing again does not reload the page.
   const source = useMemo(() => ({ html: captchaPage(siteKey, CAPTCHA_SCRIPT), baseUrl: PAGE_URL }), [siteKey]);

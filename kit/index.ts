@@ -39,7 +39,5 @@ export type { LeagueStanding, PlayerStat } from './PlayerCard';
 export { WeekStrip, StreakHero, StreakPointsBar } from './streak';
 export type { StreakDay, StreakPoints } from './streak';
 export { PrizeArt } from './PrizeArt';
-export { Captcha } from './Captcha';
-export type { CaptchaProps } from './Captcha';
 export { HeroArt } from './HeroArt';
 export type { HeroArtSpec } from './HeroArt';
