@@ -117,6 +117,11 @@ export function lessonPage(page: Page) {
       if (prompt !== undefined) assert.equal(await self.prompt.textContent(), prompt);
     },
 
+    /** An element's text without the icon fonts' glyphs (private-use characters). */
+    async text(locator: Locator): Promise<string> {
+      return ((await locator.textContent()) ?? '').replace(/[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/gu, '').trim();
+    },
+
     /** Seconds left on the lesson clock, as shown. */
     async seconds(): Promise<number> {
       return Number(await self.clockSeconds.textContent());
