@@ -80,7 +80,7 @@ export async function answersSent(h: Harness, count: number): Promise<AnswerEntr
 export type LessonPage = ReturnType<typeof lessonPage>;
 
 export function lessonPage(page: Page) {
-  const id = (testID: string) => page.getByTestId(testID, { exact: true });
+  const id = (testID: string) => page.locator(`[data-testid="${testID}"]`);
   const self = {
     page,
     id,
