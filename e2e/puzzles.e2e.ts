@@ -89,10 +89,12 @@ describe('puzzle questions', () => {
     assert.deepEqual(answer.body, { rotations: rotationsText(turns) });
     assert.equal(await lesson.sheetTitle.count(), 0);
 
+    await lesson.sheetTitle.waitFor({ timeout: DRAIN_HOLD_MS + 5000 });
+    const heldFor = Date.now() - drainedAt;
+    // The click resolves a little after the tap lands, so allow a few frames' slack.
+    assert.ok(heldFor >= DRAIN_HOLD_MS - 100, `the verdict came ${heldFor} ms after the draining tap`);
     const verdict = await lesson.verdict();
     assert.equal(verdict.right, true);
-    // The clicks resolve a little after the tap lands, so allow a few frames' slack.
-    assert.ok(Date.now() - drainedAt >= DRAIN_HOLD_MS - 100, `the verdict came ${Date.now() - drainedAt} ms after the draining tap`);
     await screenshot(page, 'puzzle-drain-verdict');
     await lesson.finish();
   });
