@@ -114,6 +114,7 @@ describe('daily lesson', () => {
   test('start, one right, one wrong, one time-out, finish, and the scored result', async () => {
     const { page, app } = await ready([choice('a'), choice('b'), choice('c', 3)]);
     await app.openGate();
+    await screenshot(page, 'lesson-gate');
     await app.footer('start').click();
 
     await app.question(1);

@@ -31,7 +31,7 @@ export default function LessonGate() {
   };
 
   return (
-    <Screen testID="gate">
+    <Screen testID="lesson">
       <Header title="Today's Lesson" testID="gate.header" />
       {day.data ? (
         <>
