@@ -138,10 +138,27 @@ async function checkToSheet(): Promise<number[]> {
     for (let i = 1; i <= QUESTIONS; i++) {
       await page.getByTestId('play.position').getByText(new RegExp(`^${i}/`)).waitFor();
       await page.getByTestId('mc.option.1').click();
-      const pressed = Date.now();
+      // Timed inside the page, from the click's event to the frame without the bottom bar.
+      await page.evaluate(() => {
+        const w = window as unknown as { __verdictMs?: Promise<number> };
+        w.__verdictMs = new Promise((resolve) => {
+          document.addEventListener(
+            'click',
+            () => {
+              const pressed = performance.now();
+              const seen = new MutationObserver(() => {
+                if (document.querySelector('[data-testid="play.bar"]')) return;
+                seen.disconnect();
+                resolve(performance.now() - pressed);
+              });
+              seen.observe(document.body, { childList: true, subtree: true });
+            },
+            { capture: true, once: true },
+          );
+        });
+      });
       await page.getByTestId('play.check').click();
-      await page.getByTestId('play.bar').waitFor({ state: 'detached' });
-      times.push(Date.now() - pressed);
+      times.push(await page.evaluate(() => (window as unknown as { __verdictMs: Promise<number> }).__verdictMs));
       await page.getByTestId('play.sheet.button').click();
     }
   } finally {
