@@ -9,6 +9,7 @@ import { World, type Settings } from './world';
 
 export const API_PREFIX = '/api/v1';
 export const CONTROL_PREFIX = '/__control';
+export const MEDIA_PREFIX = '/media';
 const MAX_BODY = 12 * 1024 * 1024;
 
 const CORS_HEADERS = {
@@ -59,6 +60,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   for (const m of modules) m.api?.(api, world);
   controlRoutes(control, world);
   for (const m of modules) m.control?.(control, world);
+  const media = new Router();
+  for (const m of modules) m.media?.(media, world);
   const dist = options.distDir ? resolve(options.distDir) : undefined;
 
   const server = createServer((req, res) => {
@@ -91,6 +94,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!request) return sendJson(res, 413, { message: 'Body too large.', code: 'TOO_LARGE' });
       const reply = await run(control, request);
       sendReply(res, reply);
+      return;
+    }
+    if (method === 'GET' && url.pathname.startsWith(MEDIA_PREFIX + '/')) {
+      const request = await readRequest(req, method, rawUrl, url, MEDIA_PREFIX);
+      if (!request) return sendJson(res, 413, { message: 'Body too large.', code: 'TOO_LARGE' });
+      sendReply(res, await run(media, request));
       return;
     }
     serveStatic(res, method, url.pathname);
@@ -216,6 +225,10 @@ function sendReply(res: ServerResponse, reply: Reply) {
   const status = reply.status ?? 200;
   if (reply.body === undefined || status === 204) {
     res.writeHead(status, { ...CORS_HEADERS, ...reply.headers }).end();
+    return;
+  }
+  if (Buffer.isBuffer(reply.body)) {
+    res.writeHead(status, { ...CORS_HEADERS, 'Content-Length': String(reply.body.length), ...reply.headers }).end(reply.body);
     return;
   }
   sendJson(res, status, reply.body, reply.headers);

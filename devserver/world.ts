@@ -109,4 +109,6 @@ export type Module = {
   before?: Hook;
   api?(router: Router, world: World): void;
   control?(router: Router, world: World): void;
+  /** Unsigned GET routes under /media, for pictures the app loads by their address. */
+  media?(router: Router, world: World): void;
 };

@@ -21,6 +21,7 @@ export { OtpBoxes } from './OtpBoxes';
 export { DateOfBirthField } from './DateOfBirthField';
 export { PasswordStrength } from './PasswordStrength';
 export { FormBanner, FieldError } from './FormErrors';
+export { SelectRow } from './SelectRow';
 export { isoDate, formatNrc, NRC_PATTERN, passwordChecks, formBannerText, fieldMessage } from './inputRules';
 export type { DateParts, PasswordCheck, FormFailure } from './inputRules';
 export { Gradient } from './Gradient';
