@@ -206,4 +206,28 @@ describe('daily lesson', () => {
     h.errors.push(...rest);
     await page.context().close();
   });
+
+  test('a result the server has not scored yet is asked for again, then offered "Try again"', async () => {
+    const { page, app } = await ready([choice('a')]);
+    await app.openGate();
+    await app.footer('start').click();
+    await app.question(1);
+    await app.answer(1);
+    await app.verdict();
+    // The first attempt after the reset is number 1; its record comes back unscored for a while.
+    const unscored = { attempt: { id: 1, mode: 'daily', question_count: 1, result: null } };
+    await h.control('/fault', { method: 'GET', path: '/lessons/1', status: 200, body: unscored, times: 50 });
+    await app.next();
+
+    await page.getByTestId('result.unscored').waitFor({ timeout: 15_000 });
+    const asked = (await app.log('/lessons/1')).filter((e) => e.method === 'GET');
+    assert.ok(asked.length >= 4, `asked ${asked.length} times`);
+    await page.getByTestId('result.back').waitFor();
+
+    await h.control('/fault', undefined, 'DELETE');
+    await page.getByTestId('result.retry').click();
+    await page.getByTestId('result.title').waitFor();
+    assert.equal(await page.getByTestId('result.title').textContent(), 'Perfect lesson!');
+    await page.context().close();
+  });
 });
