@@ -145,7 +145,7 @@ describe('app shell', () => {
     assert.equal(await s.tab('leaderboard').getAttribute('aria-selected'), 'true');
 
     await s.play.click();
-    await s.screen('lesson').waitFor();
+    await s.screen('gate').waitFor();
     assert.match(new URL(page.url()).pathname, /^\/lesson/);
   });
 

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { TrashKey } from '../devserver/lesson/judge-trash';
+import { binText } from '../lesson-games/cleanup/rules';
+import { assertNoPageErrors, screenshot, startHarness, type Harness } from './harness';
+import { answersSent, bankQuestion, lessonPage, signedInWithLesson, until } from './lessonPage';
+
+// The clean-up scenes played with taps: litter into the bin, one Undo, then Check.
+
+type Scene = {
+  key: string;
+  name: string;
+  /** The item code of a thing picked by mistake and taken out again with Undo; none: Undo takes the last litter out. */
+  mistake: string | null;
+};
+
+const SCENES: Scene[] = [
+  { key: 'clean-lusaka', name: 'town', mistake: null },
+  { key: 'clean-soweto', name: 'market', mistake: 'duck' },
+];
+
+describe('clean-up scenes', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => h?.close());
+  const pages: Page[] = [];
+  const newPage = async () => {
+    const page = await h.newPage();
+    pages.push(page);
+    return page;
+  };
+  beforeEach(() => h.control('/reset', {}));
+  afterEach(async () => {
+    for (const page of pages.splice(0)) await page.context().close();
+    assertNoPageErrors(h);
+  });
+
+  for (const scene of SCENES) {
+    test(`the ${scene.name} scene: litter tapped into the bin, one Undo, picked again, checked`, async () => {
+      const q = bankQuestion(scene.key);
+      const items = q.scene!.items;
+      const litter = (q.answer as TrashKey).litter_positions;
+      const page = await newPage();
+      await signedInWithLesson(h, page, [q.key]);
+      const lesson = lessonPage(page);
+      await lesson.start(q.prompt);
+      await lesson.id('cleanup.scene').waitFor();
+      const thing = (p: number) => lesson.id(`cleanup.thing.${p}.tap`);
+      const count = lesson.id('cleanup.count');
+      const undo = lesson.id('cleanup.undo');
+      const inBin = (n: number) => until(`${n} in the bin`, async () => (await count.textContent()) === binText(n), 3000);
+
+      await inBin(0);
+      assert.equal(await undo.count(), 0);
+      assert.equal(await lesson.check.getAttribute('aria-disabled'), 'true');
+      await page.evaluate(() => document.fonts.ready);
+      await screenshot(page, `cleanup-${scene.name}-scene`);
+
+      const last = litter[litter.length - 1];
+      for (const [i, p] of litter.slice(0, -1).entries()) {
+        await thing(p).click();
+        await inBin(i + 1);
+      }
+      // The Undo takes out the last thing put in: a mistaken pick, or else the last piece of litter.
+      const wrong = scene.mistake ? items.find((it) => it.item === scene.mistake)!.position : last;
+      assert.ok(scene.mistake === null || !litter.includes(wrong), 'the mistake is no litter');
+      await thing(wrong).click();
+      await inBin(litter.length);
+      await lesson.id('cleanup.bin.count').waitFor();
+      await undo.click();
+      await inBin(litter.length - 1);
+      await thing(last).click();
+      await inBin(litter.length);
+      await screenshot(page, `cleanup-${scene.name}-picked`);
+
+      await lesson.pressCheck();
+      const verdict = await lesson.verdict();
+      assert.equal(verdict.right, true);
+      const [answer] = await answersSent(h, 1);
+      assert.deepEqual(answer.body, { picked: litter });
+      // Each piece of litter is marked as in the bin; nothing else is marked.
+      for (const it of items) {
+        assert.equal(await lesson.id(`cleanup.thing.${it.position}.badge`).count(), litter.includes(it.position) ? 1 : 0, `${it.item} marked`);
+      }
+      assert.equal(await undo.count(), 0);
+      await screenshot(page, `cleanup-${scene.name}-verdict`);
+      await lesson.finish();
+    });
+  }
+});

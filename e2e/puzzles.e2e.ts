@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { solveDrain } from '../devserver/lesson/judge-drain';
+import { mazeRoute } from '../devserver/lesson/judge-maze';
+import { wordPlacement } from '../devserver/lesson/judge-wordsearch';
+import { DRAIN_HOLD_MS, drainFlow, startingRotations } from '../lesson-games/drain';
+import { rotationsText, type Cell, type Selection } from '../lesson-games/records';
+import { assertNoPageErrors, screenshot, startHarness, type Harness } from './harness';
+import { answersSent, bankQuestion, lessonPage, rightOption, signedInWithLesson, until } from './lessonPage';
+
+// The puzzle questions, each played to its verdict the way a player would: signs by a pick,
+// pipes by taps, word searches and mazes by dragging across the board.
+
+describe('puzzle questions', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => h?.close());
+  const pages: Page[] = [];
+  const newPage = async () => {
+    const page = await h.newPage();
+    pages.push(page);
+    return page;
+  };
+  beforeEach(() => h.control('/reset', {}));
+  afterEach(async () => {
+    for (const page of pages.splice(0)) await page.context().close();
+    assertNoPageErrors(h);
+  });
+
+  test('a road sign: pick the sign among signs, and the option id reaches the server', async () => {
+    const q = bankQuestion('sign-pick-no-entry');
+    const page = await newPage();
+    await signedInWithLesson(h, page, [q.key]);
+    const lesson = lessonPage(page);
+    await lesson.start(q.prompt);
+
+    const right = rightOption(q);
+    for (const o of q.options!) await lesson.id(`sign-options.option.${o.id}.sign`).waitFor();
+    assert.equal(await lesson.check.getAttribute('aria-disabled'), 'true');
+    await lesson.id(`sign-options.option.${right}`).click();
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'puzzle-sign-board');
+    await lesson.pressCheck();
+
+    const verdict = await lesson.verdict();
+    assert.equal(verdict.right, true);
+    assert.equal(await lesson.sheetPoints.count(), 1);
+    const [answer] = await answersSent(h, 1);
+    assert.deepEqual(answer.body, { option_id: right });
+    await screenshot(page, 'puzzle-sign-verdict');
+    await lesson.finish();
+  });
+
+  test('drain pipes: taps turn the tiles into the solution; the board sends itself and the verdict waits for the water', async () => {
+    const q = bankQuestion('drain-yard');
+    const board = q.pipes!;
+    const solution = solveDrain(board)!;
+    assert.ok(solution, 'the board can be drained');
+    const page = await newPage();
+    await signedInWithLesson(h, page, [q.key]);
+    const lesson = lessonPage(page);
+    await lesson.start(q.prompt);
+    await lesson.id('drain.board').waitFor();
+    assert.equal(await lesson.check.textContent(), 'Check');
+    await screenshot(page, 'puzzle-drain-board');
+
+    // The taps that turn each cell from where it starts to the solution; the board locks the
+    // moment it drains, so the count stops there.
+    const turns = startingRotations(board);
+    let drainedAt = 0;
+    outer: for (let cell = 0; cell < turns.length; cell++) {
+      while (turns[cell] % 4 !== solution[cell] % 4) {
+        await lesson.id(`drain.tile.${cell}`).click();
+        drainedAt = Date.now();
+        turns[cell] = (turns[cell] + 1) % 4;
+        if (drainFlow(board, turns).drained) break outer;
+      }
+    }
+    assert.ok(drainFlow(board, turns).drained);
+
+    // The water runs before the verdict: the answer is on the server while the sheet is still down.
+    await lesson.id('drain.water').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'puzzle-drain-water');
+    const [answer] = await answersSent(h, 1);
+    assert.deepEqual(answer.body, { rotations: rotationsText(turns) });
+    assert.equal(await lesson.sheetTitle.count(), 0);
+
+    await lesson.sheetTitle.waitFor({ timeout: DRAIN_HOLD_MS + 5000 });
+    const heldFor = Date.now() - drainedAt;
+    // The click resolves a little after the tap lands, so allow a few frames' slack.
+    assert.ok(heldFor >= DRAIN_HOLD_MS - 100, `the verdict came ${heldFor} ms after the draining tap`);
+    const verdict = await lesson.verdict();
+    assert.equal(verdict.right, true);
+    await screenshot(page, 'puzzle-drain-verdict');
+    await lesson.finish();
+  });
+
+  test('word search: every word found by mouse drags, the last by two taps, and the lines reach the server', async () => {
+    const q = bankQuestion('ws-animals');
+    const grid = q.grid!;
+    const lines: [string, Selection][] = grid.words.map((word) => {
+      const p = wordPlacement(grid, word)!;
+      const end = word.length - 1;
+      return [word, [p.start[0], p.start[1], p.start[0] + end * p.dir[0], p.start[1] + end * p.dir[1]]];
+    });
+    const page = await newPage();
+    await signedInWithLesson(h, page, [q.key]);
+    const lesson = lessonPage(page);
+    await lesson.start(q.prompt);
+    await lesson.id('wordsearch.grid').waitFor();
+    const cell = (r: number, c: number) => lesson.id(`wordsearch.cell.${r}.${c}`);
+    const hint = lesson.id('play.bar.hint');
+    const foundCount = async () => Number(/(\d+)\/7 found/.exec((await hint.textContent()) ?? '')?.[1]);
+
+    // A line that spells nothing finds nothing.
+    await lesson.drag([cell(0, 0), cell(0, 3)]);
+    assert.equal(await foundCount(), 0);
+
+    const dragged = lines.slice(0, -1);
+    for (const [i, [word, [r1, c1, r2, c2]]] of dragged.entries()) {
+      await lesson.drag([cell(r1, c1), cell(r2, c2)], 8);
+      await until(`${word} found`, async () => (await foundCount()) === i + 1, 3000);
+    }
+    await screenshot(page, 'puzzle-wordsearch-board');
+
+    // The last word by a tap on its first letter and one on its last.
+    const [, [r1, c1, r2, c2]] = lines[lines.length - 1];
+    await cell(r1, c1).click();
+    await cell(r2, c2).click();
+
+    const verdict = await lesson.verdict();
+    assert.equal(verdict.right, true);
+    const [answer] = await answersSent(h, 1);
+    assert.deepEqual(answer.body, { selections: lines.map(([, sel]) => sel) });
+    await screenshot(page, 'puzzle-wordsearch-verdict');
+    await lesson.finish();
+  });
+
+  test('maze by a mouse drag: the walk along the route sends itself at the end', async () => {
+    const q = bankQuestion('maze-school');
+    const route = mazeRoute(q.maze!)!;
+    const page = await newPage();
+    await signedInWithLesson(h, page, [q.key]);
+    const lesson = lessonPage(page);
+    await lesson.start(q.prompt);
+    await lesson.id('maze.board').waitFor();
+    await lesson.id('play.bar.maze').waitFor();
+    assert.equal(await lesson.check.count(), 0);
+    await screenshot(page, 'puzzle-maze-board');
+
+    const cell = ([r, c]: Cell) => lesson.id(`maze.cell.${r}.${c}`);
+    await lesson.drag(route.map(cell), 3);
+
+    const verdict = await lesson.verdict();
+    assert.equal(verdict.right, true);
+    const [answer] = await answersSent(h, 1);
+    assert.deepEqual(answer.body, { path: route });
+    await screenshot(page, 'puzzle-maze-verdict');
+    await lesson.finish();
+  });
+
+  test('maze by taps: a tap into a wall is refused, steps along the route are walked', async () => {
+    const q = bankQuestion('maze-market');
+    const route = mazeRoute(q.maze!)!;
+    const page = await newPage();
+    await signedInWithLesson(h, page, [q.key]);
+    const lesson = lessonPage(page);
+    await lesson.start(q.prompt);
+    const cell = ([r, c]: Cell) => lesson.id(`maze.cell.${r}.${c}`);
+
+    // A cell two steps away is not a step.
+    await cell([2, 0]).click();
+    assert.equal(await lesson.id('maze.step.2.0').count(), 0);
+    for (const [i, at] of route.slice(1).entries()) {
+      await cell(at).click();
+      if (i === 4) {
+        await lesson.id(`maze.step.${at[0]}.${at[1]}`).waitFor();
+        await screenshot(page, 'puzzle-maze-taps-board');
+      }
+    }
+
+    const verdict = await lesson.verdict();
+    assert.equal(verdict.right, true);
+    const [answer] = await answersSent(h, 1);
+    assert.deepEqual(answer.body, { path: route });
+    await screenshot(page, 'puzzle-maze-taps-verdict');
+  });
+});
