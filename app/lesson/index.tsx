@@ -31,7 +31,7 @@ export default function LessonGate() {
   };
 
   return (
-    <Screen testID="lesson">
+    <Screen testID="gate">
       <Header title="Today's Lesson" testID="gate.header" />
       {day.data ? (
         <>

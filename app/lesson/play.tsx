@@ -27,7 +27,7 @@ export default function LessonPlay() {
   const id = wholeNumber(attempt);
   if (id === null) {
     return (
-      <Screen testID="lesson-play">
+      <Screen testID="play">
         <FirstLoad message={BAD_ATTEMPT} action={null} onAction={leave} onBack={leave} />
       </Screen>
     );
@@ -71,7 +71,7 @@ function LessonPlayer({ attemptId }: { attemptId: number }) {
 
   if (!q) {
     return (
-      <Screen testID="lesson-play">
+      <Screen testID="play">
         <FirstLoad
           message={state.loading || !state.error ? null : state.error.message}
           action="Try again"
@@ -91,7 +91,7 @@ function LessonPlayer({ attemptId }: { attemptId: number }) {
   });
 
   return (
-    <Screen testID="lesson-play">
+    <Screen testID="play">
       <PlayerHeader run={run} fill={progressFill(q.position, q.total, !!state.feedback)} onClose={quit} />
       <Scroll
         contentContainerStyle={styles.content}

@@ -27,7 +27,7 @@ export default function LessonResult() {
   const back = () => (router.canGoBack() ? router.back() : router.replace('/lesson'));
   if (id === null) {
     return (
-      <Screen testID="lesson-result">
+      <Screen testID="result">
         <View style={styles.message}>
           <FormBanner message={BAD_ATTEMPT} testID="result.error" />
           <Button title="Back" variant="outline" onPress={back} testID="result.back" />
@@ -56,10 +56,10 @@ function ScoredAttempt({ id, params, back }: { id: number; params: Params; back:
     else back();
   };
 
-  if (stage === 'loading' || stage === 'scoring') return <Screen testID="lesson-result"><Loading /></Screen>;
+  if (stage === 'loading' || stage === 'scoring') return <Screen testID="result"><Loading /></Screen>;
   if (stage === 'error' && load.error) {
     return (
-      <Screen testID="lesson-result">
+      <Screen testID="result">
         <LoadError error={load.error} onRetry={() => void load.reload()} />
       </Screen>
     );
@@ -68,7 +68,7 @@ function ScoredAttempt({ id, params, back }: { id: number; params: Params; back:
   const result = data?.attempt.result;
   if (stage === 'unscored' || !data || !result) {
     return (
-      <Screen testID="lesson-result">
+      <Screen testID="result">
         <View style={styles.message} testID="result.unscored">
           <FormBanner message={NOT_READY} testID="result.unscored.message" />
           <Button title="Try again" onPress={retry} testID="result.retry" />
@@ -80,7 +80,7 @@ function ScoredAttempt({ id, params, back }: { id: number; params: Params; back:
 
   const { attempt, day } = data;
   return (
-    <Screen testID="lesson-result">
+    <Screen testID="result">
       <Scroll contentContainerStyle={styles.scroll} testID="result.scroll">
         <ResultContent
           mode={attempt.mode}
