@@ -1,13 +1,17 @@
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
 import { lessonsOf } from '../devserver/lesson/state';
 import { startDevServer } from '../devserver/server';
 import { LessonRun } from '../lesson-games/lessonRun';
 import { PUZZLE_RULES } from '../lesson-games/puzzleRules';
 import { choiceRecord, control, serverPlayer } from '../lesson-games/testing/serverPlayer';
+import { chromiumPath, PHONE } from '../e2e/harness';
 import { median, type Bench } from './run';
 
 // The lesson clock against the server's deadline over a full lesson, and the time from Check to
-// the verdict, with the app's own run (system clock, real client shape) against the stand-in
-// server on a loopback port.
+// the verdict: with the app's own run (system clock, real client shape) against the stand-in
+// server on a loopback port, and, when a web build is there, from a click on Check to the
+// verdict sheet in Chromium.
 
 const QUESTIONS = 10;
 const SECONDS = 2;
@@ -81,6 +85,7 @@ const bench: Bench = {
       const startOffset = slots.map((slot, i) => timed.clientDeadlines[i] - (slot.deadline ?? 0));
 
       const checked = await playLesson(server.url, 'check');
+      const sheet = await checkToSheet();
       return [
         { name: 'time-out arrival after the server deadline, median', value: median(lateness), unit: 'ms' },
         { name: 'time-out arrival after the server deadline, worst', value: Math.max(...lateness), unit: 'ms' },
@@ -88,11 +93,79 @@ const bench: Bench = {
         { name: 'client deadline minus server deadline, worst', value: Math.max(...startOffset), unit: 'ms' },
         { name: 'Check to verdict, median', value: median(checked.checkToVerdict), unit: 'ms' },
         { name: 'Check to verdict, worst', value: Math.max(...checked.checkToVerdict), unit: 'ms' },
+        ...(sheet.length
+          ? [
+              { name: 'Chromium: click on Check to the verdict sheet, median', value: median(sheet), unit: 'ms' },
+              { name: 'Chromium: click on Check to the verdict sheet, worst', value: Math.max(...sheet), unit: 'ms' },
+            ]
+          : []),
       ];
     } finally {
       await server.close();
     }
   },
 };
+
+/** A full lesson in the web build, clicking the right option and Check on each question. */
+async function checkToSheet(): Promise<number[]> {
+  if (!existsSync('dist/index.html')) return [];
+  // The web build calls the origin it was built for.
+  const port = Number(process.env.KORVEL_E2E_PORT ?? 8787);
+  const server = await startDevServer({ port, distDir: 'dist', settings: { controlEnabled: true } });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const times: number[] = [];
+  try {
+    await control(server.url, '/lessons/today', {
+      questions: Array.from({ length: QUESTIONS }, (_, i) => choiceRecord(`q${i}`, 30)),
+    });
+    const page = await (await browser.newContext({ viewport: PHONE, locale: 'en-ZM' })).newPage();
+    await page.goto(server.url + '/');
+    await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
+    const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
+    const email = 'bench@korvel.test';
+    const tokens = await control(server.url, '/auth/sign-in', { device_id: device.id, email, verification_tier: 1 });
+    await control(server.url, '/lessons/pass', { email });
+    await page.evaluate((t) => {
+      localStorage.setItem('korvel.session', JSON.stringify({ access: t.access_token, refresh: t.refresh_token }));
+      localStorage.setItem('korvel/onboarded', '1');
+    }, tokens);
+    await page.goto(server.url + '/');
+    await page.getByTestId('tabbar.play').click();
+    await page.getByTestId('gate.footer.start').click();
+    for (let i = 1; i <= QUESTIONS; i++) {
+      await page.getByTestId('play.position').getByText(new RegExp(`^${i}/`)).waitFor();
+      await page.getByTestId('mc.option.1').click();
+      // Timed inside the page, from the click's event to the frame without the bottom bar.
+      await page.evaluate(() => {
+        const w = window as unknown as { __verdictMs?: Promise<number> };
+        w.__verdictMs = new Promise((resolve) => {
+          document.addEventListener(
+            'click',
+            () => {
+              const pressed = performance.now();
+              const seen = new MutationObserver(() => {
+                if (document.querySelector('[data-testid="play.bar"]')) return;
+                seen.disconnect();
+                resolve(performance.now() - pressed);
+              });
+              seen.observe(document.body, { childList: true, subtree: true });
+            },
+            { capture: true, once: true },
+          );
+        });
+      });
+      await page.getByTestId('play.check').click();
+      times.push(await page.evaluate(() => (window as unknown as { __verdictMs: Promise<number> }).__verdictMs));
+      await page.getByTestId('play.sheet.button').click();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return times;
+}
 
 export default bench;

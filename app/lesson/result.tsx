@@ -65,7 +65,8 @@ function ScoredAttempt({ id, params, back }: { id: number; params: Params; back:
     );
   }
   const data = load.data;
-  if (stage === 'unscored' || !data?.attempt.result) {
+  const result = data?.attempt.result;
+  if (stage === 'unscored' || !data || !result) {
     return (
       <Screen testID="result">
         <View style={styles.message} testID="result.unscored">
@@ -84,7 +85,7 @@ function ScoredAttempt({ id, params, back }: { id: number; params: Params; back:
         <ResultContent
           mode={attempt.mode}
           questionCount={attempt.question_count}
-          result={attempt.result!}
+          result={result}
           day={day}
           scoring={meta.rules.scoring}
           awards={parseAwards(params.awards)}

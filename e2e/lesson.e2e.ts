@@ -1,0 +1,233 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { assertNoPageErrors, screenshot, startHarness, type Harness } from './harness';
+
+// The daily lesson's main road in the browser: the gate, the player against the server's
+// clock, quitting and resuming, one answer per question, a dropped answer, and the result.
+
+type LogEntry = { seq: number; method: string; path: string; status?: number; body: string };
+
+const choice = (key: string, seconds = 30) => ({
+  key,
+  type: 'mc',
+  prompt: `Question ${key}: pick the right one.`,
+  seconds,
+  options: [
+    { id: 1, body: 'Right' },
+    { id: 2, body: 'Wrong' },
+  ],
+  answer: { option_id: 1 },
+  explanation: `The right answer of ${key} is the first.`,
+});
+
+class LessonPages {
+  constructor(
+    private page: Page,
+    private h: Harness,
+  ) {}
+
+  /** Signs a player in for this page's device through the control surface, then starts the app. */
+  async signIn(email: string) {
+    const { page, h } = this;
+    await page.goto(h.server.url + '/');
+    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
+    const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
+    const tokens = await h.control('/auth/sign-in', { device_id: device.id, email, verification_tier: 1, display_name: 'Mwila' });
+    await page.evaluate(
+      (t) => {
+        localStorage.setItem('korvel.session', JSON.stringify({ access: t.access_token, refresh: t.refresh_token }));
+        localStorage.setItem('korvel/onboarded', '1');
+      },
+      tokens,
+    );
+    await page.goto(h.server.url + '/');
+    await page.getByTestId('tabbar.play').waitFor({ timeout: 15_000 });
+  }
+
+  /** Play, in the tab bar, opens the gate. */
+  async openGate() {
+    await this.page.getByTestId('tabbar.play').click();
+    await this.page.getByTestId('gate.footer').waitFor();
+  }
+
+  footer(id: string) {
+    return this.page.getByTestId(`gate.footer.${id}`);
+  }
+
+  async question(position: number) {
+    await this.page.getByTestId('play.position').getByText(new RegExp(`^${position}/`)).waitFor();
+    return (await this.page.getByTestId('play.prompt').textContent()) ?? '';
+  }
+
+  async answer(optionId: number) {
+    await this.page.getByTestId(`mc.option.${optionId}`).click();
+    await this.page.getByTestId('play.check').click();
+  }
+
+  /** The verdict of the question on screen: the bottom bar goes once it is set. */
+  async verdict() {
+    await this.page.getByTestId('play.bar').waitFor({ state: 'detached' });
+    return (await this.page.getByTestId('play.sheet.title').textContent()) ?? '';
+  }
+
+  async next() {
+    await this.page.getByTestId('play.sheet.button').click();
+  }
+
+  seconds() {
+    return this.page.getByTestId('play.clock.seconds').textContent().then(Number);
+  }
+
+  async log(path = '/lessons/*'): Promise<LogEntry[]> {
+    return (await this.h.control(`/log?path=${encodeURIComponent(path)}`)).entries;
+  }
+
+  async answers() {
+    return (await this.log()).filter((e) => e.method === 'POST' && e.path.includes('/answer'));
+  }
+}
+
+describe('daily lesson', () => {
+  let h: Harness;
+  let email: string;
+  let n = 0;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => h?.close());
+  afterEach(() => assertNoPageErrors(h));
+  beforeEach(async () => {
+    await h.control('/reset', {});
+    email = `lesson${++n}@korvel.test`;
+  });
+
+  async function ready(questions: unknown[]) {
+    await h.control('/lessons/today', { questions });
+    const page = await h.newPage();
+    const app = new LessonPages(page, h);
+    await app.signIn(email);
+    await h.control('/lessons/pass', { email });
+    return { page, app };
+  }
+
+  test('start, one right, one wrong, one time-out, finish, and the scored result', async () => {
+    const { page, app } = await ready([choice('a'), choice('b'), choice('c', 3)]);
+    await app.openGate();
+    await screenshot(page, 'lesson-gate');
+    await app.footer('start').click();
+
+    await app.question(1);
+    await app.answer(1);
+    assert.equal(await app.verdict(), 'Correct!');
+    await app.next();
+
+    await app.question(2);
+    await app.answer(2);
+    assert.equal(await app.verdict(), 'Not quite');
+    assert.match((await page.getByTestId('play.sheet.solution').textContent()) ?? '', /Right/);
+    await app.next();
+
+    await app.question(3);
+    assert.equal(await app.verdict(), "Time's up");
+    await page.getByTestId('play.sheet.icon.clock').waitFor();
+    assert.deepEqual(
+      (await app.answers()).map((e) => JSON.parse(e.body)),
+      [{ option_id: 1 }, { option_id: 2 }, { timed_out: true }],
+    );
+    await screenshot(page, 'lesson-verdict');
+    await app.next();
+
+    await page.getByTestId('result.title').waitFor();
+    assert.equal(await page.getByTestId('result.title').textContent(), 'Lesson complete!');
+    assert.match((await page.getByTestId('result.breakdown.answers').textContent()) ?? '', /1 correct × 100 pts/);
+    assert.match((await page.getByTestId('result.breakdown.total').textContent()) ?? '', /Total.*pts/);
+    assert.match((await page.getByTestId('result.accuracy').textContent()) ?? '', /33%.*1\/3 correct/);
+    await screenshot(page, 'lesson-result');
+    await page.context().close();
+  });
+
+  test('quitting keeps the question and the time already used', async () => {
+    const { page, app } = await ready([choice('a'), choice('b')]);
+    await app.openGate();
+    await app.footer('start').click();
+    const prompt = await app.question(1);
+    await page.waitForTimeout(2500);
+    await page.getByTestId('play.close').click();
+    await page.getByTestId('dialog.button.leave').click();
+
+    await app.footer('resume').waitFor();
+    await app.footer('resume').click();
+    assert.equal(await app.question(1), prompt);
+    const left = await app.seconds();
+    assert.ok(left <= 28 && left >= 20, `resumed with ${left} s left`);
+    assert.equal((await app.answers()).length, 0);
+    await page.context().close();
+  });
+
+  test('a double click on Check sends one answer', async () => {
+    const { page, app } = await ready([choice('a'), choice('b')]);
+    await app.openGate();
+    await app.footer('start').click();
+    await app.question(1);
+    await page.getByTestId('mc.option.1').click();
+    await page.getByTestId('play.check').dblclick();
+    await app.verdict();
+    await page.waitForTimeout(300);
+    assert.equal((await app.answers()).length, 1);
+    await page.context().close();
+  });
+
+  test('a dropped answer shows the banner, and the retry sends exactly one more', async () => {
+    const { page, app } = await ready([choice('a'), choice('b')]);
+    await app.openGate();
+    await app.footer('start').click();
+    await app.question(1);
+    // Chromium sends a request again by itself when a kept-alive socket closes before any answer,
+    // so the fault drops every try until the banner shows, and is then taken away.
+    await h.control('/fault', { method: 'POST', path: '/lessons/*', drop: true, times: 20 });
+    await app.answer(1);
+    await page.getByTestId('play.error').waitFor();
+    assert.equal(await page.getByTestId('play.sheet.title').count(), 0);
+    await h.control('/fault', undefined, 'DELETE');
+    const dropped = await app.answers();
+    assert.ok(dropped.length >= 1 && dropped.every((e) => e.status === 0), JSON.stringify(dropped));
+
+    await page.getByTestId('play.check').click();
+    assert.equal(await app.verdict(), 'Correct!');
+    await page.waitForTimeout(300);
+    const retried = (await app.answers()).slice(dropped.length);
+    assert.deepEqual(
+      retried.map((e) => [e.status, JSON.parse(e.body)]),
+      [[200, { option_id: 1 }]],
+    );
+    // The browser reports the dropped tries on the console; here they are the point.
+    const rest = h.errors.splice(0).filter((e) => !/ERR_EMPTY_RESPONSE .*\/answer\)$/.test(e));
+    h.errors.push(...rest);
+    await page.context().close();
+  });
+
+  test('a result the server has not scored yet is asked for again, then offered "Try again"', async () => {
+    const { page, app } = await ready([choice('a')]);
+    await app.openGate();
+    await app.footer('start').click();
+    await app.question(1);
+    await app.answer(1);
+    await app.verdict();
+    // The first attempt after the reset is number 1; its record comes back unscored for a while.
+    const unscored = { attempt: { id: 1, mode: 'daily', question_count: 1, result: null } };
+    await h.control('/fault', { method: 'GET', path: '/lessons/1', status: 200, body: unscored, times: 50 });
+    await app.next();
+
+    await page.getByTestId('result.unscored').waitFor({ timeout: 15_000 });
+    const asked = (await app.log('/lessons/1')).filter((e) => e.method === 'GET');
+    assert.ok(asked.length >= 4, `asked ${asked.length} times`);
+    await page.getByTestId('result.back').waitFor();
+
+    await h.control('/fault', undefined, 'DELETE');
+    await page.getByTestId('result.retry').click();
+    await page.getByTestId('result.title').waitFor();
+    assert.equal(await page.getByTestId('result.title').textContent(), 'Perfect lesson!');
+    await page.context().close();
+  });
+});
