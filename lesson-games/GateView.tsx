@@ -10,6 +10,7 @@ import { Gradient } from '@/kit/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, radius, shadow, zambia } from '@/kit/theme';
 import { entryPlans, extraPacks, planSummary } from '@/services/catalogue';
+import { ChestArt } from '@/social/ChestArt';
 import type { Catalogue } from '@/services/catalogue-types';
 import type { TodayRecord } from './day';
 import {
@@ -87,8 +88,7 @@ export function GateContent({ day, tier, meta, busy, failure, onAction, onTeam }
             Team up with friends and battle other teams for the prize chest.
           </Text>
         </View>
-        {/* Stands in for the team's chest picture until it is drawn. */}
-        <MaterialCommunityIcons name="treasure-chest" size={44} color={zambia.gold} />
+        <ChestArt size={44} testID="gate.team.chest" />
       </Pressable>
 
       <Card style={styles.entry} testID="gate.entry">
