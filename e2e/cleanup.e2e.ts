@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { describe, test } from 'node:test';
 import type { TrashKey } from '../devserver/lesson/judge-trash';
 import { binText } from '../lesson-games/cleanup/rules';
-import { assertNoPageErrors, screenshot, startHarness, type Harness } from './harness';
-import { answersSent, bankQuestion, lessonPage, signedInWithLesson, until } from './lessonPage';
+import { screenshot } from './harness';
+import { answersSent, bankQuestion, lessonPage, signedInWithLesson, until, lessonSuite } from './lessonPage';
 
 // The clean-up scenes played with taps: litter into the bin, one Undo, then Check.
 
@@ -21,22 +20,8 @@ const SCENES: Scene[] = [
 ];
 
 describe('clean-up scenes', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  const pages: Page[] = [];
-  const newPage = async () => {
-    const page = await h.newPage();
-    pages.push(page);
-    return page;
-  };
-  beforeEach(() => h.control('/reset', {}));
-  afterEach(async () => {
-    for (const page of pages.splice(0)) await page.context().close();
-    assertNoPageErrors(h);
-  });
+  const s = lessonSuite();
+  const newPage = s.newPage;
 
   for (const scene of SCENES) {
     test(`the ${scene.name} scene: litter tapped into the bin, one Undo, picked again, checked`, async () => {
@@ -44,7 +29,7 @@ describe('clean-up scenes', () => {
       const items = q.scene!.items;
       const litter = (q.answer as TrashKey).litter_positions;
       const page = await newPage();
-      await signedInWithLesson(h, page, [q.key]);
+      await signedInWithLesson(s.h, page, [q.key]);
       const lesson = lessonPage(page);
       await lesson.start(q.prompt);
       await lesson.id('cleanup.scene').waitFor();
@@ -79,7 +64,7 @@ describe('clean-up scenes', () => {
       await lesson.pressCheck();
       const verdict = await lesson.verdict();
       assert.equal(verdict.right, true);
-      const [answer] = await answersSent(h, 1);
+      const [answer] = await answersSent(s.h, 1);
       assert.deepEqual(answer.body, { picked: litter });
       // Each piece of litter is marked as in the bin; nothing else is marked.
       for (const it of items) {

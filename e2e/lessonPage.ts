@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { LessonQuestion } from '../devserver/lesson/types';
 import { findQuestion } from '../devserver/seed/lessons';
-import type { Harness } from './harness';
+import { after, afterEach, before, beforeEach } from 'node:test';
+import { assertNoPageErrors, startHarness, type Harness } from './harness';
 
 // The lesson as a player meets it in the browser: the gate, the player and its verdict sheet,
 // and the server-side set-up that puts a chosen lesson in front of a signed-in player with a pass.
@@ -174,4 +175,30 @@ export function lessonPage(page: Page) {
     },
   };
   return self;
+}
+
+/**
+ * The hooks every lesson journey shares: one harness for the suite, the server reset before each
+ * test, and after it every page closed and any page error reported.
+ */
+export function lessonSuite() {
+  const pages: Page[] = [];
+  const suite = {
+    h: undefined as unknown as Harness,
+    async newPage() {
+      const page = await suite.h.newPage();
+      pages.push(page);
+      return page;
+    },
+  };
+  before(async () => {
+    suite.h = await startHarness();
+  });
+  after(async () => suite.h?.close());
+  beforeEach(() => suite.h.control('/reset', {}));
+  afterEach(async () => {
+    for (const page of pages.splice(0)) await page.context().close();
+    assertNoPageErrors(suite.h);
+  });
+  return suite;
 }

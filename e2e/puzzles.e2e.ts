@@ -1,39 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { describe, test } from 'node:test';
 import { solveDrain } from '../devserver/lesson/judge-drain';
 import { mazeRoute } from '../devserver/lesson/judge-maze';
 import { wordPlacement } from '../devserver/lesson/judge-wordsearch';
 import { DRAIN_HOLD_MS, drainFlow, startingRotations } from '../lesson-games/drain';
 import { rotationsText, type Cell, type Selection } from '../lesson-games/records';
-import { assertNoPageErrors, screenshot, startHarness, type Harness } from './harness';
-import { answersSent, bankQuestion, lessonPage, rightOption, signedInWithLesson, until } from './lessonPage';
+import { screenshot } from './harness';
+import { answersSent, bankQuestion, lessonPage, rightOption, signedInWithLesson, until, lessonSuite } from './lessonPage';
 
 // The puzzle questions, each played to its verdict the way a player would: signs by a pick,
 // pipes by taps, word searches and mazes by dragging across the board.
 
 describe('puzzle questions', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  const pages: Page[] = [];
-  const newPage = async () => {
-    const page = await h.newPage();
-    pages.push(page);
-    return page;
-  };
-  beforeEach(() => h.control('/reset', {}));
-  afterEach(async () => {
-    for (const page of pages.splice(0)) await page.context().close();
-    assertNoPageErrors(h);
-  });
+  const s = lessonSuite();
+  const newPage = s.newPage;
 
   test('a road sign: pick the sign among signs, and the option id reaches the server', async () => {
     const q = bankQuestion('sign-pick-no-entry');
     const page = await newPage();
-    await signedInWithLesson(h, page, [q.key]);
+    await signedInWithLesson(s.h, page, [q.key]);
     const lesson = lessonPage(page);
     await lesson.start(q.prompt);
 
@@ -48,7 +33,7 @@ describe('puzzle questions', () => {
     const verdict = await lesson.verdict();
     assert.equal(verdict.right, true);
     assert.equal(await lesson.sheetPoints.count(), 1);
-    const [answer] = await answersSent(h, 1);
+    const [answer] = await answersSent(s.h, 1);
     assert.deepEqual(answer.body, { option_id: right });
     await screenshot(page, 'puzzle-sign-verdict');
     await lesson.finish();
@@ -60,7 +45,7 @@ describe('puzzle questions', () => {
     const solution = solveDrain(board)!;
     assert.ok(solution, 'the board can be drained');
     const page = await newPage();
-    await signedInWithLesson(h, page, [q.key]);
+    await signedInWithLesson(s.h, page, [q.key]);
     const lesson = lessonPage(page);
     await lesson.start(q.prompt);
     await lesson.id('drain.board').waitFor();
@@ -85,7 +70,7 @@ describe('puzzle questions', () => {
     await lesson.id('drain.water').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'puzzle-drain-water');
-    const [answer] = await answersSent(h, 1);
+    const [answer] = await answersSent(s.h, 1);
     assert.deepEqual(answer.body, { rotations: rotationsText(turns) });
     assert.equal(await lesson.sheetTitle.count(), 0);
 
@@ -108,7 +93,7 @@ describe('puzzle questions', () => {
       return [word, [p.start[0], p.start[1], p.start[0] + end * p.dir[0], p.start[1] + end * p.dir[1]]];
     });
     const page = await newPage();
-    await signedInWithLesson(h, page, [q.key]);
+    await signedInWithLesson(s.h, page, [q.key]);
     const lesson = lessonPage(page);
     await lesson.start(q.prompt);
     await lesson.id('wordsearch.grid').waitFor();
@@ -134,7 +119,7 @@ describe('puzzle questions', () => {
 
     const verdict = await lesson.verdict();
     assert.equal(verdict.right, true);
-    const [answer] = await answersSent(h, 1);
+    const [answer] = await answersSent(s.h, 1);
     assert.deepEqual(answer.body, { selections: lines.map(([, sel]) => sel) });
     await screenshot(page, 'puzzle-wordsearch-verdict');
     await lesson.finish();
@@ -144,7 +129,7 @@ describe('puzzle questions', () => {
     const q = bankQuestion('maze-school');
     const route = mazeRoute(q.maze!)!;
     const page = await newPage();
-    await signedInWithLesson(h, page, [q.key]);
+    await signedInWithLesson(s.h, page, [q.key]);
     const lesson = lessonPage(page);
     await lesson.start(q.prompt);
     await lesson.id('maze.board').waitFor();
@@ -157,7 +142,7 @@ describe('puzzle questions', () => {
 
     const verdict = await lesson.verdict();
     assert.equal(verdict.right, true);
-    const [answer] = await answersSent(h, 1);
+    const [answer] = await answersSent(s.h, 1);
     assert.deepEqual(answer.body, { path: route });
     await screenshot(page, 'puzzle-maze-verdict');
     await lesson.finish();
@@ -167,7 +152,7 @@ describe('puzzle questions', () => {
     const q = bankQuestion('maze-market');
     const route = mazeRoute(q.maze!)!;
     const page = await newPage();
-    await signedInWithLesson(h, page, [q.key]);
+    await signedInWithLesson(s.h, page, [q.key]);
     const lesson = lessonPage(page);
     await lesson.start(q.prompt);
     const cell = ([r, c]: Cell) => lesson.id(`maze.cell.${r}.${c}`);
@@ -185,7 +170,7 @@ describe('puzzle questions', () => {
 
     const verdict = await lesson.verdict();
     assert.equal(verdict.right, true);
-    const [answer] = await answersSent(h, 1);
+    const [answer] = await answersSent(s.h, 1);
     assert.deepEqual(answer.body, { path: route });
     await screenshot(page, 'puzzle-maze-taps-verdict');
   });

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { describe, test } from 'node:test';
 import type { LessonQuestion } from '../devserver/lesson/types';
 import { REVEAL_MS } from '../lesson-games/lessonRun';
-import { assertNoPageErrors, screenshot, startHarness, type Harness } from './harness';
-import { answersSent, bankQuestion, lessonPage, rightOption, signedInWithLesson, until, type LessonPage } from './lessonPage';
+import { screenshot } from './harness';
+import { answersSent, bankQuestion, lessonPage, rightOption, signedInWithLesson, until, type LessonPage, lessonSuite } from './lessonPage';
 
 // The randomizer boards: the dice over the map and the wheel of topics. A roll or a spin lands on
 // the server's slot, which reveals the question the player then answers.
@@ -28,27 +27,13 @@ async function answerRevealed(lesson: LessonPage, nested: LessonQuestion) {
 }
 
 describe('randomizer boards', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  const pages: Page[] = [];
-  const newPage = async () => {
-    const page = await h.newPage();
-    pages.push(page);
-    return page;
-  };
-  beforeEach(() => h.control('/reset', {}));
-  afterEach(async () => {
-    for (const page of pages.splice(0)) await page.context().close();
-    assertNoPageErrors(h);
-  });
+  const s = lessonSuite();
+  const newPage = s.newPage;
 
   test('the dice: a roll hops over the map, lands on the server\'s district and reveals its question', async () => {
     const { record, nested, label } = landingOn('dice-capitals', 2);
     const page = await newPage();
-    await signedInWithLesson(h, page, [record]);
+    await signedInWithLesson(s.h, page, [record]);
     const lesson = lessonPage(page);
     await lesson.start(record.prompt);
 
@@ -83,7 +68,7 @@ describe('randomizer boards', () => {
 
     const verdict = await lesson.verdict();
     assert.equal(verdict.right, true);
-    const [answer] = await answersSent(h, 1);
+    const [answer] = await answersSent(s.h, 1);
     assert.deepEqual(answer.body, { option_id: right });
     await screenshot(page, 'randomizer-dice-verdict');
     await lesson.finish();
@@ -93,7 +78,7 @@ describe('randomizer boards', () => {
     const { record, nested, label } = landingOn('wheel-culture', 1);
     assert.equal(nested.type, 'tf');
     const page = await newPage();
-    await signedInWithLesson(h, page, [record]);
+    await signedInWithLesson(s.h, page, [record]);
     const lesson = lessonPage(page);
     await lesson.start(record.prompt);
 
@@ -123,7 +108,7 @@ describe('randomizer boards', () => {
 
     const verdict = await lesson.verdict();
     assert.equal(verdict.right, true);
-    const [answer] = await answersSent(h, 1);
+    const [answer] = await answersSent(s.h, 1);
     assert.deepEqual(answer.body, { option_id: right });
     await screenshot(page, 'randomizer-wheel-verdict');
     await lesson.finish();
