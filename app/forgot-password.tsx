@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, FormBanner, Header, Input, Screen, Scroll, Text } from '@/kit';
 import { colors } from '@/kit/theme';
 import { ApiError, post } from '@/services/api';
-import { emailPlausible } from '@/services/accounts/common';
+import { EMAIL_FIELD, emailPlausible } from '@/services/accounts/common';
 import { requestReset } from '@/services/accounts/forgot';
 import { useMounted } from '@/services/accounts/screenLife';
 
@@ -43,15 +43,9 @@ export default function ForgotPassword() {
         <View style={styles.column}>
           <FormBanner message={error?.message} testID="forgot.banner" />
           <Input
-            label="Email address"
-            placeholder="you@example.com"
+            {...EMAIL_FIELD}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
             testID="forgot.email"
           />
           <Button title="Send reset code" onPress={submit} loading={busy} disabled={!emailPlausible(email)} testID="forgot.submit" />

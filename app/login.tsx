@@ -5,7 +5,7 @@ import { Button, FlagStripe, FormBanner, Input, Logo, Screen, Scroll, Text, useD
 import { Captcha } from '@/kit/Captcha';
 import { colors } from '@/kit/theme';
 import { ApiError, loginStep, post } from '@/services/api';
-import { captchaNeeded } from '@/services/accounts/common';
+import { captchaNeeded, EMAIL_FIELD } from '@/services/accounts/common';
 import { attemptLogin, loginReady } from '@/services/accounts/login';
 import { useMounted } from '@/services/accounts/screenLife';
 import { signInLocation } from '@/services/accounts/signInLocation';
@@ -69,15 +69,9 @@ export default function Login() {
         <View style={styles.form}>
           <FormBanner message={error?.message} testID="login.banner" />
           <Input
-            label="Email address"
-            placeholder="you@example.com"
+            {...EMAIL_FIELD}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
             testID="login.email"
           />
           <Input

@@ -19,7 +19,7 @@ import {
 import { Captcha } from '@/kit/Captcha';
 import { colors, radius } from '@/kit/theme';
 import { ApiError, post } from '@/services/api';
-import { captchaNeeded } from '@/services/accounts/common';
+import { captchaNeeded, EMAIL_FIELD } from '@/services/accounts/common';
 import { useMounted } from '@/services/accounts/screenLife';
 import { defaultProvince, phoneHint, register, registrationBody, signUpBanner, signUpChecks } from '@/services/accounts/signup';
 import { useMeta } from '@/services/SessionProvider';
@@ -103,15 +103,9 @@ export default function SignUp() {
           />
           <DateOfBirthField label="Date of birth" parts={dob} onChange={setDob} error={failure?.field('date_of_birth')} testID="signup.dob" />
           <Input
-            label="Email address"
-            placeholder="you@example.com"
+            {...EMAIL_FIELD}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
             hint={emailMessage ?? 'We will send a 6-digit code here to verify it.'}
             hintTone={emailMessage ? 'error' : 'muted'}
             testID="signup.email"

@@ -21,9 +21,8 @@ import {
 } from './diceRoll';
 import { GoButton } from './GoButton';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { randomInt, systemRandom, type Random } from './random';
-import type { RandomizerSlot } from './records';
-import { landingKey, useLanding } from './useLanding';
+import { randomInt, systemRandom } from './random';
+import { landingKey, useLanding, type RandomizerBoardProps } from './useLanding';
 
 const MAP_PICTURE = require('@/assets/map/zambia.png');
 
@@ -34,20 +33,7 @@ const INK = {
   pinShadow: 'rgba(14,42,18,0.28)',
 } as const;
 
-export type DiceMapProps = {
-  slots: RandomizerSlot[];
-  /** Index of the slot the dice must land on. */
-  landed: number;
-  /** The map's width in points. */
-  size: number;
-  /** Opens already landed; `onLanded` is then never called. */
-  done?: boolean;
-  /** Called once per roll, when the dice rests on the landed slot and the slot is marked. */
-  onLanded?: () => void;
-  /** Source of the route and the faces; tests pass a seeded one. */
-  random?: Random;
-  testID?: string;
-};
+export type DiceMapProps = RandomizerBoardProps;
 
 /**
  * The randomizer board of a "board" question: a dice hops over district pins on the map of

@@ -6,9 +6,9 @@ import { colors, fonts, radius } from '@/kit/theme';
 import { Text } from '@/kit/Text';
 import { GoButton } from './GoButton';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { systemRandom, type Random } from './random';
+import { systemRandom } from './random';
 import type { RandomizerSlot } from './records';
-import { landingKey, useLanding } from './useLanding';
+import { landingKey, useLanding, type RandomizerBoardProps } from './useLanding';
 import { SPIN_MS, WHEEL_TOP, breakLabel, restAngle, segmentAngle, spinTarget, wedgePath } from './wheelSpin';
 
 const INK = {
@@ -17,20 +17,7 @@ const INK = {
   key: '#7A4E00',
 } as const;
 
-export type SpinWheelProps = {
-  slots: RandomizerSlot[];
-  /** Index of the slot that must come to rest under the pointer. */
-  landed: number;
-  /** The wheel's diameter in points. */
-  size: number;
-  /** Opens already at rest on the landed slot; `onLanded` is then never called. */
-  done?: boolean;
-  /** Called once, when the spin has ended and the result is shown. */
-  onLanded?: () => void;
-  /** Source of the jitter; tests pass a seeded one. */
-  random?: Random;
-  testID?: string;
-};
+export type SpinWheelProps = RandomizerBoardProps;
 
 /** The randomizer board of every other randomizer question: a wheel of topics. */
 export function SpinWheel(props: SpinWheelProps) {

@@ -1,9 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Animated } from 'react-native';
+import type { Random } from './random';
 import type { RandomizerSlot } from './records';
 
 // The one move of a randomizer board (a roll of the dice, a spin of the wheel), from waiting
 // to landed on the server's slot, and its report.
+
+/** The props both randomizer boards take. */
+export type RandomizerBoardProps = {
+  slots: RandomizerSlot[];
+  /** Index of the slot the board must come to rest on. */
+  landed: number;
+  /** The board's width in points (the wheel's diameter). */
+  size: number;
+  /** Opens already landed; `onLanded` is then never called. */
+  done?: boolean;
+  /** Called once per roll or spin, when the board rests on the landed slot and shows it. */
+  onLanded?: () => void;
+  /** Source of the route, faces and jitter; tests pass a seeded one. */
+  random?: Random;
+  testID?: string;
+};
 
 export type LandingPhase = 'waiting' | 'moving' | 'landed';
 

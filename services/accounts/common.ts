@@ -5,6 +5,17 @@ import type { Catalogue } from '../catalogue-types';
 // Rules shared by the screens of the account road.
 
 /** A run of non-blank characters, "@", a run, ".", and a run, anywhere in the text. */
+/** How every account screen's e-mail field is set up: the keyboard, autofill and no autocorrection. */
+export const EMAIL_FIELD = {
+  label: 'Email address',
+  placeholder: 'you@example.com',
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const;
+
 export function emailPlausible(text: string): boolean {
   return /\S+@\S+\.\S+/.test(text);
 }
