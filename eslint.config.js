@@ -1,15 +1,102 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// Layers point one way: app/ → subsystem folders → shell/ → services/ → kit/.
+const SUBSYSTEMS = ['accounts', 'lesson-games', 'home', 'social'];
+const TEST_ONLY = ['./devserver', './testing', './e2e', './bench', './scripts', './art'];
+const zone = (target, from, message) => ({ target, from, message });
+const layerZones = [
+  zone(
+    './kit',
+    ['./app', './shell', './services', ...SUBSYSTEMS.map((s) => `./${s}`), ...TEST_ONLY],
+    'The kit draws and formats only; it imports no other app folder.',
+  ),
+  zone(
+    './services',
+    ['./app', './shell', ...SUBSYSTEMS.map((s) => `./${s}`), ...TEST_ONLY],
+    'Services sit below the shell and the screens.',
+  ),
+  zone(
+    './shell',
+    ['./app', ...SUBSYSTEMS.map((s) => `./${s}`), ...TEST_ONLY],
+    'The shell sits below the screens of every subsystem.',
+  ),
+  ...SUBSYSTEMS.map((s) =>
+    zone(`./${s}`, ['./app', ...TEST_ONLY], 'Route files compose screens; nothing imports them.'),
+  ),
+];
+
+// One subsystem reaches another at run time only where one of its screens draws
+// the other's piece; wire records may be read everywhere as types.
+const otherFolder = (folders) => `^(@/|(\\.\\./)+)(${folders.join('|')})/`;
+const crossZones = {
+  accounts: [{ regex: otherFolder(['lesson-games', 'home', 'social']), allowTypeImports: true }],
+  'lesson-games': [
+    { regex: otherFolder(['accounts', 'home']), allowTypeImports: true },
+    {
+      regex: '^(@/|(\\.\\./)+)social/(?!ChestArt$|TeamEmblem$)',
+      allowTypeImports: true,
+      message: 'The lesson draws only the team chest and emblem of the social pieces.',
+    },
+  ],
+  home: [{ regex: otherFolder(['accounts', 'social']), allowTypeImports: true }],
+  social: [{ regex: otherFolder(['accounts', 'lesson-games', 'home']), allowTypeImports: true }],
+};
 
 module.exports = defineConfig([
   expoConfig,
+  prettierConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'e2e-output/*', 'node_modules/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-android/*', 'e2e-output/*', 'bench-output/*', 'node_modules/*', '.expo/*'],
   },
   {
+    rules: { 'react/jsx-no-literals': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
     rules: {
-      'react/jsx-no-literals': 'off',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one icon set by its own path ('@expo/vector-icons/Feather'): the index brings every set's glyph table.",
+            },
+          ],
+        },
+      ],
     },
   },
+  {
+    files: ['**/*.{ts,tsx,js}'],
+    ignores: [
+      '**/__tests__/**',
+      '**/*.test.{ts,tsx}',
+      'testing/**',
+      'e2e/**',
+      'bench/**',
+      'devserver/**',
+      'scripts/**',
+      'art/**',
+      '*.config.js',
+      'jest.setup.js',
+    ],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  ...Object.entries(crossZones).map(([folder, patterns]) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+  })),
 ]);

@@ -1,12 +1,11 @@
 const common = {
-  // A cold checkout transforms every module on first use; the default 5 s is too short for that.
-  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
 };
 
 module.exports = {
+  // A cold checkout transforms every module on first use; the default 5 s is too short for that.
   testTimeout: 30000,
   projects: [
     {

@@ -9,13 +9,13 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogProvider } from '@/kit/Dialog';
-import { DeviceHandoverWatcher } from '@/services/DeviceHandoverWatcher';
-import { LockedScreen } from '@/services/LockedScreen';
-import { useLockout } from '@/services/lockout';
-import { holdNativeSplash } from '@/services/nativeSplash';
-import { Navigator } from '@/services/Navigator';
-import { installNotificationHandler } from '@/services/push';
-import { SessionProvider } from '@/services/SessionProvider';
+import { DeviceHandoverWatcher } from '@/shell/DeviceHandoverWatcher';
+import { LockedScreen } from '@/shell/LockedScreen';
+import { useLockout } from '@/services/session/lockout';
+import { holdNativeSplash } from '@/services/lifecycle/nativeSplash';
+import { Navigator } from '@/shell/Navigator';
+import { installNotificationHandler } from '@/services/push/push';
+import { SessionProvider } from '@/services/session/SessionProvider';
 import { SocialProvider } from '@/social/SocialProvider';
 
 // Before anything is drawn: the native splash stays up, and notifications

@@ -1,14 +1,20 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, FormBanner, Header, OtpBoxes, Screen, Scroll, Text, useDialog } from '@/kit';
 import { colors, zambia } from '@/kit/theme';
-import { ApiError, post } from '@/services/api';
-import { APPROVAL_CODE_LENGTH, APPROVAL_FALLBACK_SECONDS, approveDevice, approveReady, expiryLine } from '@/services/accounts/approve';
-import { paramText, tick, wholeSeconds } from '@/services/accounts/common';
-import { useMounted, useStartOver } from '@/services/accounts/screenLife';
-import { useSession } from '@/services/SessionProvider';
+import { type ApiError, post } from '@/services/api/api';
+import {
+  APPROVAL_CODE_LENGTH,
+  APPROVAL_FALLBACK_SECONDS,
+  approveDevice,
+  approveReady,
+  expiryLine,
+} from '@/accounts/signin/approve';
+import { paramText, tick, wholeSeconds } from '@/accounts/common';
+import { useMounted, useStartOver } from '@/accounts/screenLife';
+import { useSession } from '@/services/session/SessionProvider';
 
 // The body colour of the handover card on the other device, so the two read alike.
 const CARD_TEXT = '#3E5242';
@@ -63,8 +69,8 @@ export default function ApproveDevice() {
             Your account is signed in on another device
           </Text>
           <Text color={CARD_TEXT} align="center">
-            Open Korvel on that device. It shows a 6-digit code: enter it here. That device will then be signed out, and you
-            will be signed in here.
+            Open Korvel on that device. It shows a 6-digit code: enter it here. That device will then be signed out, and
+            you will be signed in here.
           </Text>
         </Card>
         <FormBanner message={error?.message} testID="approve.banner" />
@@ -97,5 +103,12 @@ export default function ApproveDevice() {
 const styles = StyleSheet.create({
   scroll: { gap: 20, paddingTop: 8 },
   card: { alignItems: 'center', gap: 10 },
-  disc: { width: 60, height: 60, borderRadius: 30, backgroundColor: zambia.greenSoft, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: zambia.greenSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '@/services/RoutePlaceholder';
+import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
 
 export default function Awards() {
   return <RoutePlaceholder title="Awards" testID="awards" />;

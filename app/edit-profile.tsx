@@ -1,11 +1,11 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Footer, FormBanner, Header, Input, PlayerAvatar, Screen, Scroll, SelectRow, Sheet, Text } from '@/kit';
 import { useLeave } from '@/kit/Header';
 import { colors, radius } from '@/kit/theme';
-import { ApiError } from '@/services/apiError';
-import type { Province, User } from '@/services/catalogue-types';
+import { ApiError } from '@/services/api/apiError';
+import type { Province, User } from '@/services/catalogue/types';
 import {
   initialProfileForm,
   legalIdentityLine,
@@ -17,13 +17,13 @@ import {
   profileFormValid,
   profilePatchBody,
   type ProfileForm,
-} from '@/services/editProfile';
-import { discardPhoto } from '@/services/photoFiles';
-import { pickImage as platformPick } from '@/services/pickImage';
-import { profileApi } from '@/services/profile';
-import { useMeta, useSession } from '@/services/SessionProvider';
-import type { ProfileCalls } from '@/services/profileCalls';
-import { useOneAction } from '@/services/useOneAction';
+} from '@/accounts/profile/editProfile';
+import { discardPhoto } from '@/services/media/photoFiles';
+import { pickImage as platformPick } from '@/services/media/pickImage';
+import { profileApi } from '@/accounts/profile/profile';
+import { useMeta, useSession } from '@/services/session/SessionProvider';
+import type { ProfileCalls } from '@/accounts/profile/profileCalls';
+import { useOneAction } from '@/services/api/useOneAction';
 
 export type EditProfileProps = {
   user: User | null;
@@ -48,7 +48,14 @@ export function EditProfile(props: EditProfileProps) {
   return <EditProfileForm {...props} user={props.user} />;
 }
 
-function EditProfileForm({ user, provinces, updateUser, onSaved, calls = profileApi, pick = platformPick }: EditProfileProps & { user: User }) {
+function EditProfileForm({
+  user,
+  provinces,
+  updateUser,
+  onSaved,
+  calls = profileApi,
+  pick = platformPick,
+}: EditProfileProps & { user: User }) {
   const [form, setForm] = useState<ProfileForm>(() => initialProfileForm(user, provinces));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [failure, setFailure] = useState<ApiError | null>(null);
@@ -135,7 +142,12 @@ function EditProfileForm({ user, provinces, updateUser, onSaved, calls = profile
           testID="edit-profile.name"
         />
 
-        <SelectRow label="Province" value={province?.name} onPress={() => setSheetOpen(true)} testID="edit-profile.province" />
+        <SelectRow
+          label="Province"
+          value={province?.name}
+          onPress={() => setSheetOpen(true)}
+          testID="edit-profile.province"
+        />
 
         <Input
           label="Mobile money number"

@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, FormBanner, Header, Input, Screen, Scroll, Text } from '@/kit';
 import { colors } from '@/kit/theme';
-import { ApiError, post } from '@/services/api';
-import { EMAIL_FIELD, emailPlausible } from '@/services/accounts/common';
-import { requestReset } from '@/services/accounts/forgot';
-import { useMounted } from '@/services/accounts/screenLife';
+import { type ApiError, post } from '@/services/api/api';
+import { EMAIL_FIELD, emailPlausible } from '@/accounts/common';
+import { requestReset } from '@/accounts/signin/forgot';
+import { useMounted } from '@/accounts/screenLife';
 
 export default function ForgotPassword() {
   const router = useRouter();
@@ -42,13 +42,14 @@ export default function ForgotPassword() {
         </Text>
         <View style={styles.column}>
           <FormBanner message={error?.message} testID="forgot.banner" />
-          <Input
-            {...EMAIL_FIELD}
-            value={email}
-            onChangeText={setEmail}
-            testID="forgot.email"
+          <Input {...EMAIL_FIELD} value={email} onChangeText={setEmail} testID="forgot.email" />
+          <Button
+            title="Send reset code"
+            onPress={submit}
+            loading={busy}
+            disabled={!emailPlausible(email)}
+            testID="forgot.submit"
           />
-          <Button title="Send reset code" onPress={submit} loading={busy} disabled={!emailPlausible(email)} testID="forgot.submit" />
         </View>
       </Scroll>
     </Screen>

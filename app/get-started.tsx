@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, HeroArt, Screen, Text } from '@/kit';
 import { colors, SCREEN_PADDING } from '@/kit/theme';
-import { entryPriceText, GET_STARTED_ART } from '@/services/accounts/welcome';
-import { useMeta } from '@/services/SessionProvider';
+import { entryPriceText, GET_STARTED_ART } from '@/accounts/welcome/welcome';
+import { useMeta } from '@/services/session/SessionProvider';
 
 export default function GetStarted() {
   const meta = useMeta();
@@ -21,10 +21,22 @@ export default function GetStarted() {
       </View>
       <View style={styles.actions}>
         <Button title="Create my player" onPress={() => router.push('/signup')} testID="get-started.signup" />
-        <Button title="I already play" variant="outline" onPress={() => router.push('/login')} testID="get-started.login" />
+        <Button
+          title="I already play"
+          variant="outline"
+          onPress={() => router.push('/login')}
+          testID="get-started.login"
+        />
         <Text variant="xs" color={colors.textSubtle} align="center">
           By continuing you accept the{' '}
-          <Text variant="xs" weight="bold" color={colors.primary} accessibilityRole="link" onPress={() => router.push('/prizes')} testID="get-started.rules">
+          <Text
+            variant="xs"
+            weight="bold"
+            color={colors.primary}
+            accessibilityRole="link"
+            onPress={() => router.push('/prizes')}
+            testID="get-started.rules"
+          >
             competition rules
           </Text>
           .

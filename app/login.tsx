@@ -2,14 +2,15 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, FlagStripe, FormBanner, Input, Logo, Screen, Scroll, Text, useDialog } from '@/kit';
+import { CAPTCHA_SETTINGS } from '@/accounts/captchaSettings';
 import { Captcha } from '@/kit/Captcha';
 import { colors } from '@/kit/theme';
-import { ApiError, loginStep, post } from '@/services/api';
-import { captchaNeeded, EMAIL_FIELD } from '@/services/accounts/common';
-import { attemptLogin, loginReady } from '@/services/accounts/login';
-import { useMounted } from '@/services/accounts/screenLife';
-import { signInLocation } from '@/services/accounts/signInLocation';
-import { useMeta } from '@/services/SessionProvider';
+import { type ApiError, loginStep, post } from '@/services/api/api';
+import { captchaNeeded, EMAIL_FIELD } from '@/accounts/common';
+import { attemptLogin, loginReady } from '@/accounts/signin/login';
+import { useMounted } from '@/accounts/screenLife';
+import { signInLocation } from '@/accounts/signin/signInLocation';
+import { useMeta } from '@/services/session/SessionProvider';
 
 export default function Login() {
   const meta = useMeta();
@@ -68,12 +69,7 @@ export default function Login() {
         </View>
         <View style={styles.form}>
           <FormBanner message={error?.message} testID="login.banner" />
-          <Input
-            {...EMAIL_FIELD}
-            value={email}
-            onChangeText={setEmail}
-            testID="login.email"
-          />
+          <Input {...EMAIL_FIELD} value={email} onChangeText={setEmail} testID="login.email" />
           <Input
             label="Password"
             placeholder="Your password"
@@ -97,9 +93,21 @@ export default function Login() {
             Forgot password?
           </Text>
           {captcha && meta.captcha ? (
-            <Captcha key={generation} siteKey={meta.captcha.site_key} onToken={setToken} testID="login.captcha" />
+            <Captcha
+              key={generation}
+              siteKey={meta.captcha.site_key}
+              {...CAPTCHA_SETTINGS}
+              onToken={setToken}
+              testID="login.captcha"
+            />
           ) : null}
-          <Button title="Sign In" onPress={submit} loading={busy} disabled={!loginReady(form, captcha)} testID="login.submit" />
+          <Button
+            title="Sign In"
+            onPress={submit}
+            loading={busy}
+            disabled={!loginReady(form, captcha)}
+            testID="login.submit"
+          />
           <Text variant="sm" color={colors.textSubtle} align="center">
             New to Korvel?{' '}
             <Text

@@ -1,10 +1,17 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Button, HeroArt, Screen, Text } from '@/kit';
 import { colors, SCREEN_PADDING } from '@/kit/theme';
-import { ONBOARDING_PAGES, pageAt } from '@/services/accounts/welcome';
-import { useSession } from '@/services/SessionProvider';
+import { ONBOARDING_PAGES, pageAt } from '@/accounts/welcome/welcome';
+import { useSession } from '@/services/session/SessionProvider';
 
 // A swipe has come to rest once the pager has not moved for this long.
 const SETTLE_MS = 120;
@@ -20,9 +27,12 @@ export default function Onboarding() {
   const width = measured ?? window.width;
   const last = page === ONBOARDING_PAGES.length - 1;
 
-  useEffect(() => () => {
-    if (settle.current) clearTimeout(settle.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;

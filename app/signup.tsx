@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -16,13 +16,21 @@ import {
   Text,
   type DateParts,
 } from '@/kit';
+import { CAPTCHA_SETTINGS } from '@/accounts/captchaSettings';
 import { Captcha } from '@/kit/Captcha';
 import { colors, radius } from '@/kit/theme';
-import { ApiError, post } from '@/services/api';
-import { captchaNeeded, EMAIL_FIELD } from '@/services/accounts/common';
-import { useMounted } from '@/services/accounts/screenLife';
-import { defaultProvince, phoneHint, register, registrationBody, signUpBanner, signUpChecks } from '@/services/accounts/signup';
-import { useMeta } from '@/services/SessionProvider';
+import { type ApiError, post } from '@/services/api/api';
+import { captchaNeeded, EMAIL_FIELD } from '@/accounts/common';
+import { useMounted } from '@/accounts/screenLife';
+import {
+  defaultProvince,
+  phoneHint,
+  register,
+  registrationBody,
+  signUpBanner,
+  signUpChecks,
+} from '@/accounts/signup/signup';
+import { useMeta } from '@/services/session/SessionProvider';
 
 export default function SignUp() {
   const meta = useMeta();
@@ -85,7 +93,8 @@ export default function SignUp() {
       <Scroll>
         <Text variant="h4">Create your player</Text>
         <Text color={colors.textSubtle} style={styles.lead}>
-          It takes a minute. Your details stay private. You will add your board name and NRC number before your first lesson.
+          It takes a minute. Your details stay private. You will add your board name and NRC number before your first
+          lesson.
         </Text>
         <View style={styles.column}>
           <FormBanner message={signUpBanner(failure)} testID="signup.banner" />
@@ -101,7 +110,13 @@ export default function SignUp() {
             hintTone="error"
             testID="signup.name"
           />
-          <DateOfBirthField label="Date of birth" parts={dob} onChange={setDob} error={failure?.field('date_of_birth')} testID="signup.dob" />
+          <DateOfBirthField
+            label="Date of birth"
+            parts={dob}
+            onChange={setDob}
+            error={failure?.field('date_of_birth')}
+            testID="signup.dob"
+          />
           <Input
             {...EMAIL_FIELD}
             value={email}
@@ -147,7 +162,11 @@ export default function SignUp() {
               textContentType="newPassword"
               testID="signup.password"
             />
-            {passwordMessage ? <FieldError message={passwordMessage} testID="signup.password.error" /> : <PasswordStrength password={password} />}
+            {passwordMessage ? (
+              <FieldError message={passwordMessage} testID="signup.password.error" />
+            ) : (
+              <PasswordStrength password={password} />
+            )}
           </View>
           <Input
             label="Confirm password"
@@ -161,7 +180,13 @@ export default function SignUp() {
             testID="signup.confirmation"
           />
           {captcha && meta.captcha ? (
-            <Captcha key={generation} siteKey={meta.captcha.site_key} onToken={setToken} testID="signup.captcha" />
+            <Captcha
+              key={generation}
+              siteKey={meta.captcha.site_key}
+              {...CAPTCHA_SETTINGS}
+              onToken={setToken}
+              testID="signup.captcha"
+            />
           ) : null}
           <Button
             title={searching ? 'Checking this sign-up…' : 'Create account'}
@@ -172,7 +197,14 @@ export default function SignUp() {
           />
           <Text variant="sm" color={colors.textSubtle} align="center">
             Already playing?{' '}
-            <Text variant="sm" weight="bold" color={colors.primary} accessibilityRole="link" onPress={() => router.push('/login')} testID="signup.login">
+            <Text
+              variant="sm"
+              weight="bold"
+              color={colors.primary}
+              accessibilityRole="link"
+              onPress={() => router.push('/login')}
+              testID="signup.login"
+            >
               Sign In
             </Text>
           </Text>

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '@/services/RoutePlaceholder';
+import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
 
 export default function Transactions() {
   return <RoutePlaceholder title="Payments" testID="transactions" />;

@@ -1,18 +1,33 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, FormBanner, Header, Input, LoadError, Loading, ProgressBar, Screen, Scroll, SelectRow, Sheet, Text } from '@/kit';
+import {
+  Button,
+  Card,
+  FormBanner,
+  Header,
+  Input,
+  LoadError,
+  Loading,
+  ProgressBar,
+  Screen,
+  Scroll,
+  SelectRow,
+  Sheet,
+  Text,
+} from '@/kit';
 import { colors, radius } from '@/kit/theme';
-import { ApiError } from '@/services/apiError';
-import type { District, Province, User } from '@/services/catalogue-types';
-import { pickImage as platformPick } from '@/services/pickImage';
-import { profileApi } from '@/services/profile';
-import { useMeta, useSession } from '@/services/SessionProvider';
-import { useApi } from '@/services/useApi';
-import type { ProfileRecord, VerificationStep } from '@/services/profile-types';
-import type { ProfileCalls } from '@/services/profileCalls';
-import { useHeldPhotos } from '@/services/useHeldPhotos';
-import { useOneAction } from '@/services/useOneAction';
+import { ApiError } from '@/services/api/apiError';
+import type { District, Province, User } from '@/services/catalogue/types';
+import { pickImage as platformPick } from '@/services/media/pickImage';
+import { profileApi } from '@/accounts/profile/profile';
+import { useMeta, useSession } from '@/services/session/SessionProvider';
+import { useApi } from '@/services/api/useApi';
+import type { ProfileRecord, VerificationStep } from '@/accounts/profile/types';
+import type { ProfileCalls } from '@/accounts/profile/profileCalls';
+import { useHeldPhotos } from '@/services/media/useHeldPhotos';
+import { useOneAction } from '@/services/api/useOneAction';
 import {
   addressBody,
   addressButtonTitle,
@@ -43,7 +58,7 @@ import {
   type AddressForm,
   type IdentityForm,
   type NrcSide,
-} from '@/services/verification';
+} from '@/accounts/verification/verification';
 
 const PANEL_TRACK = 'rgba(255,255,255,0.3)';
 const PANEL_NOTE = 'rgba(255,255,255,0.85)';
@@ -74,7 +89,14 @@ export default function VerificationRoute() {
   return <Verification load={load} provinces={provinces} districts={districts} updateUser={updateUser} />;
 }
 
-export function Verification({ load, provinces, districts, updateUser, calls = profileApi, pick = platformPick }: VerificationProps) {
+export function Verification({
+  load,
+  provinces,
+  districts,
+  updateUser,
+  calls = profileApi,
+  pick = platformPick,
+}: VerificationProps) {
   const [failure, setFailure] = useState<ApiError | null>(null);
   const [editedIdentity, setEditedIdentity] = useState<IdentityForm | null>(null);
   const [editedAddress, setEditedAddress] = useState<AddressForm | null>(null);
@@ -164,7 +186,13 @@ export function Verification({ load, provinces, districts, updateUser, calls = p
             <Text variant="h5" color={colors.white} testID="verification.progress.title">
               {progressTitle(tier)}
             </Text>
-            <ProgressBar value={tier / TIER_COUNT} color={colors.warning} track={PANEL_TRACK} height={6} testID="verification.progress.bar" />
+            <ProgressBar
+              value={tier / TIER_COUNT}
+              color={colors.warning}
+              track={PANEL_TRACK}
+              height={6}
+              testID="verification.progress.bar"
+            />
             <Text variant="xs" color={PANEL_NOTE}>
               Tier 1 unlocks lessons and leagues. All three tiers are needed to claim a prize.
             </Text>
@@ -321,7 +349,11 @@ export function Verification({ load, provinces, districts, updateUser, calls = p
       </Scroll>
 
       <Sheet visible={sheetOpen} onClose={() => setSheetOpen(false)} title="District" testID="district-sheet">
-        <ScrollView style={styles.sheetScroll} contentContainerStyle={styles.sheetItems} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          style={styles.sheetScroll}
+          contentContainerStyle={styles.sheetItems}
+          showsVerticalScrollIndicator={false}
+        >
           {districtGroups(provinces, districts).map(({ province, districts: inProvince }) => (
             <View key={province.id} style={styles.group}>
               <Text variant="xs" weight="bold" color={colors.textSubtle}>
@@ -393,7 +425,17 @@ export function TierCard({ step, locked, body, children }: TierCardProps) {
   );
 }
 
-function PhotoSlot({ side, uri, disabled, onPress }: { side: NrcSide; uri?: string; disabled: boolean; onPress: () => void }) {
+function PhotoSlot({
+  side,
+  uri,
+  disabled,
+  onPress,
+}: {
+  side: NrcSide;
+  uri?: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}

@@ -1,14 +1,26 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, FieldError, FormBanner, Header, Input, OtpBoxes, PasswordStrength, Screen, Scroll, Text, useDialog } from '@/kit';
+import {
+  Button,
+  FieldError,
+  FormBanner,
+  Header,
+  Input,
+  OtpBoxes,
+  PasswordStrength,
+  Screen,
+  Scroll,
+  Text,
+  useDialog,
+} from '@/kit';
 import { colors } from '@/kit/theme';
-import { ApiError, loginStep, post } from '@/services/api';
-import { clientInfo } from '@/services/accounts/clientInfo';
-import { paramText, tick, wholeSeconds } from '@/services/accounts/common';
-import { useMounted, useStartOver } from '@/services/accounts/screenLife';
-import { signInLocation } from '@/services/accounts/signInLocation';
+import { type ApiError, loginStep, post } from '@/services/api/api';
+import { clientInfo } from '@/accounts/signin/clientInfo';
+import { paramText, tick, wholeSeconds } from '@/accounts/common';
+import { useMounted, useStartOver } from '@/accounts/screenLife';
+import { signInLocation } from '@/accounts/signin/signInLocation';
 import {
   codeBannerText,
   NEW_CODE_NOTICE,
@@ -19,8 +31,8 @@ import {
   submitCode,
   VERIFY_COPY,
   verifyReady,
-} from '@/services/accounts/verify';
-import { useMeta, useSession } from '@/services/SessionProvider';
+} from '@/accounts/signin/verify';
+import { useMeta, useSession } from '@/services/session/SessionProvider';
 
 export default function Verify() {
   const params = useLocalSearchParams<{ email?: string; purpose?: string; resendIn?: string }>();
@@ -107,7 +119,13 @@ export default function Verify() {
           . It expires in 10 minutes.
         </Text>
         <View style={styles.column}>
-          <OtpBoxes length={length} value={code} onChange={setCode} error={error?.code === 'OTP_INVALID'} testID="verify.code" />
+          <OtpBoxes
+            length={length}
+            value={code}
+            onChange={setCode}
+            error={error?.code === 'OTP_INVALID'}
+            testID="verify.code"
+          />
           <FormBanner message={codeBannerText(error)} testID="verify.banner" />
           {notice && !error ? (
             <View style={styles.notice} testID="verify.notice">

@@ -4,7 +4,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/harness';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/browser';
 
 type Target = { source: string; output: string; width: number; height: number; background?: string };
 
@@ -28,7 +28,7 @@ function targets(): Target[] {
 }
 
 async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   const page = await browser.newPage();
   for (const t of targets()) {
     const svg = readFileSync(t.source, 'utf8');
@@ -42,7 +42,10 @@ async function main() {
     );
     const out = resolve(__dirname, '..', t.output);
     mkdirSync(dirname(out), { recursive: true });
-    const png = await page.screenshot({ omitBackground: !t.background, clip: { x: 0, y: 0, width: t.width, height: t.height } });
+    const png = await page.screenshot({
+      omitBackground: !t.background,
+      clip: { x: 0, y: 0, width: t.width, height: t.height },
+    });
     writeFileSync(out, png);
     console.log(`${t.output} ${t.width}x${t.height}`);
   }

@@ -2,10 +2,10 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { startDevServer } from '../devserver/server';
 import { testDevice } from '../devserver/testDevice';
-import { createApiClient } from '../services/apiClient';
-import { createDeviceIdentity } from '../services/deviceIdentity';
-import type { KeyValueStore } from '../services/keyValueStore';
-import { bodyHash, canonicalRequest, signRequest } from '../services/signing';
+import { createApiClient } from '../services/api/apiClient';
+import { createDeviceIdentity } from '../services/api/deviceIdentity';
+import type { KeyValueStore } from '../services/storage/keyValueStore';
+import { bodyHash, canonicalRequest, signRequest } from '../services/api/signing';
 import { median, type Bench } from './run';
 
 const SIGN_RUNS = 500;
@@ -14,7 +14,11 @@ const WARM_UP = 30;
 
 function memory(): KeyValueStore {
   const data = new Map<string, string>();
-  return { get: async (k) => data.get(k) ?? null, set: async (k, v) => void data.set(k, v), delete: async (k) => void data.delete(k) };
+  return {
+    get: async (k) => data.get(k) ?? null,
+    set: async (k, v) => void data.set(k, v),
+    delete: async (k) => void data.delete(k),
+  };
 }
 
 function timed(fn: () => void): number {
@@ -35,10 +39,21 @@ const bench: Bench = {
     const seed = new Uint8Array(randomBytes(32));
     const url = 'https://api.korvel.zm/api/v1/lessons/12/questions/7/answer';
     const body = JSON.stringify({ option_id: 3, elapsed_ms: 4210 });
-    const sign = () => signRequest({ deviceId: 'bench', seed, method: 'POST', url, body, nowMs: Date.now(), nonceBytes: new Uint8Array(randomBytes(16)) });
+    const sign = () =>
+      signRequest({
+        deviceId: 'bench',
+        seed,
+        method: 'POST',
+        url,
+        body,
+        nowMs: Date.now(),
+        nonceBytes: new Uint8Array(randomBytes(16)),
+      });
     for (let i = 0; i < WARM_UP; i++) sign();
     const signTimes = Array.from({ length: SIGN_RUNS }, () => timed(sign));
-    const textTimes = Array.from({ length: SIGN_RUNS }, () => timed(() => canonicalRequest('POST', url, '1700000000', 'ab'.repeat(16), bodyHash(body))));
+    const textTimes = Array.from({ length: SIGN_RUNS }, () =>
+      timed(() => canonicalRequest('POST', url, '1700000000', 'ab'.repeat(16), bodyHash(body))),
+    );
 
     const server = await startDevServer({ port: 0, settings: { controlEnabled: false } });
     try {
@@ -51,7 +66,14 @@ const bench: Bench = {
         randomUUID,
         facts: () => ({ device_type: 'phone', model: null, os_version: null, app_version: null, is_physical: false }),
       });
-      const client = createApiClient({ apiUrl, fetch, device, store: memory(), lockDevice: () => undefined, formBody: () => new FormData() });
+      const client = createApiClient({
+        apiUrl,
+        fetch,
+        device,
+        store: memory(),
+        lockDevice: () => undefined,
+        formBody: () => new FormData(),
+      });
       const raw = testDevice(server.url);
       await raw.register();
       // The bare round trip: the same signed GET, headers made outside the timing.

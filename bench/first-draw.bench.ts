@@ -1,6 +1,6 @@
 import { chromium } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { chromiumPath, PHONE } from '../e2e/harness';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
 import { median, type Bench } from './run';
 
 const RUNS = 7;
@@ -14,7 +14,7 @@ const bench: Bench = {
     const server = await startDevServer({ port, distDir: 'dist', settings: { controlEnabled: true } });
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     });
     const times: number[] = [];
     try {

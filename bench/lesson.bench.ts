@@ -2,10 +2,10 @@ import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { lessonsOf } from '../devserver/lesson/state';
 import { startDevServer } from '../devserver/server';
-import { LessonRun } from '../lesson-games/lessonRun';
-import { PUZZLE_RULES } from '../lesson-games/puzzleRules';
-import { choiceRecord, control, serverPlayer } from '../lesson-games/testing/serverPlayer';
-import { chromiumPath, PHONE } from '../e2e/harness';
+import { LessonRun } from '../lesson-games/play/lessonRun';
+import { PUZZLE_RULES } from '../lesson-games/play/puzzleRules';
+import { choiceRecord, control, serverPlayer } from '../testing/lesson/serverPlayer';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
 import { median, type Bench } from './run';
 
 // The lesson clock against the server's deadline over a full lesson, and the time from Check to
@@ -114,7 +114,7 @@ async function checkToSheet(): Promise<number[]> {
   const server = await startDevServer({ port, distDir: 'dist', settings: { controlEnabled: true } });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   const times: number[] = [];
   try {
@@ -136,7 +136,10 @@ async function checkToSheet(): Promise<number[]> {
     await page.getByTestId('tabbar.play').click();
     await page.getByTestId('gate.footer.start').click();
     for (let i = 1; i <= QUESTIONS; i++) {
-      await page.getByTestId('play.position').getByText(new RegExp(`^${i}/`)).waitFor();
+      await page
+        .getByTestId('play.position')
+        .getByText(new RegExp(`^${i}/`))
+        .waitFor();
       await page.getByTestId('mc.option.1').click();
       // Timed inside the page, from the click's event to the frame without the bottom bar.
       await page.evaluate(() => {

@@ -1,4 +1,4 @@
-import { meetsDifficulty, POW_BLOCK, solveProofOfWork } from '../services/accounts/proofOfWork';
+import { meetsDifficulty, POW_BLOCK, solveProofOfWork } from '../accounts/signup/proofOfWork';
 import { median, type Bench } from './run';
 
 // How long one block of the sign-up's proof of work holds the thread, and how

@@ -53,7 +53,8 @@ export function controlRoutes(router: Router, world: World) {
     const body = jsonBody(req);
     if (body.accessTokenTtlSec !== undefined) {
       const ttl = body.accessTokenTtlSec;
-      if (typeof ttl !== 'number' || !(ttl > 0)) throw new HttpError(422, 'accessTokenTtlSec must be positive.', 'VALIDATION');
+      if (typeof ttl !== 'number' || !(ttl > 0))
+        throw new HttpError(422, 'accessTokenTtlSec must be positive.', 'VALIDATION');
       world.settings.accessTokenTtlSec = ttl;
     }
     return { body: { settings: world.settings } };
@@ -64,7 +65,10 @@ function parseFault(body: Record<string, unknown>): Fault {
   const errors: Record<string, string[]> = {};
   if (typeof body.path !== 'string' || !body.path.startsWith('/')) errors.path = ['path must start with "/".'];
   if (body.method !== undefined && typeof body.method !== 'string') errors.method = ['method must be text.'];
-  if (body.status !== undefined && (!Number.isInteger(body.status) || (body.status as number) < 100 || (body.status as number) > 599))
+  if (
+    body.status !== undefined &&
+    (!Number.isInteger(body.status) || (body.status as number) < 100 || (body.status as number) > 599)
+  )
     errors.status = ['status must be an HTTP status.'];
   if (body.delayMs !== undefined && (typeof body.delayMs !== 'number' || body.delayMs < 0 || body.delayMs > 60000))
     errors.delayMs = ['delayMs must be between 0 and 60000.'];

@@ -28,7 +28,10 @@ export class HttpError extends Error {
   }
 }
 
-export function validation(errors: Record<string, string[]>, message = 'Please check the highlighted fields.'): HttpError {
+export function validation(
+  errors: Record<string, string[]>,
+  message = 'Please check the highlighted fields.',
+): HttpError {
   return new HttpError(422, message, undefined, errors);
 }
 

@@ -15,7 +15,11 @@ startDevServer({
   port,
   host: process.env.HOST ?? '127.0.0.1',
   distDir: dist,
-  settings: { controlEnabled: !args.includes('--no-control'), verbose: !args.includes('--quiet'), accessTokenTtlSec: ttl },
+  settings: {
+    controlEnabled: !args.includes('--no-control'),
+    verbose: !args.includes('--quiet'),
+    accessTokenTtlSec: ttl,
+  },
 }).then(
   (s) => console.log(`Korvel stand-in server on ${s.url} (web build: ${dist})`),
   (err) => {

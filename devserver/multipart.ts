@@ -79,7 +79,11 @@ function readHeaders(block: string): Map<string, string> | null {
 }
 
 /** Reads a multipart/form-data body; throws MultipartError when it is malformed or a part is too large. */
-export function parseMultipart(contentType: string | undefined, body: Buffer, limits: MultipartLimits = DEFAULT_LIMITS): FormPart[] {
+export function parseMultipart(
+  contentType: string | undefined,
+  body: Buffer,
+  limits: MultipartLimits = DEFAULT_LIMITS,
+): FormPart[] {
   const boundary = boundaryOf(contentType);
   if (!boundary) throw new MultipartError('Expected a multipart form with a boundary.', 'malformed');
   const delimiter = Buffer.from(`--${boundary}`);

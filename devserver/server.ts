@@ -247,7 +247,9 @@ function sendReply(res: ServerResponse, reply: Reply) {
     return;
   }
   if (Buffer.isBuffer(reply.body)) {
-    res.writeHead(status, { ...CORS_HEADERS, 'Content-Length': String(reply.body.length), ...reply.headers }).end(reply.body);
+    res
+      .writeHead(status, { ...CORS_HEADERS, 'Content-Length': String(reply.body.length), ...reply.headers })
+      .end(reply.body);
     return;
   }
   sendJson(res, status, reply.body, reply.headers);
@@ -277,8 +279,7 @@ export function staticFile(dist: string, pathname: string): { path: string; stat
   // Dynamic routes export as "[id].html": fall back to a sibling of that shape.
   const parent = resolve(target, '..');
   if (parent.startsWith(base) && existsSync(parent) && statSync(parent).isDirectory()) {
-    const dyn = readdirSync(parent)
-      .find((f: string) => /^\[[^\]]+\]\.html$/.test(f));
+    const dyn = readdirSync(parent).find((f: string) => /^\[[^\]]+\]\.html$/.test(f));
     if (dyn) return { path: join(parent, dyn), status: 200 };
   }
   if (extname(rel)) return null;

@@ -8,7 +8,12 @@ export type TestDevice = {
   /** Signs and sends a request to a path below /api/v1. */
   fetch(path: string, init?: { method?: string; body?: string; headers?: Record<string, string> }): Promise<Response>;
   /** The four device headers for a request, with an optional nonce and time. */
-  headers(method: string, path: string, body: string | null, opts?: { nonce?: string; nowMs?: number }): Record<string, string>;
+  headers(
+    method: string,
+    path: string,
+    body: string | null,
+    opts?: { nonce?: string; nowMs?: number },
+  ): Record<string, string>;
   register(): Promise<Response>;
 };
 

@@ -36,7 +36,8 @@ describe('clean-up scenes', () => {
       const thing = (p: number) => lesson.id(`cleanup.thing.${p}.tap`);
       const count = lesson.id('cleanup.count');
       const undo = lesson.id('cleanup.undo');
-      const inBin = (n: number) => until(`${n} in the bin`, async () => (await count.textContent()) === binText(n), 3000);
+      const inBin = (n: number) =>
+        until(`${n} in the bin`, async () => (await count.textContent()) === binText(n), 3000);
 
       await inBin(0);
       assert.equal(await undo.count(), 0);
@@ -68,7 +69,11 @@ describe('clean-up scenes', () => {
       assert.deepEqual(answer.body, { picked: litter });
       // Each piece of litter is marked as in the bin; nothing else is marked.
       for (const it of items) {
-        assert.equal(await lesson.id(`cleanup.thing.${it.position}.badge`).count(), litter.includes(it.position) ? 1 : 0, `${it.item} marked`);
+        assert.equal(
+          await lesson.id(`cleanup.thing.${it.position}.badge`).count(),
+          litter.includes(it.position) ? 1 : 0,
+          `${it.item} marked`,
+        );
       }
       assert.equal(await undo.count(), 0);
       await screenshot(page, `cleanup-${scene.name}-verdict`);

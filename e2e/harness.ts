@@ -1,25 +1,11 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
+import { controlClient, type ControlClient } from '../testing/control';
 
 export const OUTPUT_DIR = resolve(__dirname, '..', 'e2e-output');
-export const PHONE = { width: 412, height: 915 };
-
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 export type Harness = {
   server: DevServer;
@@ -27,7 +13,7 @@ export type Harness = {
   /** A fresh browser profile with a phone-sized window; page errors fail the test. */
   newPage(options?: { context?: BrowserContext }): Promise<Page>;
   newContext(): Promise<BrowserContext>;
-  control(path: string, body?: unknown, method?: string): Promise<any>;
+  control: ControlClient;
   errors: string[];
   close(): Promise<void>;
 };
@@ -45,20 +31,20 @@ export async function startHarness(): Promise<Harness> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const errors: string[] = [];
   mkdirSync(OUTPUT_DIR, { recursive: true });
 
   async function newContext() {
-    return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-ZM', timezoneId: 'Africa/Lusaka' });
+    return browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-ZM',
+      timezoneId: 'Africa/Lusaka',
+    });
   }
 
   async function newPage(options: { context?: BrowserContext } = {}) {
@@ -71,16 +57,7 @@ export async function startHarness(): Promise<Harness> {
     return page;
   }
 
-  async function control(path: string, body?: unknown, method?: string) {
-    const res = await fetch(`${server.url}/__control${path}`, {
-      method: method ?? (body === undefined ? 'GET' : 'POST'),
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`control ${path}: ${res.status} ${text}`);
-    return text ? JSON.parse(text) : undefined;
-  }
+  const control = controlClient(server.url);
 
   return {
     server,

@@ -33,14 +33,16 @@ class LessonPages {
     await page.goto(h.server.url + '/');
     await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
-    const tokens = await h.control('/auth/sign-in', { device_id: device.id, email, verification_tier: 1, display_name: 'Mwila' });
-    await page.evaluate(
-      (t) => {
-        localStorage.setItem('korvel.session', JSON.stringify({ access: t.access_token, refresh: t.refresh_token }));
-        localStorage.setItem('korvel/onboarded', '1');
-      },
-      tokens,
-    );
+    const tokens = await h.control('/auth/sign-in', {
+      device_id: device.id,
+      email,
+      verification_tier: 1,
+      display_name: 'Mwila',
+    });
+    await page.evaluate((t) => {
+      localStorage.setItem('korvel.session', JSON.stringify({ access: t.access_token, refresh: t.refresh_token }));
+      localStorage.setItem('korvel/onboarded', '1');
+    }, tokens);
     await page.goto(h.server.url + '/');
     await page.getByTestId('tabbar.play').waitFor({ timeout: 15_000 });
   }
@@ -56,7 +58,10 @@ class LessonPages {
   }
 
   async question(position: number) {
-    await this.page.getByTestId('play.position').getByText(new RegExp(`^${position}/`)).waitFor();
+    await this.page
+      .getByTestId('play.position')
+      .getByText(new RegExp(`^${position}/`))
+      .waitFor();
     return (await this.page.getByTestId('play.prompt').textContent()) ?? '';
   }
 

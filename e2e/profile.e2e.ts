@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { districts } from '../devserver/seed/places';
 import { assertNoPageErrors, screenshot, startHarness, type Harness } from './harness';
-import { canvasJpeg } from './jpeg';
+import { canvasJpeg } from '../scripts/jpeg';
 
 const EMAIL = 'mwila@korvel.test';
 
@@ -83,7 +83,11 @@ describe('profile and verification', () => {
     await page.evaluate(() => Object.assign(window, { stillThisPage: true }));
     await openInApp(page, '/edit-profile');
     await byId(page, 'edit-profile.legal.line').waitFor();
-    assert.equal(await page.evaluate(() => (window as unknown as { stillThisPage?: boolean }).stillThisPage), true, 'no reload');
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { stillThisPage?: boolean }).stillThisPage),
+      true,
+      'no reload',
+    );
     assert.equal(await textOf(page, 'edit-profile.legal.line'), 'Mwila Kunda · Born 1998-02-03 · NRC 123456/78/1');
     assert.equal(await byId(page, 'edit-profile.name').inputValue(), 'Mwila K.');
     await page.goBack();

@@ -3,10 +3,18 @@ import { describe, test } from 'node:test';
 import { solveDrain } from '../devserver/lesson/judge-drain';
 import { mazeRoute } from '../devserver/lesson/judge-maze';
 import { wordPlacement } from '../devserver/lesson/judge-wordsearch';
-import { DRAIN_HOLD_MS, drainFlow, startingRotations } from '../lesson-games/drain';
+import { DRAIN_HOLD_MS, drainFlow, startingRotations } from '../lesson-games/puzzles/drain';
 import { rotationsText, type Cell, type Selection } from '../lesson-games/records';
 import { screenshot } from './harness';
-import { answersSent, bankQuestion, lessonPage, rightOption, signedInWithLesson, until, lessonSuite } from './lessonPage';
+import {
+  answersSent,
+  bankQuestion,
+  lessonPage,
+  rightOption,
+  signedInWithLesson,
+  until,
+  lessonSuite,
+} from './lessonPage';
 
 // The puzzle questions, each played to its verdict the way a player would: signs by a pick,
 // pipes by taps, word searches and mazes by dragging across the board.

@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { LessonQuestion } from '../devserver/lesson/types';
-import { REVEAL_MS } from '../lesson-games/lessonRun';
+import { REVEAL_MS } from '../lesson-games/play/lessonRun';
 import { screenshot } from './harness';
-import { answersSent, bankQuestion, lessonPage, rightOption, signedInWithLesson, until, type LessonPage, lessonSuite } from './lessonPage';
+import {
+  answersSent,
+  bankQuestion,
+  lessonPage,
+  rightOption,
+  signedInWithLesson,
+  until,
+  type LessonPage,
+  lessonSuite,
+} from './lessonPage';
 
 // The randomizer boards: the dice over the map and the wheel of topics. A roll or a spin lands on
 // the server's slot, which reveals the question the player then answers.
@@ -12,7 +21,11 @@ import { answersSent, bankQuestion, lessonPage, rightOption, signedInWithLesson,
 function landingOn(key: string, slot: number): { record: LessonQuestion; nested: LessonQuestion; label: string } {
   const q = bankQuestion(key);
   const slots = q.randomizer!.slots;
-  return { record: { ...q, randomizer: { slots, landed: slot } }, nested: slots[slot].question, label: slots[slot].label };
+  return {
+    record: { ...q, randomizer: { slots, landed: slot } },
+    nested: slots[slot].question,
+    label: slots[slot].label,
+  };
 }
 
 /** Answers the revealed question with its right option and checks it. */
@@ -30,7 +43,7 @@ describe('randomizer boards', () => {
   const s = lessonSuite();
   const newPage = s.newPage;
 
-  test('the dice: a roll hops over the map, lands on the server\'s district and reveals its question', async () => {
+  test("the dice: a roll hops over the map, lands on the server's district and reveals its question", async () => {
     const { record, nested, label } = landingOn('dice-capitals', 2);
     const page = await newPage();
     await signedInWithLesson(s.h, page, [record]);
@@ -54,7 +67,11 @@ describe('randomizer boards', () => {
     await page.waitForTimeout(250);
     await screenshot(page, 'randomizer-dice-rolling');
 
-    await until('the landing', async () => (await lesson.text(caption)) === `The dice landed on ${label} District`, 15_000);
+    await until(
+      'the landing',
+      async () => (await lesson.text(caption)) === `The dice landed on ${label} District`,
+      15_000,
+    );
     assert.equal(await go.count(), 0);
     await screenshot(page, 'randomizer-dice-landed');
 
@@ -74,7 +91,7 @@ describe('randomizer boards', () => {
     await lesson.finish();
   });
 
-  test('the wheel: a spin stops on the server\'s topic and reveals its question', async () => {
+  test("the wheel: a spin stops on the server's topic and reveals its question", async () => {
     const { record, nested, label } = landingOn('wheel-culture', 1);
     assert.equal(nested.type, 'tf');
     const page = await newPage();

@@ -88,7 +88,11 @@ describe('app shell', () => {
   async function signedInStart(page: Page, options: { onboarded?: boolean } = {}) {
     await firstStart(page);
     const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
-    const signIn = await h.control('/auth/sign-in', { device_id: device.id, email: 'mwila@example.zm', verification_tier: 1 });
+    const signIn = await h.control('/auth/sign-in', {
+      device_id: device.id,
+      email: 'mwila@example.zm',
+      verification_tier: 1,
+    });
     await page.evaluate(
       ({ tokens, onboarded }) => {
         localStorage.setItem('korvel.session', JSON.stringify(tokens));
@@ -137,7 +141,10 @@ describe('app shell', () => {
     await page.evaluate(() => document.fonts.ready);
     // The Play ring rises above the bar, so the picture reaches past the bar's own box.
     const bar = (await s.tabBar.boundingBox())!;
-    await page.screenshot({ path: join(OUTPUT_DIR, 'shell-tab-bar.png'), clip: { x: 0, y: bar.y - 48, width: bar.width, height: bar.height + 48 } });
+    await page.screenshot({
+      path: join(OUTPUT_DIR, 'shell-tab-bar.png'),
+      clip: { x: 0, y: bar.y - 48, width: bar.width, height: bar.height + 48 },
+    });
     await screenshot(page, 'shell-today');
 
     await s.tab('leaderboard').click();
@@ -153,7 +160,12 @@ describe('app shell', () => {
     const page = await newPage();
     const { email } = await signedInStart(page);
     const s = shell(page);
-    const { handover } = await h.control('/session/handover', { email, device: 'Chrome on Windows', platform: 'web', code: '482913' });
+    const { handover } = await h.control('/session/handover', {
+      email,
+      device: 'Chrome on Windows',
+      platform: 'web',
+      code: '482913',
+    });
     await s.handover.waitFor({ timeout: 8000 });
     assert.equal(await s.handoverCode.getAttribute('aria-label'), 'Code 4 8 2 9 1 3');
     assert.match((await s.handoverExpiry.textContent()) ?? '', /^Expires in 4:5\d$/);
@@ -237,7 +249,12 @@ describe('app shell', () => {
   });
 
   test('a failed catalogue stops at the boot error, and "Try again" boots again', async () => {
-    await h.control('/fault', { method: 'GET', path: '/meta', status: 500, body: { message: 'Korvel is down for a moment.' } });
+    await h.control('/fault', {
+      method: 'GET',
+      path: '/meta',
+      status: 500,
+      body: { message: 'Korvel is down for a moment.' },
+    });
     const page = await newPage();
     await page.goto(h.server.url + '/');
     const s = shell(page);
@@ -262,7 +279,10 @@ describe('app shell', () => {
     const page = await newPage();
     await page.goto(h.server.url + '/');
     await shell(page).bootError.waitFor({ timeout: 15_000 });
-    assert.equal(await shell(page).bootErrorMessage.textContent(), 'Cannot reach Korvel servers. Check your connection and try again.');
+    assert.equal(
+      await shell(page).bootErrorMessage.textContent(),
+      'Cannot reach Korvel servers. Check your connection and try again.',
+    );
     assert.deepEqual(await log('/me'), []);
     h.errors.splice(0, h.errors.length, ...h.errors.filter((e) => !/ERR_EMPTY_RESPONSE/.test(e)));
   });

@@ -83,7 +83,10 @@ describe('sign-in and sign-up', () => {
     banner: () => page.getByTestId('verify.banner'),
     resend: () => page.getByTestId('verify.resend'),
     notice: () => page.getByTestId('verify.notice'),
-    digits: () => page.locator('[data-testid^="verify.code."]').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value).join('')),
+    digits: () =>
+      page
+        .locator('[data-testid^="verify.code."]')
+        .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value).join('')),
   });
 
   const approve = (page: Page) => ({
@@ -126,7 +129,10 @@ describe('sign-in and sign-up', () => {
     await page.getByRole('button', { name: 'Get Started' }).click();
 
     await page.getByTestId('get-started.prices').waitFor();
-    assert.match(await page.getByTestId('get-started.prices').innerText(), /A weekly pass is ZMW 15, a monthly pass ZMW 30/);
+    assert.match(
+      await page.getByTestId('get-started.prices').innerText(),
+      /A weekly pass is ZMW 15, a monthly pass ZMW 30/,
+    );
     await screenshot(page, 'signin-get-started');
     await page.getByTestId('get-started.signup').click();
 
@@ -192,7 +198,10 @@ describe('sign-in and sign-up', () => {
 
     const code = verify(page);
     await code.ready('Confirm it’s you');
-    await code.resend().filter({ hasText: /Resend in 00:0[0-3]/ }).waitFor();
+    await code
+      .resend()
+      .filter({ hasText: /Resend in 00:0[0-3]/ })
+      .waitFor();
     await screenshot(page, 'signin-verify-login');
 
     const first = await codeFor('chanda@korvel.test', 'login');
@@ -205,7 +214,10 @@ describe('sign-in and sign-up', () => {
     await code.resend().filter({ hasText: 'Resend code' }).waitFor({ timeout: 6000 });
     await code.resend().click();
     await code.notice().filter({ hasText: 'A new code is on its way.' }).waitFor();
-    await code.resend().filter({ hasText: /Resend in 00:0[0-3]/ }).waitFor();
+    await code
+      .resend()
+      .filter({ hasText: /Resend in 00:0[0-3]/ })
+      .waitFor();
     const replays = (await log('/auth/login')).map((e) => JSON.parse(e.body));
     assert.deepEqual(replays[1], { email: 'chanda@korvel.test', password: PASSWORD });
 
@@ -234,7 +246,10 @@ describe('sign-in and sign-up', () => {
     await signInThroughUi(newPhone, 'chanda@korvel.test');
     const screen = approve(newPhone);
     await screen.ready();
-    await newPhone.getByTestId('approve.expiry').filter({ hasText: /The code expires in [45]:\d\d/ }).waitFor();
+    await newPhone
+      .getByTestId('approve.expiry')
+      .filter({ hasText: /The code expires in [45]:\d\d/ })
+      .waitFor();
     await screenshot(newPhone, 'signin-approve-device');
 
     const shown = oldPhone.getByTestId('handover.code');
@@ -244,7 +259,9 @@ describe('sign-in and sign-up', () => {
     const handoverCode = label.replace(/^Code /, '').replace(/ /g, '');
     assert.match(handoverCode, /^[0-9]{6}$/);
 
-    await screen.type(handoverCode.split('').reverse().join('') === handoverCode ? '000000' : handoverCode.split('').reverse().join(''));
+    await screen.type(
+      handoverCode.split('').reverse().join('') === handoverCode ? '000000' : handoverCode.split('').reverse().join(''),
+    );
     await screen.submit();
     await newPhone.getByTestId('approve.banner').waitFor();
 
@@ -253,7 +270,10 @@ describe('sign-in and sign-up', () => {
     await onTabs(newPhone);
 
     // The old device learns at its next poll that the account moved.
-    await oldPhone.getByTestId('dialog.title').filter({ hasText: 'Signed in on another device' }).waitFor({ timeout: 15_000 });
+    await oldPhone
+      .getByTestId('dialog.title')
+      .filter({ hasText: 'Signed in on another device' })
+      .waitFor({ timeout: 15_000 });
     await screenshot(oldPhone, 'signin-signed-out-elsewhere');
     dropRefusals(401, 422);
     await oldContext.close();
@@ -314,7 +334,10 @@ describe('sign-in and sign-up', () => {
     const widget = page.frameLocator('[data-testid="login.captcha.web"]');
     await widget.getByRole('checkbox', { name: 'I am human' }).click();
     await widget.getByText('Success').waitFor();
-    await page.waitForFunction(() => !(document.querySelector('[data-testid="login.submit"]') as HTMLElement | null)?.getAttribute('aria-disabled'));
+    await page.waitForFunction(
+      () =>
+        !(document.querySelector('[data-testid="login.submit"]') as HTMLElement | null)?.getAttribute('aria-disabled'),
+    );
     await screenshot(page, 'signin-login-captcha');
     await screen.submit();
     await verify(page).ready('Confirm it’s you');

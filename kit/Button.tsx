@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BUTTON_SIZES, buttonLook, buttonPress, type ButtonSize, type ButtonVariant } from './buttonLook';
@@ -54,9 +54,7 @@ export function Button({
         style,
       ]}
     >
-      {look.gradient ? (
-        <Gradient colors={look.gradient} />
-      ) : null}
+      {look.gradient ? <Gradient colors={look.gradient} /> : null}
       {loading ? (
         <ActivityIndicator size="small" color={look.content} testID={testID ? `${testID}.spinner` : undefined} />
       ) : (

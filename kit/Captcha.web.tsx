@@ -1,6 +1,5 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { CAPTCHA_SCRIPT, WEB_ORIGIN } from '@/services/config';
 import { captchaPage, captchaToken } from './captchaPage';
 import { captchaStyles, type CaptchaProps } from './captchaStyles';
 
@@ -12,9 +11,9 @@ export type { CaptchaProps } from './captchaStyles';
 // the page itself drops any other.
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-export function Captcha({ siteKey, onToken, testID = 'captcha' }: CaptchaProps) {
+export function Captcha({ siteKey, webOrigin, scriptUrl, onToken, testID = 'captcha' }: CaptchaProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const html = useMemo(() => captchaPage(siteKey, CAPTCHA_SCRIPT, `${WEB_ORIGIN}/`), [siteKey]);
+  const html = useMemo(() => captchaPage(siteKey, scriptUrl, `${webOrigin}/`), [siteKey, scriptUrl, webOrigin]);
   const handler = useRef(onToken);
   useEffect(() => {
     handler.current = onToken;

@@ -1,4 +1,5 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Glass } from './Glass';
@@ -36,7 +37,14 @@ export type IconCircleProps = {
   testID?: string;
 };
 
-export function IconCircle({ icon, color = colors.primary, bg, size = 40, family = 'feather', testID }: IconCircleProps) {
+export function IconCircle({
+  icon,
+  color = colors.primary,
+  bg,
+  size = 40,
+  family = 'feather',
+  testID,
+}: IconCircleProps) {
   const iconColor = bg ? color : colors.white;
   const iconSize = size * 0.45;
   return (

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from './Button';
@@ -46,7 +46,13 @@ function DialogLayer({ store }: { store: DialogStore }) {
   const { id, options, last } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const drawn = options ?? last;
   return (
-    <Modal visible={options !== null} transparent animationType="fade" onRequestClose={store.dismiss} statusBarTranslucent>
+    <Modal
+      visible={options !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={store.dismiss}
+      statusBarTranslucent
+    >
       <Pressable
         style={styles.backdrop}
         onPress={store.dismiss}
@@ -68,7 +74,14 @@ function DialogCard({ options, onChoose }: { options: DialogOptions; onChoose: (
       <View style={[styles.disc, { backgroundColor: `${accent}1F` }]}>
         <Feather name={dialogIcon(options)} size={26} color={accent} testID="dialog.icon" />
       </View>
-      <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" accessibilityRole="header" testID="dialog.title">
+      <Text
+        variant="h5"
+        weight="extrabold"
+        color={zambia.ink}
+        align="center"
+        accessibilityRole="header"
+        testID="dialog.title"
+      >
         {options.title}
       </Text>
       {options.message ? (

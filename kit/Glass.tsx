@@ -17,7 +17,15 @@ export type GlassProps = {
 };
 
 /** A frosted panel: a blur of what lies behind, a tint over it, then the children. */
-export function Glass({ children, style, tint = zambia.glass, intensity = 40, dark = false, radius = 24, testID }: GlassProps) {
+export function Glass({
+  children,
+  style,
+  tint = zambia.glass,
+  intensity = 40,
+  dark = false,
+  radius = 24,
+  testID,
+}: GlassProps) {
   const target = useGlassTarget();
   const round = { borderRadius: radius };
   return (

@@ -25,9 +25,7 @@ export function useLeave(): () => void {
 
 export function Header({ title, back = true, close = false, right, large = false, testID = 'header' }: HeaderProps) {
   const leave = useLeave();
-  const leaveButton = (
-    <CircleButton icon={close ? 'x' : 'chevron-left'} onPress={leave} testID={`${testID}.back`} />
-  );
+  const leaveButton = <CircleButton icon={close ? 'x' : 'chevron-left'} onPress={leave} testID={`${testID}.back`} />;
 
   if (large) {
     return (

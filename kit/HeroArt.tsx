@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
@@ -17,13 +17,29 @@ export const HERO_BADGE_POSITIONS: readonly (readonly [number, number])[] = [
 ];
 
 /** A centre tile on a disc in a dashed ring, with up to four badges around it. */
-export function HeroArt({ spec, size = 280, testID = 'hero-art' }: { spec: HeroArtSpec; size?: number; testID?: string }) {
+export function HeroArt({
+  spec,
+  size = 280,
+  testID = 'hero-art',
+}: {
+  spec: HeroArtSpec;
+  size?: number;
+  testID?: string;
+}) {
   const tile = 0.36 * size;
   const badge = 0.17 * size;
   return (
     <View style={{ width: size, height: size }} accessible={false} testID={testID}>
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Circle cx={size / 2} cy={size / 2} r={0.46 * size} stroke={colors.primary100} strokeWidth={1.5} strokeDasharray="6 6" fill="none" />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={0.46 * size}
+          stroke={colors.primary100}
+          strokeWidth={1.5}
+          strokeDasharray="6 6"
+          fill="none"
+        />
         <Circle cx={size / 2} cy={size / 2} r={0.33 * size} fill={colors.primary50} />
       </Svg>
       <View
@@ -43,7 +59,13 @@ export function HeroArt({ spec, size = 280, testID = 'hero-art' }: { spec: HeroA
             style={[
               styles.badge,
               shadow.card,
-              { width: badge, height: badge, borderRadius: badge / 2, left: x * size - badge / 2, top: y * size - badge / 2 },
+              {
+                width: badge,
+                height: badge,
+                borderRadius: badge / 2,
+                left: x * size - badge / 2,
+                top: y * size - badge / 2,
+              },
             ]}
             testID={`${testID}.badge.${i}`}
           >

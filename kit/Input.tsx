@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, useState } from 'react';
 import {
   Pressable,
@@ -40,7 +40,20 @@ type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
 
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { label, secure = false, rightIcon, onRightPress, hint, hintTone = 'muted', containerStyle, style, onFocus, onBlur, testID, ...field },
+  {
+    label,
+    secure = false,
+    rightIcon,
+    onRightPress,
+    hint,
+    hintTone = 'muted',
+    containerStyle,
+    style,
+    onFocus,
+    onBlur,
+    testID,
+    ...field
+  },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -55,7 +68,10 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           {label}
         </Text>
       ) : null}
-      <View style={[styles.row, { borderColor: focused ? colors.primary : colors.grey200 }]} testID={testID ? `${testID}.row` : undefined}>
+      <View
+        style={[styles.row, { borderColor: focused ? colors.primary : colors.grey200 }]}
+        testID={testID ? `${testID}.row` : undefined}
+      >
         <TextInput
           ref={ref}
           accessibilityLabel={label}

@@ -1,7 +1,7 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { Province, User } from '@/services/catalogue-types';
 import { EAGLE_DARK_TINT, zambiaArt } from './brand';
 import { ProgressBar } from './choices';
 import type { FeatherName } from './CircleButton';
@@ -29,7 +29,8 @@ export type PlayerStat = {
   onPress?: () => void;
 };
 
-export type CardPlayer = Pick<User, 'display_name' | 'avatar_url'> & { province: Pick<Province, 'name'> };
+/** What the card shows of a player: the board name, the picture and the province's name. */
+export type CardPlayer = { display_name: string; avatar_url?: string | null; province: { name: string } };
 
 /** Share of the way to the next league, 0..1; full in the top league. */
 export function leagueProgress(league: LeagueStanding): number {
@@ -106,7 +107,13 @@ export function ZambiaPlayerCard({ user, league, stats }: ZambiaPlayerCardProps)
     <View style={styles.card} testID="player-card">
       <Gradient colors={['#0C8A14', zambia.green, zambia.greenDeep]} angle="diagonal" />
       <View pointerEvents="none" style={styles.eagleBox}>
-        <Image source={zambiaArt.eagle} resizeMode="contain" style={styles.eagle} accessible={false} testID="player-card.eagle" />
+        <Image
+          source={zambiaArt.eagle}
+          resizeMode="contain"
+          style={styles.eagle}
+          accessible={false}
+          testID="player-card.eagle"
+        />
       </View>
       <View style={styles.head}>
         <RingAvatar name={user.display_name} uri={user.avatar_url} />
@@ -183,7 +190,13 @@ export function ProfileCard({ user, league, stats, children }: ProfileCardProps)
           {pointsText(league)}
         </Text>
       </View>
-      <ProgressBar value={leagueProgress(league)} color={colors.warning} track={colors.white} height={4} testID="profile-card.progress" />
+      <ProgressBar
+        value={leagueProgress(league)}
+        color={colors.warning}
+        track={colors.white}
+        height={4}
+        testID="profile-card.progress"
+      />
       <View style={styles.profileStats}>
         {stats.map((s) => (
           <View key={s.label} style={styles.profileStat}>

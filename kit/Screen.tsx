@@ -23,7 +23,11 @@ export function Screen({ children, style, edges = TOP_ONLY, width = 'reading', t
       {/* The backdrop is what the screen's glass panels blur. */}
       <GlassScope backdrop={<ZambiaBackdrop />}>
         {/* Whatever background the caller passes, the backdrop must show through. */}
-        <SafeAreaView edges={edges} style={[styles.fill, style, styles.clear]} testID={testID ? `${testID}.safe` : undefined}>
+        <SafeAreaView
+          edges={edges}
+          style={[styles.fill, style, styles.clear]}
+          testID={testID ? `${testID}.safe` : undefined}
+        >
           <View style={[styles.column, { maxWidth: columnMax(breakpoint, width) }]}>{children}</View>
         </SafeAreaView>
       </GlassScope>

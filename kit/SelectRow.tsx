@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { colors, radius } from './theme';
@@ -15,7 +15,14 @@ export type SelectRowProps = {
 };
 
 /** A pill-shaped row that opens a chooser, drawn like the kit's text fields. */
-export function SelectRow({ label, value, placeholder = '', onPress, disabled = false, testID = 'select' }: SelectRowProps) {
+export function SelectRow({
+  label,
+  value,
+  placeholder = '',
+  onPress,
+  disabled = false,
+  testID = 'select',
+}: SelectRowProps) {
   return (
     <View style={styles.column}>
       <Text weight="medium" color={colors.text}>

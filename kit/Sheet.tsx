@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,10 +30,7 @@ export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: S
         {/* The block reserves the upper half of the close circle, so the whole circle stays
             inside its parent (Android drops touches outside a parent's bounds). */}
         <View style={styles.block} pointerEvents="box-none">
-          <View
-            style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]}
-            testID={testID}
-          >
+          <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]} testID={testID}>
             {title ? (
               <Text variant="h5" style={styles.title} testID={`${testID}.title`}>
                 {title}

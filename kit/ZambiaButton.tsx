@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { buttonPress } from './buttonLook';
 import type { FeatherName } from './CircleButton';
@@ -54,7 +54,9 @@ export function ZambiaButton({
       style={({ pressed }) => [
         styles.base,
         { height: measure.height, paddingHorizontal: measure.paddingHorizontal },
-        outline ? styles.outline : [styles.shadow, { shadowColor: tone === 'orange' ? zambia.orangeDeep : zambia.greenDeep }],
+        outline
+          ? styles.outline
+          : [styles.shadow, { shadowColor: tone === 'orange' ? zambia.orangeDeep : zambia.greenDeep }],
         disabled && !loading ? styles.dim : null,
         pressed && !inactive ? styles.pressed : null,
       ]}

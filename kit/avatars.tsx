@@ -20,7 +20,15 @@ function round(size: number) {
 }
 
 /** A picture cropped to a circle on a light ground. */
-export function Avatar({ source, size = 24, style }: { source: ImageSourcePropType; size?: number; style?: StyleProp<ImageStyle> }) {
+export function Avatar({
+  source,
+  size = 24,
+  style,
+}: {
+  source: ImageSourcePropType;
+  size?: number;
+  style?: StyleProp<ImageStyle>;
+}) {
   return <Image source={source} resizeMode="cover" style={[styles.ground, round(size), style]} testID="avatar.photo" />;
 }
 
@@ -29,7 +37,13 @@ export type PlayerAvatarProps = { name: string; uri?: string | null; size?: numb
 export function PlayerAvatar({ name, uri, size = 48, light = false, testID = 'avatar' }: PlayerAvatarProps) {
   if (uri) {
     return (
-      <Image source={{ uri }} resizeMode="cover" style={[styles.ground, round(size)]} accessibilityLabel={name} testID={`${testID}.photo`} />
+      <Image
+        source={{ uri }}
+        resizeMode="cover"
+        style={[styles.ground, round(size)]}
+        accessibilityLabel={name}
+        testID={`${testID}.photo`}
+      />
     );
   }
   return (
@@ -76,7 +90,15 @@ export const DISC_FILLS = {
 
 export function DiscAvatar({ name, uri, size = 48, tone = 'green', testID = 'disc-avatar' }: DiscAvatarProps) {
   if (uri) {
-    return <Image source={{ uri }} resizeMode="cover" style={round(size)} accessibilityLabel={name} testID={`${testID}.photo`} />;
+    return (
+      <Image
+        source={{ uri }}
+        resizeMode="cover"
+        style={round(size)}
+        accessibilityLabel={name}
+        testID={`${testID}.photo`}
+      />
+    );
   }
   return (
     <View style={[styles.centre, styles.clip, round(size)]} accessibilityLabel={name} testID={testID}>

@@ -1,5 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from './Text';
 import { colors, type TextVariant } from './theme';
 
@@ -98,10 +106,7 @@ export function FlagStripe() {
 /** The token coin. */
 export function TokenIcon({ size = 18 }: { size?: number }) {
   return (
-    <View
-      style={[styles.token, { width: size, height: size, borderRadius: size / 2 }]}
-      testID="token-icon"
-    >
+    <View style={[styles.token, { width: size, height: size, borderRadius: size / 2 }]} testID="token-icon">
       <MaterialCommunityIcons name="key-variant" size={size * 0.6} color={colors.white} />
     </View>
   );

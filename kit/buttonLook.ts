@@ -31,9 +31,30 @@ const LOOKS: Record<ButtonVariant, ButtonLook> = {
     gradient: null,
     raised: false,
   },
-  ghost: { fill: 'transparent', border: 'transparent', borderWidth: 1, content: colors.primary, gradient: null, raised: false },
-  white: { fill: colors.white, border: colors.white, borderWidth: 1, content: colors.text, gradient: null, raised: false },
-  dark: { fill: zambia.greenDeep, border: zambia.greenDeep, borderWidth: 1, content: colors.white, gradient: null, raised: false },
+  ghost: {
+    fill: 'transparent',
+    border: 'transparent',
+    borderWidth: 1,
+    content: colors.primary,
+    gradient: null,
+    raised: false,
+  },
+  white: {
+    fill: colors.white,
+    border: colors.white,
+    borderWidth: 1,
+    content: colors.text,
+    gradient: null,
+    raised: false,
+  },
+  dark: {
+    fill: zambia.greenDeep,
+    border: zambia.greenDeep,
+    borderWidth: 1,
+    content: colors.white,
+    gradient: null,
+    raised: false,
+  },
 };
 
 // Only the primary button greys out; the others keep their look while inactive.
@@ -51,7 +72,10 @@ export function buttonLook(variant: ButtonVariant, inactive: boolean): ButtonLoo
   return LOOKS[variant] ?? LOOKS.primary;
 }
 
-export const BUTTON_SIZES: Record<ButtonSize, { height: number; paddingHorizontal: number; text: 'lg' | 'sm'; icon: number }> = {
+export const BUTTON_SIZES: Record<
+  ButtonSize,
+  { height: number; paddingHorizontal: number; text: 'lg' | 'sm'; icon: number }
+> = {
   lg: { height: 56, paddingHorizontal: 24, text: 'lg', icon: 18 },
   md: { height: 48, paddingHorizontal: 24, text: 'lg', icon: 18 },
   sm: { height: 36, paddingHorizontal: 16, text: 'sm', icon: 14 },

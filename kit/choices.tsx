@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
@@ -78,7 +78,12 @@ export function RadioCard({ selected = false, onPress, children, state, style, t
     >
       <View style={styles.content}>{children}</View>
       {state === 'correct' ? (
-        <Feather name="check-circle" size={22} color={colors.success} testID={testID ? `${testID}.correct` : undefined} />
+        <Feather
+          name="check-circle"
+          size={22}
+          color={colors.success}
+          testID={testID ? `${testID}.correct` : undefined}
+        />
       ) : state === 'wrong' ? (
         <Feather name="x-circle" size={22} color={colors.error} testID={testID ? `${testID}.wrong` : undefined} />
       ) : (
@@ -104,7 +109,13 @@ export type ProgressBarProps = {
   testID?: string;
 };
 
-export function ProgressBar({ value, color = colors.success, track = colors.grey100, height = 4, testID }: ProgressBarProps) {
+export function ProgressBar({
+  value,
+  color = colors.success,
+  track = colors.grey100,
+  height = 4,
+  testID,
+}: ProgressBarProps) {
   return (
     <View
       style={[styles.track2, { height, borderRadius: height, backgroundColor: track }]}

@@ -1,4 +1,5 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { colors, radius } from './theme';
@@ -10,7 +11,13 @@ export type StreakPoints = { per_token: number; toward_next_token: number; token
 
 const LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
-export type DayLook = { today: boolean; future: boolean; ground: string; ring: boolean; content: 'fire' | 'clock' | null };
+export type DayLook = {
+  today: boolean;
+  future: boolean;
+  ground: string;
+  ring: boolean;
+  content: 'fire' | 'clock' | null;
+};
 
 /** How one day of the strip is drawn; dates compare as text. */
 export function dayLook(day: StreakDay, today: string): DayLook {
@@ -34,7 +41,11 @@ export function WeekStrip({ week, today, testID = 'week' }: WeekStripProps) {
       {week.map((day, i) => {
         const look = dayLook(day, today);
         return (
-          <View key={day.date} style={[styles.day, look.future ? styles.future : null]} testID={`${testID}.${day.date}`}>
+          <View
+            key={day.date}
+            style={[styles.day, look.future ? styles.future : null]}
+            testID={`${testID}.${day.date}`}
+          >
             <Text variant="xs" weight="semibold" color={look.today ? colors.primary : colors.textSubtle}>
               {LETTERS[i] ?? ''}
             </Text>

@@ -7,16 +7,7 @@ export type OptionId = number;
 
 /** The kinds the server sends; any other text is possible and shows no answer view. */
 export type QuestionKind =
-  | 'mc'
-  | 'tf'
-  | 'fill'
-  | 'match'
-  | 'wordsearch'
-  | 'maze'
-  | 'trash'
-  | 'drain'
-  | 'sign'
-  | 'board';
+  'mc' | 'tf' | 'fill' | 'match' | 'wordsearch' | 'maze' | 'trash' | 'drain' | 'sign' | 'board';
 
 /** [row, column], counted from 0 at the top left. */
 export type Cell = [number, number];
@@ -135,13 +126,7 @@ export type DrainAnswer = { rotations: string };
 
 /** Body of POST /lessons/{attempt_id}/questions/{question_id}/answer. */
 export type AnswerBody =
-  | TimedOutAnswer
-  | OptionAnswer
-  | MatchAnswer
-  | WordSearchAnswer
-  | MazeAnswer
-  | TrashAnswer
-  | DrainAnswer;
+  TimedOutAnswer | OptionAnswer | MatchAnswer | WordSearchAnswer | MazeAnswer | TrashAnswer | DrainAnswer;
 
 export type WordPlacement = {
   word: string;

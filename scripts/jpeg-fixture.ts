@@ -3,11 +3,11 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { canvasJpeg } from '../e2e/jpeg';
-import { chromiumPath } from '../e2e/harness';
+import { canvasJpeg } from './jpeg';
+import { CHROMIUM_ARGS, chromiumPath } from './browser';
 
 async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   try {
     const jpeg = await canvasJpeg(browser, { width: 48, height: 30, label: 'NRC' });
     const out = resolve(__dirname, '..', 'devserver', '__fixtures__', 'card.jpg');

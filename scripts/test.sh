@@ -10,7 +10,10 @@ step() { printf '\n== %s\n' "$*"; }
 
 step lint
 npx eslint . --max-warnings 0
+step format
+npx prettier --check '**/*.{ts,tsx,js}'
 step typecheck
+node scripts/route-types.js
 npx tsc --noEmit
 step unit and component tests
 npx jest --ci

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { zambia } from '@/kit/theme';
-import { USE_NATIVE_DRIVER } from '@/lesson-games/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 
 export type ChestArtProps = { size?: number; wobble?: boolean; testID?: string };
 

@@ -1,10 +1,10 @@
 import { Redirect, useFocusEffect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useSession } from '@/services/SessionProvider';
-import { tabsRedirect } from '@/services/shell';
-import { TabBar } from '@/services/TabBar';
-import { TAB_SPECS } from '@/services/tabBar';
-import { flushPendingTab } from '@/services/tabs';
+import { useSession } from '@/services/session/SessionProvider';
+import { tabsRedirect } from '@/shell/shell';
+import { TabBar } from '@/shell/TabBar';
+import { TAB_SPECS } from '@/shell/tabRow';
+import { flushPendingTab } from '@/services/navigation/tabs';
 
 export default function TabsLayout() {
   const { status, onboarded } = useSession();

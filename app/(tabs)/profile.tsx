@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '@/services/RoutePlaceholder';
+import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
 
 export default function Profile() {
   return <RoutePlaceholder title="Profile" testID="profile" tab />;

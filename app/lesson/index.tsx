@@ -4,13 +4,13 @@ import { Header } from '@/kit/Header';
 import { Loading, LoadError } from '@/kit/LoadStates';
 import { Footer, Scroll, Screen } from '@/kit/Screen';
 import type { TodayRecord } from '@/lesson-games/day';
-import { gateFooter, type GateAction } from '@/lesson-games/gate';
-import { GateContent, GateFooterButtons } from '@/lesson-games/GateView';
-import { useGateStart } from '@/lesson-games/useGateStart';
-import { get, post } from '@/services/api';
-import { prices } from '@/services/catalogue';
-import { useMeta, useSession } from '@/services/SessionProvider';
-import { useApi } from '@/services/useApi';
+import { gateFooter, type GateAction } from '@/lesson-games/gate/gate';
+import { GateContent, GateFooterButtons } from '@/lesson-games/gate/GateView';
+import { useGateStart } from '@/lesson-games/gate/useGateStart';
+import { get, post } from '@/services/api/api';
+import { prices } from '@/services/catalogue/catalogue';
+import { useMeta, useSession } from '@/services/session/SessionProvider';
+import { useApi } from '@/services/api/useApi';
 
 export default function LessonGate() {
   const router = useRouter();
@@ -48,7 +48,11 @@ export default function LessonGate() {
           </Scroll>
           <Footer style={styles.footer} testID="gate.footer">
             <GateFooterButtons
-              buttons={gateFooter(day.data, { tier, tokensPerFreeLesson: meta.rules.tokens_per_free_lesson, prices: prices(meta) })}
+              buttons={gateFooter(day.data, {
+                tier,
+                tokensPerFreeLesson: meta.rules.tokens_per_free_lesson,
+                prices: prices(meta),
+              })}
               busy={start.busy}
               onAction={act}
             />

@@ -8,16 +8,16 @@ import { useLeave } from '@/kit/Header';
 import { Scroll, Screen } from '@/kit/Screen';
 import { Text } from '@/kit/Text';
 import { SCREEN_PADDING, zambia } from '@/kit/theme';
-import { bottomBar, pillarOf, promptText } from '@/lesson-games/answers';
-import { FeedbackSheet } from '@/lesson-games/FeedbackSheet';
-import { haptics } from '@/lesson-games/haptics';
-import { FirstLoad, LandedChip, MetaRow, PlayBar, PlayerHeader, RunToast } from '@/lesson-games/PlayerParts';
-import { PUZZLE_RULES } from '@/lesson-games/puzzleRules';
-import { hasView, QuestionView } from '@/lesson-games/QuestionView';
-import { useLessonRun } from '@/lesson-games/useLessonRun';
-import { progressFill, type ResultParams } from '@/lesson-games/verdict';
-import { get, post } from '@/services/api';
-import { wholeNumber } from '@/services/paths';
+import { bottomBar, pillarOf, promptText } from '@/lesson-games/play/answers';
+import { FeedbackSheet } from '@/lesson-games/play/FeedbackSheet';
+import { haptics } from '@/lesson-games/platform/haptics';
+import { FirstLoad, LandedChip, MetaRow, PlayBar, PlayerHeader, RunToast } from '@/lesson-games/play/PlayerParts';
+import { PUZZLE_RULES } from '@/lesson-games/play/puzzleRules';
+import { hasView, QuestionView } from '@/lesson-games/play/QuestionView';
+import { useLessonRun } from '@/lesson-games/play/useLessonRun';
+import { progressFill, type ResultParams } from '@/lesson-games/play/verdict';
+import { get, post } from '@/services/api/api';
+import { wholeNumber } from '@/services/api/paths';
 
 const BAD_ATTEMPT = "This lesson can't be opened. Go back and start it again.";
 

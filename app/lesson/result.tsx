@@ -5,15 +5,15 @@ import { FormBanner } from '@/kit/FormErrors';
 import { Loading, LoadError } from '@/kit/LoadStates';
 import { Footer, Scroll, Screen } from '@/kit/Screen';
 import type { AttemptReply, TodayRecord } from '@/lesson-games/day';
-import { parseAwards, parseEarnedToken, resultFooter, type ResultWay } from '@/lesson-games/result';
-import { ResultContent, ResultFooterButtons } from '@/lesson-games/ResultView';
-import { useResultRechecks } from '@/lesson-games/useResultRechecks';
-import { get } from '@/services/api';
-import { prices } from '@/services/catalogue';
-import { idPath, wholeNumber } from '@/services/paths';
-import { useMeta } from '@/services/SessionProvider';
-import { goToTab } from '@/services/tabs';
-import { useApi } from '@/services/useApi';
+import { parseAwards, parseEarnedToken, resultFooter, type ResultWay } from '@/lesson-games/result/result';
+import { ResultContent, ResultFooterButtons } from '@/lesson-games/result/ResultView';
+import { useResultRechecks } from '@/lesson-games/result/useResultRechecks';
+import { get } from '@/services/api/api';
+import { prices } from '@/services/catalogue/catalogue';
+import { idPath, wholeNumber } from '@/services/api/paths';
+import { useMeta } from '@/services/session/SessionProvider';
+import { goToTab } from '@/services/navigation/tabs';
+import { useApi } from '@/services/api/useApi';
 
 const BAD_ATTEMPT = "This result can't be opened.";
 const NOT_READY = 'Your result is not ready yet. Try again in a moment.';
@@ -56,7 +56,12 @@ function ScoredAttempt({ id, params, back }: { id: number; params: Params; back:
     else back();
   };
 
-  if (stage === 'loading' || stage === 'scoring') return <Screen testID="result"><Loading /></Screen>;
+  if (stage === 'loading' || stage === 'scoring')
+    return (
+      <Screen testID="result">
+        <Loading />
+      </Screen>
+    );
   if (stage === 'error' && load.error) {
     return (
       <Screen testID="result">
@@ -96,7 +101,10 @@ function ScoredAttempt({ id, params, back }: { id: number; params: Params; back:
         />
       </Scroll>
       <Footer testID="result.footer">
-        <ResultFooterButtons ways={resultFooter(attempt.mode, day.entry.tries.left, prices(meta).extra)} onWay={onWay} />
+        <ResultFooterButtons
+          ways={resultFooter(attempt.mode, day.entry.tries.left, prices(meta).extra)}
+          onWay={onWay}
+        />
       </Footer>
     </Screen>
   );

@@ -8,7 +8,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../../e2e/harness';
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/browser';
 
 const SIZE = 720;
 const FPS = 30;
@@ -49,7 +49,9 @@ function frame(t: number): string {
 
   // The flat green of the native splash gives way to the shaded mark.
   const flat = 1 - span(t, 0.25, 0.8);
-  const stripes = [RED, BLACK, ORANGE].map((fill, i) => `<rect x="${640 + i * 64}" y="760" width="64" height="120" fill="${fill}"/>`).join('');
+  const stripes = [RED, BLACK, ORANGE]
+    .map((fill, i) => `<rect x="${640 + i * 64}" y="760" width="64" height="120" fill="${fill}"/>`)
+    .join('');
 
   const wing = easeOutBack(span(t, 0.9, 1.45));
   const wingOpacity = span(t, 0.9, 1.1);
@@ -59,7 +61,10 @@ function frame(t: number): string {
   const bar = easeInOut(span(t, 1.3, 1.9));
   const barWidth = 240 * bar;
   const barParts = [GREEN, RED, BLACK, ORANGE]
-    .map((fill, i) => `<rect x="${SIZE / 2 - barWidth / 2 + (i * barWidth) / 4}" y="618" width="${barWidth / 4}" height="8" fill="${fill}"/>`)
+    .map(
+      (fill, i) =>
+        `<rect x="${SIZE / 2 - barWidth / 2 + (i * barWidth) / 4}" y="618" width="${barWidth / 4}" height="8" fill="${fill}"/>`,
+    )
     .join('');
 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">
@@ -90,7 +95,7 @@ function frame(t: number): string {
 
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'korvel-opening-'));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
     const font = readFileSync(FONT).toString('base64');

@@ -1,5 +1,6 @@
 import { startDevServer, type DevServer } from '../server';
 import { testDevice, type TestDevice } from '../testDevice';
+import { controlClient } from '../../testing/control';
 
 let s: DevServer;
 let phone: TestDevice;
@@ -14,14 +15,7 @@ beforeEach(async () => {
   expect((await phone.register()).status).toBe(200);
 });
 
-async function control(path: string, body?: unknown) {
-  const res = await fetch(`${s.url}/__control${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const control = controlClient(() => s.url).raw;
 
 async function signIn(device: TestDevice, email = 'mwila@korvel.test') {
   const res = await control('/auth/sign-in', { device_id: device.id, email, province_id: 2 });
@@ -71,13 +65,18 @@ describe('request signatures', () => {
       (d) => {
         const form = new FormData();
         form.append('photo', new Blob(['x'], { type: 'image/jpeg' }), 'photo.jpg');
-        return fetch(`${s.url}/api/v1/auth/logout`, { method: 'POST', headers: d.headers('POST', '/auth/logout', ''), body: form });
+        return fetch(`${s.url}/api/v1/auth/logout`, {
+          method: 'POST',
+          headers: d.headers('POST', '/auth/logout', ''),
+          body: form,
+        });
       },
       'SIGNATURE_INVALID',
     ],
     [
       'a timestamp six minutes old',
-      (d) => fetch(`${s.url}/api/v1/meta`, { headers: d.headers('GET', '/meta', '', { nowMs: Date.now() - 6 * 60_000 }) }),
+      (d) =>
+        fetch(`${s.url}/api/v1/meta`, { headers: d.headers('GET', '/meta', '', { nowMs: Date.now() - 6 * 60_000 }) }),
       'TIMESTAMP_INVALID',
     ],
     [
@@ -103,7 +102,10 @@ describe('request signatures', () => {
   test('a nonce is accepted once', async () => {
     const headers = phone.headers('GET', '/meta', '');
     expect((await fetch(`${s.url}/api/v1/meta`, { headers })).status).toBe(200);
-    expect(await answer(await fetch(`${s.url}/api/v1/meta`, { headers }))).toEqual({ status: 401, code: 'NONCE_REUSED' });
+    expect(await answer(await fetch(`${s.url}/api/v1/meta`, { headers }))).toEqual({
+      status: 401,
+      code: 'NONCE_REUSED',
+    });
   });
 
   test('the timestamp is judged by the server clock', async () => {
@@ -118,18 +120,42 @@ describe('device registration', () => {
   test('the same key registers again; another key for the id is refused', async () => {
     expect((await phone.register()).status).toBe(200);
     const devices = (await control('/auth/devices')).body.devices;
-    expect(devices).toEqual([expect.objectContaining({ id: phone.id, public_key: phone.publicKey, device_type: 'phone' })]);
+    expect(devices).toEqual([
+      expect.objectContaining({ id: phone.id, public_key: phone.publicKey, device_type: 'phone' }),
+    ]);
 
     const impostor = testDevice(s.url);
-    const body = JSON.stringify({ device_id: phone.id, public_key: impostor.publicKey, platform: 'android', device_type: 'phone', model: null, os_version: null, app_version: null, is_physical: true });
-    const headers = { 'Content-Type': 'application/json', ...impostor.headers('POST', '/devices/register', body), 'X-Device-Id': phone.id };
+    const body = JSON.stringify({
+      device_id: phone.id,
+      public_key: impostor.publicKey,
+      platform: 'android',
+      device_type: 'phone',
+      model: null,
+      os_version: null,
+      app_version: null,
+      is_physical: true,
+    });
+    const headers = {
+      'Content-Type': 'application/json',
+      ...impostor.headers('POST', '/devices/register', body),
+      'X-Device-Id': phone.id,
+    };
     const res = await fetch(`${s.url}/api/v1/devices/register`, { method: 'POST', headers, body });
     expect(await answer(res)).toEqual({ status: 409, code: 'DEVICE_KEY_MISMATCH' });
   });
 
   test('a registration must be signed by the key it carries', async () => {
     const other = testDevice(s.url);
-    const body = JSON.stringify({ device_id: other.id, public_key: phone.publicKey, platform: 'android', device_type: 'phone', model: null, os_version: null, app_version: null, is_physical: true });
+    const body = JSON.stringify({
+      device_id: other.id,
+      public_key: phone.publicKey,
+      platform: 'android',
+      device_type: 'phone',
+      model: null,
+      os_version: null,
+      app_version: null,
+      is_physical: true,
+    });
     const res = await fetch(`${s.url}/api/v1/devices/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...other.headers('POST', '/devices/register', body) },
@@ -181,9 +207,16 @@ describe('tokens', () => {
       fetch(`${s.url}/api/v1${path}`, {
         method: init.method ?? 'GET',
         body: init.body,
-        headers: { 'Content-Type': 'application/json', ...init.headers, ...phone.headers(init.method ?? 'GET', path, init.body ?? '', { nowMs }) },
+        headers: {
+          'Content-Type': 'application/json',
+          ...init.headers,
+          ...phone.headers(init.method ?? 'GET', path, init.body ?? '', { nowMs }),
+        },
       });
-    expect(await answer(await sendAt('/me', bearer(session.access_token)))).toEqual({ status: 401, code: 'TOKEN_EXPIRED' });
+    expect(await answer(await sendAt('/me', bearer(session.access_token)))).toEqual({
+      status: 401,
+      code: 'TOKEN_EXPIRED',
+    });
 
     const body = JSON.stringify({ refresh_token: session.refresh_token });
     const renewed = await sendAt('/auth/refresh', { method: 'POST', body });
@@ -191,15 +224,24 @@ describe('tokens', () => {
     const tokens = await renewed.json();
     expect(tokens.refresh_token).not.toBe(session.refresh_token);
     expect((await sendAt('/me', bearer(tokens.access_token))).status).toBe(200);
-    expect(await answer(await sendAt('/auth/refresh', { method: 'POST', body }))).toEqual({ status: 401, code: 'REFRESH_INVALID' });
+    expect(await answer(await sendAt('/auth/refresh', { method: 'POST', body }))).toEqual({
+      status: 401,
+      code: 'REFRESH_INVALID',
+    });
   });
 
   test('tokens work only from the device they were issued to', async () => {
     const session = await signIn(phone);
     const other = testDevice(s.url);
     await other.register();
-    expect(await answer(await other.fetch('/me', bearer(session.access_token)))).toEqual({ status: 401, code: 'TOKEN_INVALID' });
-    const refresh = await other.fetch('/auth/refresh', { method: 'POST', body: JSON.stringify({ refresh_token: session.refresh_token }) });
+    expect(await answer(await other.fetch('/me', bearer(session.access_token)))).toEqual({
+      status: 401,
+      code: 'TOKEN_INVALID',
+    });
+    const refresh = await other.fetch('/auth/refresh', {
+      method: 'POST',
+      body: JSON.stringify({ refresh_token: session.refresh_token }),
+    });
     expect(await answer(refresh)).toEqual({ status: 401, code: 'REFRESH_INVALID' });
   });
 
@@ -208,16 +250,27 @@ describe('tokens', () => {
     const tablet = testDevice(s.url);
     await tablet.register();
     const fresh = await signIn(tablet);
-    expect(await answer(await phone.fetch('/meta', bearer(session.access_token)))).toEqual({ status: 401, code: 'SIGNED_IN_ELSEWHERE' });
-    const refresh = await phone.fetch('/auth/refresh', { method: 'POST', body: JSON.stringify({ refresh_token: session.refresh_token }) });
+    expect(await answer(await phone.fetch('/meta', bearer(session.access_token)))).toEqual({
+      status: 401,
+      code: 'SIGNED_IN_ELSEWHERE',
+    });
+    const refresh = await phone.fetch('/auth/refresh', {
+      method: 'POST',
+      body: JSON.stringify({ refresh_token: session.refresh_token }),
+    });
     expect(await answer(refresh)).toEqual({ status: 401, code: 'SIGNED_IN_ELSEWHERE' });
     expect((await tablet.fetch('/me', bearer(fresh.access_token))).status).toBe(200);
   });
 
   test('logout ends the session', async () => {
     const session = await signIn(phone);
-    expect((await phone.fetch('/auth/logout', { method: 'POST', body: '{}', ...bearer(session.access_token) })).status).toBe(204);
-    expect(await answer(await phone.fetch('/me', bearer(session.access_token)))).toEqual({ status: 401, code: 'TOKEN_INVALID' });
+    expect(
+      (await phone.fetch('/auth/logout', { method: 'POST', body: '{}', ...bearer(session.access_token) })).status,
+    ).toBe(204);
+    expect(await answer(await phone.fetch('/me', bearer(session.access_token)))).toEqual({
+      status: 401,
+      code: 'TOKEN_INVALID',
+    });
   });
 });
 
@@ -232,7 +285,10 @@ describe('access restriction', () => {
   test('a restricted player is refused with its token and on the device it is bound to', async () => {
     const session = await signIn(phone);
     await control('/auth/restrict', { email: 'mwila@korvel.test' });
-    expect(await answer(await phone.fetch('/me', bearer(session.access_token)))).toEqual({ status: 403, code: 'ACCESS_RESTRICTED' });
+    expect(await answer(await phone.fetch('/me', bearer(session.access_token)))).toEqual({
+      status: 403,
+      code: 'ACCESS_RESTRICTED',
+    });
     expect(await answer(await phone.fetch('/meta'))).toEqual({ status: 403, code: 'ACCESS_RESTRICTED' });
     const other = testDevice(s.url);
     await other.register();

@@ -12,7 +12,13 @@ function form(parts: Part[], boundary = B): Buffer {
   const chunks: Buffer[] = [];
   for (const p of parts) {
     const disposition = `form-data; name="${p.name}"${p.filename !== undefined ? `; filename="${p.filename}"` : ''}`;
-    const head = [`--${boundary}`, `Content-Disposition: ${disposition}`, ...(p.type ? [`Content-Type: ${p.type}`] : []), '', ''];
+    const head = [
+      `--${boundary}`,
+      `Content-Disposition: ${disposition}`,
+      ...(p.type ? [`Content-Type: ${p.type}`] : []),
+      '',
+      '',
+    ];
     chunks.push(Buffer.from(head.join('\r\n')), Buffer.from(p.data), Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
@@ -62,7 +68,9 @@ describe('reading a multipart form', () => {
   });
 
   test('a part at the size limit passes, one byte more is too large', () => {
-    expect(parseMultipart(TYPE, form([{ name: 'photo', filename: 'p.jpg', data: Buffer.alloc(2048) }]), limits)).toHaveLength(1);
+    expect(
+      parseMultipart(TYPE, form([{ name: 'photo', filename: 'p.jpg', data: Buffer.alloc(2048) }]), limits),
+    ).toHaveLength(1);
     const err = failure(TYPE, form([{ name: 'photo', filename: 'p.jpg', data: Buffer.alloc(2049) }]));
     expect(err).toMatchObject({ kind: 'too_large', part: 'photo' });
   });
@@ -75,9 +83,21 @@ describe('reading a multipart form', () => {
     ['no closing boundary', TYPE, () => form([{ name: 'a', data: 'x' }]).subarray(0, -10)],
     ['a body cut inside a part', TYPE, () => form([{ name: 'photo', filename: 'p.jpg', data: JPEG }]).subarray(0, 300)],
     ['a part without a name', TYPE, () => Buffer.from(`--${B}\r\nContent-Disposition: form-data\r\n\r\nx\r\n--${B}--`)],
-    ['a part that is not form-data', TYPE, () => Buffer.from(`--${B}\r\nContent-Disposition: attachment; name="a"\r\n\r\nx\r\n--${B}--`)],
+    [
+      'a part that is not form-data',
+      TYPE,
+      () => Buffer.from(`--${B}\r\nContent-Disposition: attachment; name="a"\r\n\r\nx\r\n--${B}--`),
+    ],
     ['a part without headers', TYPE, () => Buffer.from(`--${B}\r\n\r\nx\r\n--${B}--`)],
-    ['the same name twice', TYPE, () => form([{ name: 'front', data: 'x' }, { name: 'front', data: 'y' }])],
+    [
+      'the same name twice',
+      TYPE,
+      () =>
+        form([
+          { name: 'front', data: 'x' },
+          { name: 'front', data: 'y' },
+        ]),
+    ],
     ['more parts than allowed', TYPE, () => form(['a', 'b', 'c', 'd', 'e'].map((name) => ({ name, data: 'x' })))],
   ])('%s is malformed', (_name, type, body) => {
     expect(failure(type, body()).kind).toBe('malformed');

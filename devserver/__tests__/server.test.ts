@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServer, staticFile, type DevServer } from '../server';
 import { testDevice, type TestDevice } from '../testDevice';
+import { controlClient } from '../../testing/control';
 
 let s: DevServer;
 let dist: string;
@@ -22,14 +23,7 @@ beforeEach(async () => {
   await device.register();
 });
 
-async function control(path: string, body?: unknown, method?: string) {
-  const res = await fetch(`${s.url}/__control${path}`, {
-    method: method ?? (body === undefined ? 'GET' : 'POST'),
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const control = controlClient(() => s.url).raw;
 
 describe('catalogue', () => {
   test('GET /meta answers the whole catalogue', async () => {
@@ -50,14 +44,25 @@ describe('catalogue', () => {
     const res = await fetch(`${s.url}/api/v1/meta`, { method: 'OPTIONS' });
     expect(res.status).toBe(204);
     const allowed = res.headers.get('access-control-allow-headers') ?? '';
-    for (const h of ['Authorization', 'Content-Type', 'X-Device-Id', 'X-Device-Timestamp', 'X-Device-Nonce', 'X-Device-Signature'])
+    for (const h of [
+      'Authorization',
+      'Content-Type',
+      'X-Device-Id',
+      'X-Device-Timestamp',
+      'X-Device-Nonce',
+      'X-Device-Signature',
+    ])
       expect(allowed).toContain(h);
   });
 });
 
 describe('control surface', () => {
   test('a queued fault answers the next matching request once, and the log records both', async () => {
-    await control('/fault', { path: '/meta', status: 503, body: { message: 'Down for a moment.', code: 'MAINTENANCE' } });
+    await control('/fault', {
+      path: '/meta',
+      status: 503,
+      body: { message: 'Down for a moment.', code: 'MAINTENANCE' },
+    });
     const first = await fetch(`${s.url}/api/v1/meta?x=1`, { headers: { 'X-Device-Id': 'dev-1' } });
     expect(first.status).toBe(503);
     expect(await first.json()).toEqual({ message: 'Down for a moment.', code: 'MAINTENANCE' });
@@ -69,7 +74,11 @@ describe('control surface', () => {
   });
 
   test('the log keeps request bodies', async () => {
-    await fetch(`${s.url}/api/v1/meta`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' });
+    await fetch(`${s.url}/api/v1/meta`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"a":1}',
+    });
     const log = await control('/log?path=/meta');
     expect(log.body.entries[0]).toMatchObject({ method: 'POST', body: '{"a":1}', status: 405 });
   });
@@ -140,10 +149,13 @@ describe('errors and static files', () => {
     expect(await missing.text()).toContain('missing');
   });
 
-  test.each(['/../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc/passwd'])('never serves outside the build: %s', (p) => {
-    const found = staticFile(dist, p);
-    expect(found === null || found.path.startsWith(dist)).toBe(true);
-  });
+  test.each(['/../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc/passwd'])(
+    'never serves outside the build: %s',
+    (p) => {
+      const found = staticFile(dist, p);
+      expect(found === null || found.path.startsWith(dist)).toBe(true);
+    },
+  );
 
   test('the control surface is closed unless enabled', async () => {
     const closed = await startDevServer({ port: 0 });

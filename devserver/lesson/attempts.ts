@@ -84,7 +84,12 @@ export function revisionAvailable(world: World, player: Player): boolean {
   return !!openAttempt(world, player, 'revision') || revisionQuestions(world, player).length > 0;
 }
 
-export function createAttempt(world: World, player: Player, mode: AttemptMode, questions: LessonQuestion[]): AttemptRecord {
+export function createAttempt(
+  world: World,
+  player: Player,
+  mode: AttemptMode,
+  questions: LessonQuestion[],
+): AttemptRecord {
   const state = lessonsOf(world);
   const attempt: AttemptRecord = {
     id: state.nextAttemptId++,
@@ -124,9 +129,9 @@ export function startLesson(world: World, player: Player, mode: 'daily' | 'revis
   const tries = triesToday(world, player);
   if (tries.left <= 0) {
     if (!passOn(playerLessons(world, player.id), today(world))) {
-      throw new HttpError(402, 'Get a pass to play today\'s lesson.', 'PASS_REQUIRED');
+      throw new HttpError(402, "Get a pass to play today's lesson.", 'PASS_REQUIRED');
     }
-    throw new HttpError(409, 'You have used all of today\'s tries.', 'NO_TRIES_LEFT', undefined, { used: tries.used });
+    throw new HttpError(409, "You have used all of today's tries.", 'NO_TRIES_LEFT', undefined, { used: tries.used });
   }
   triesOn(playerLessons(world, player.id), today(world)).used += 1;
   return toAttempt(createAttempt(world, player, 'daily', todaysLesson(world)));

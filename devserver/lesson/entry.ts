@@ -38,12 +38,21 @@ export function triesToday(world: World, player: Player): TriesRecord {
  * Adds a pass of `days` days. It starts today, or the day after the days already
  * covered, so that passes bought ahead follow one another.
  */
-export function grantPass(world: World, player: Player, pass: { name: string; days: number; tries: number }): PassRecord {
+export function grantPass(
+  world: World,
+  player: Player,
+  pass: { name: string; days: number; tries: number },
+): PassRecord {
   const mine = playerLessons(world, player.id);
   const date = today(world);
   const covered = coveredUntil(mine, date);
   const starts_on = covered ? addDays(covered, 1) : date;
-  const record = { name: pass.name, starts_on, ends_on: addDays(starts_on, Math.max(1, pass.days) - 1), tries: pass.tries };
+  const record = {
+    name: pass.name,
+    starts_on,
+    ends_on: addDays(starts_on, Math.max(1, pass.days) - 1),
+    tries: pass.tries,
+  };
   mine.passes.push(record);
   return record;
 }
@@ -61,10 +70,16 @@ export function addExtraTries(world: World, player: Player, tries: number): Trie
 export function redeemTokens(world: World, player: Player): { tokens: number; tries: TriesRecord } {
   const cost = metaOf(world).rules.tokens_per_free_lesson;
   if (player.tokens < cost) {
-    throw new HttpError(409, `A free lesson takes ${cost} tokens; you have ${player.tokens}.`, 'NOT_ENOUGH_TOKENS', undefined, {
-      tokens: player.tokens,
-      needed: cost,
-    });
+    throw new HttpError(
+      409,
+      `A free lesson takes ${cost} tokens; you have ${player.tokens}.`,
+      'NOT_ENOUGH_TOKENS',
+      undefined,
+      {
+        tokens: player.tokens,
+        needed: cost,
+      },
+    );
   }
   player.tokens -= cost;
   triesOn(playerLessons(world, player.id), today(world)).free += 1;

@@ -1,4 +1,13 @@
-import { drainFlow, neighbour, OPPOSITE, opens, pipeOpenings, readRotations, SIDES, type Side } from '../../lesson-games/drain';
+import {
+  drainFlow,
+  neighbour,
+  OPPOSITE,
+  opens,
+  pipeOpenings,
+  readRotations,
+  SIDES,
+  type Side,
+} from '../../lesson-games/puzzles/drain';
 import { rotationsText, type PipeBoard } from '../../lesson-games/records';
 import { validation } from '../http';
 import type { Judge } from './types';

@@ -1,4 +1,4 @@
-import { mazeCanStep, mazeNeighbours, mazeOpen, sameCell } from '../../lesson-games/maze';
+import { mazeCanStep, mazeNeighbours, mazeOpen, sameCell } from '../../lesson-games/puzzles/maze';
 import type { Cell, Maze } from '../../lesson-games/records';
 import { validation } from '../http';
 import type { Judge } from './types';

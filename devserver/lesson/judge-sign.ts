@@ -1,4 +1,4 @@
-import { signOf } from '../../lesson-games/signs';
+import { signOf } from '../../lesson-games/puzzles/signs';
 import type { QuestionOption, SignPrompt } from '../../lesson-games/records';
 import { judgeOneOption, type OptionKey, type OptionVerdict } from './judge-option';
 

@@ -1,5 +1,5 @@
 import type { Cell, LetterGrid, Selection, WordPlacement } from '../../lesson-games/records';
-import { wordForSelection, type FoundWord } from '../../lesson-games/wordSearch';
+import { wordForSelection, type FoundWord } from '../../lesson-games/puzzles/wordSearch';
 import { validation } from '../http';
 import type { Judge } from './types';
 
@@ -49,7 +49,10 @@ export const judgeWordsearch: Judge = (q, body) => {
   if (body === null) return { is_correct: false, words_found: [], word_placements };
   const lines = body.selections;
   if (!Array.isArray(lines) || !lines.every(isSelection)) {
-    throw validation({ selections: ['Send the lines of the words you found.'] }, 'Send the lines of the words you found.');
+    throw validation(
+      { selections: ['Send the lines of the words you found.'] },
+      'Send the lines of the words you found.',
+    );
   }
   const found: FoundWord[] = [];
   for (const sel of lines) {

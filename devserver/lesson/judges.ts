@@ -27,7 +27,8 @@ export const judgeMatch: Judge = (q, body) => {
     given.every(
       (p) => Array.isArray(p) && p.length === 2 && left.includes(p[0] as string) && right.includes(p[1] as string),
     );
-  if (!wellFormed) throw validation({ pairs: ['Pair the tiles of this question.'] }, 'Pair the tiles of this question.');
+  if (!wellFormed)
+    throw validation({ pairs: ['Pair the tiles of this question.'] }, 'Pair the tiles of this question.');
   const pairs = given as [string, string][];
   const wanted = new Map(key);
   const lefts = new Set(pairs.map((p) => p[0]));

@@ -1,4 +1,4 @@
-import type { AccuracyTier, ScoringRules } from '../../services/catalogue-types';
+import type { AccuracyTier, ScoringRules } from '../../services/catalogue/types';
 
 // Points rules of the catalogue's `scoring`, applied by the server alone. The rules are the
 // catalogue's own record, so the server and the app read one shape.

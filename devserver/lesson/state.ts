@@ -70,7 +70,14 @@ export function playerLessons(world: World, playerId: number): PlayerLessons {
   const state = lessonsOf(world);
   let mine = state.players.get(playerId);
   if (!mine) {
-    mine = { passes: [], days: new Map(), played: new Set(), toward_next_token: 0, tokens_earned: 0, revision: new Map() };
+    mine = {
+      passes: [],
+      days: new Map(),
+      played: new Set(),
+      toward_next_token: 0,
+      tokens_earned: 0,
+      revision: new Map(),
+    };
     state.players.set(playerId, mine);
   }
   return mine;

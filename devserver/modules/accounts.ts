@@ -86,7 +86,13 @@ export function passwordMatches(player: Player, password: string): boolean {
 }
 
 export function passwordStrong(password: string): boolean {
-  return password.length >= 10 && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[0-9]/.test(password) && /[^A-Za-z0-9]/.test(password);
+  return (
+    password.length >= 10 &&
+    /[a-z]/.test(password) &&
+    /[A-Z]/.test(password) &&
+    /[0-9]/.test(password) &&
+    /[^A-Za-z0-9]/.test(password)
+  );
 }
 
 const PASSWORD_RULE = 'Use at least 10 characters, with upper and lower case letters, a number and a symbol.';
@@ -112,7 +118,8 @@ function otpLength(world: World): number {
 function codeOf(world: World, body: Record<string, unknown>): string {
   const code = text(body.code, 20) ?? '';
   const length = otpLength(world);
-  if (!new RegExp(`^[0-9]{${length}}$`).test(code)) throw validation({ code: [`Enter the ${length}-digit code from the email.`] });
+  if (!new RegExp(`^[0-9]{${length}}$`).test(code))
+    throw validation({ code: [`Enter the ${length}-digit code from the email.`] });
   return code;
 }
 
@@ -157,7 +164,9 @@ function wrongPassword(world: World, player: Player | undefined): never {
 
 function lastCode(world: World, email: string, purpose: Purpose): Code | undefined {
   const wanted = email.toLowerCase();
-  return accountsOf(world).outbox.filter((c) => c.email === wanted && c.purpose === purpose).at(-1);
+  return accountsOf(world)
+    .outbox.filter((c) => c.email === wanted && c.purpose === purpose)
+    .at(-1);
 }
 
 /** The code the player may still type, if any. */
@@ -215,7 +224,9 @@ function checkCode(world: World, email: string, purpose: Purpose, typed: string)
   if (!player || !last || last.used || last.expiresAt <= world.now())
     throw new HttpError(422, 'This code has expired. Ask for a new one.', 'OTP_EXPIRED');
   if (last.attemptsLeft <= 0)
-    throw new HttpError(422, 'Too many wrong codes. Ask for a new one.', 'OTP_INVALID', undefined, { attempts_left: 0 });
+    throw new HttpError(422, 'Too many wrong codes. Ask for a new one.', 'OTP_INVALID', undefined, {
+      attempts_left: 0,
+    });
   if (last.code !== typed) {
     last.attemptsLeft -= 1;
     throw new HttpError(422, 'That code is not right.', 'OTP_INVALID', undefined, { attempts_left: last.attemptsLeft });
@@ -245,7 +256,8 @@ function powRequired(world: World, difficulty: number, message: string): HttpErr
 function checkWork(world: World, pow: unknown) {
   const difficulty = accountsOf(world).powDifficulty;
   if (difficulty === null) return;
-  if (pow === undefined || pow === null) throw powRequired(world, difficulty, 'One more check is needed for this sign-up.');
+  if (pow === undefined || pow === null)
+    throw powRequired(world, difficulty, 'One more check is needed for this sign-up.');
   const answer = pow as { challenge?: unknown; nonce?: unknown };
   const entry = typeof answer.challenge === 'string' ? accountsOf(world).challenges.get(answer.challenge) : undefined;
   const nonce = typeof answer.nonce === 'string' && /^(0|[1-9][0-9]{0,15})$/.test(answer.nonce) ? answer.nonce : null;
@@ -264,7 +276,9 @@ function checkWork(world: World, pow: unknown) {
 /** Whether the account is held by a live session on another device. */
 function boundElsewhere(world: World, player: Player, deviceId: string): boolean {
   if (!player.device_id || player.device_id === deviceId) return false;
-  return authOf(world).sessions.some((s) => s.playerId === player.id && s.deviceId === player.device_id && !s.superseded);
+  return authOf(world).sessions.some(
+    (s) => s.playerId === player.id && s.deviceId === player.device_id && !s.superseded,
+  );
 }
 
 function deviceLabel(body: Record<string, unknown>): string {
@@ -297,7 +311,14 @@ function readLocation(body: Record<string, unknown>, required: boolean) {
 }
 
 /** Signs the player in here, or opens an approval when another device holds the account. */
-function finishSignIn(req: Request, world: World, player: Player, purpose: Purpose, body: Record<string, unknown>, location: unknown) {
+function finishSignIn(
+  req: Request,
+  world: World,
+  player: Player,
+  purpose: Purpose,
+  body: Record<string, unknown>,
+  location: unknown,
+) {
   const deviceId = req.locals.deviceId as string;
   accountsOf(world).signIns.push({
     email: player.email,
@@ -327,7 +348,8 @@ function finishSignIn(req: Request, world: World, player: Player, purpose: Purpo
 function approveDevice(req: Request, world: World) {
   const body = jsonBody(req);
   const approval = accountsOf(world).approvals.get(Number(text(body.id, 20) ?? String(body.id)));
-  const invalid = () => new HttpError(422, 'This sign-in request is not valid. Please sign in again.', 'HANDOVER_INVALID');
+  const invalid = () =>
+    new HttpError(422, 'This sign-in request is not valid. Please sign in again.', 'HANDOVER_INVALID');
   if (
     !approval ||
     approval.done ||
@@ -607,7 +629,8 @@ export const accounts: Module = {
     router.post('/accounts/settings', (req) => {
       const body = jsonBody(req);
       const sec = body.resend_sec;
-      if (!(Number.isInteger(sec) && (sec as number) >= 0)) throw validation({ resend_sec: ['A whole number of seconds.'] });
+      if (!(Number.isInteger(sec) && (sec as number) >= 0))
+        throw validation({ resend_sec: ['A whole number of seconds.'] });
       accountsOf(world).resendSec = sec as number;
       return { body: { resend_sec: sec } };
     });

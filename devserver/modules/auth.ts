@@ -110,7 +110,8 @@ function verifySignature(req: Request, world: World) {
   const timestamp = header(req, 'x-device-timestamp');
   const nonce = header(req, 'x-device-nonce');
   const signature = header(req, 'x-device-signature');
-  if (!deviceId || !timestamp || !nonce || !signature) throw unauthorized('This request is not signed.', 'SIGNATURE_REQUIRED');
+  if (!deviceId || !timestamp || !nonce || !signature)
+    throw unauthorized('This request is not signed.', 'SIGNATURE_REQUIRED');
   if (!/^[0-9]{1,12}$/.test(timestamp) || Math.abs(Number(timestamp) * 1000 - world.now()) > SKEW_MS)
     throw unauthorized("The device's clock is off. Set the right time and try again.", 'TIMESTAMP_INVALID');
   if (!NONCE_RE.test(nonce) || !SIGNATURE_RE.test(signature))
@@ -234,7 +235,8 @@ function register(req: Request, world: World) {
   const body = jsonBody(req);
   const errors: Record<string, string[]> = {};
   if (body.platform !== 'android') errors.platform = ['Must be "android".'];
-  if (!['phone', 'tablet', 'desktop'].includes(body.device_type as string)) errors.device_type = ['Must be phone, tablet or desktop.'];
+  if (!['phone', 'tablet', 'desktop'].includes(body.device_type as string))
+    errors.device_type = ['Must be phone, tablet or desktop.'];
   for (const f of ['model', 'os_version', 'app_version'])
     if (body[f] !== null && text(body[f]) === null) errors[f] = ['Must be text or null.'];
   if (typeof body.is_physical !== 'boolean') errors.is_physical = ['Must be true or false.'];
@@ -266,7 +268,8 @@ function refresh(req: Request, world: World) {
   const body = jsonBody(req);
   const given = typeof body.refresh_token === 'string' ? body.refresh_token : '';
   const session = state.refresh.get(given);
-  if (!session || session.deviceId !== req.locals.deviceId) throw unauthorized('Please sign in again.', 'REFRESH_INVALID');
+  if (!session || session.deviceId !== req.locals.deviceId)
+    throw unauthorized('Please sign in again.', 'REFRESH_INVALID');
   if (session.superseded) throw elsewhere();
   // Rotation: a refresh token works once.
   state.refresh.delete(given);

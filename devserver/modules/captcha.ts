@@ -20,7 +20,11 @@ type CaptchaState = {
 };
 
 export function captchaOf(world: World): CaptchaState {
-  return world.slice<CaptchaState>('captcha', () => ({ tokens: new Map(), failing: false, ttlSec: CAPTCHA_TOKEN_TTL_SEC }));
+  return world.slice<CaptchaState>('captcha', () => ({
+    tokens: new Map(),
+    failing: false,
+    ttlSec: CAPTCHA_TOKEN_TTL_SEC,
+  }));
 }
 
 export function captchaEnabled(world: World): boolean {
@@ -59,7 +63,8 @@ function solve(req: Request, world: World): Reply {
     return { status: 400, body: { error: 'bad-request' } };
   }
   const known = siteKey(world);
-  if (typeof sitekey !== 'string' || known === null || sitekey !== known) return { status: 400, body: { error: 'invalid-sitekey' } };
+  if (typeof sitekey !== 'string' || known === null || sitekey !== known)
+    return { status: 400, body: { error: 'invalid-sitekey' } };
   const token: Token = {
     token: 'cap_' + randomBytes(24).toString('base64url'),
     site_key: sitekey,
@@ -189,7 +194,10 @@ export function captchaControl(router: Router, world: World) {
       body: {
         failing: state.failing,
         ttl_sec: state.ttlSec,
-        tokens: [...state.tokens.values()].map(({ expiresAt, ...rest }) => ({ ...rest, expires_at: new Date(expiresAt).toISOString() })),
+        tokens: [...state.tokens.values()].map(({ expiresAt, ...rest }) => ({
+          ...rest,
+          expires_at: new Date(expiresAt).toISOString(),
+        })),
       },
     };
   });
@@ -199,7 +207,8 @@ export function captchaControl(router: Router, world: World) {
     const state = captchaOf(world);
     if (typeof body.failing === 'boolean') state.failing = body.failing;
     if (body.ttl_sec !== undefined) {
-      if (typeof body.ttl_sec !== 'number' || !(body.ttl_sec > 0)) throw new HttpError(422, 'ttl_sec must be positive.', 'VALIDATION');
+      if (typeof body.ttl_sec !== 'number' || !(body.ttl_sec > 0))
+        throw new HttpError(422, 'ttl_sec must be positive.', 'VALIDATION');
       state.ttlSec = body.ttl_sec;
     }
     return { body: { failing: state.failing, ttl_sec: state.ttlSec } };

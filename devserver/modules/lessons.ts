@@ -38,7 +38,9 @@ export const lessons: Module = {
       const player = requirePlayer(req);
       return { body: answerQuestion(world, player, idParam(req, 'id'), idParam(req, 'qid'), jsonBody(req)) };
     });
-    router.post('/lessons/:id/finish', (req) => ({ body: finishAttempt(world, requirePlayer(req), idParam(req, 'id')) }));
+    router.post('/lessons/:id/finish', (req) => ({
+      body: finishAttempt(world, requirePlayer(req), idParam(req, 'id')),
+    }));
   },
   control(router, world) {
     // The question bank, for choosing a lesson.
@@ -60,7 +62,13 @@ export const lessons: Module = {
     router.post('/lessons/pass', (req) => {
       const body = jsonBody(req);
       const player = playerOf(world, body);
-      const products = metaOf(world).products as { code: string; name: string; kind: string; days: number; tries: number }[];
+      const products = metaOf(world).products as {
+        code: string;
+        name: string;
+        kind: string;
+        days: number;
+        tries: number;
+      }[];
       const product = products.find((p) => p.kind === 'entry' && p.code === (body.product ?? 'pass_week'));
       const pass =
         body.days !== undefined
@@ -118,7 +126,12 @@ export const lessons: Module = {
         slot.served_at = now - 10_000;
         slot.deadline = slot.served_at + (slot.question.seconds ?? 30) * 1000;
         slot.landed = slot.question.randomizer ? 0 : null;
-        slot.answer = { is_correct: correct, points: correct ? metaOf(world).rules.scoring.correct_points : 0, timed_out: false, used_ms: 10_000 };
+        slot.answer = {
+          is_correct: correct,
+          points: correct ? metaOf(world).rules.scoring.correct_points : 0,
+          timed_out: false,
+          used_ms: 10_000,
+        };
       });
       const current = attempt.slots[answered];
       if (current && body.elapsed_seconds !== undefined) {
@@ -148,7 +161,8 @@ function playerOf(world: World, body: Record<string, unknown>): Player {
 }
 
 function wholeNumber(value: unknown, field: string, min: number): number {
-  if (!Number.isInteger(value) || (value as number) < min) throw validation({ [field]: [`${field} must be a whole number of at least ${min}.`] });
+  if (!Number.isInteger(value) || (value as number) < min)
+    throw validation({ [field]: [`${field} must be a whole number of at least ${min}.`] });
   return value as number;
 }
 

@@ -135,14 +135,17 @@ function boardName(value: unknown, errors: Errors): string | null {
   }
   const name = value.trim();
   if ([...name].length < NAME_MIN) errors.display_name = [`Your board name needs at least ${NAME_MIN} characters.`];
-  else if ([...name].length > NAME_MAX) errors.display_name = [`Your board name can have at most ${NAME_MAX} characters.`];
+  else if ([...name].length > NAME_MAX)
+    errors.display_name = [`Your board name can have at most ${NAME_MAX} characters.`];
   else return name;
   return null;
 }
 
 function networksText(world: World): string {
   const names = metaOf(world).providers.map((p) => p.name);
-  return names.length > 1 ? `${names.slice(0, -1).join(', ')} or ${names.at(-1)}` : (names[0] ?? 'a mobile-money network');
+  return names.length > 1
+    ? `${names.slice(0, -1).join(', ')} or ${names.at(-1)}`
+    : (names[0] ?? 'a mobile-money network');
 }
 
 function mobileNumber(world: World, value: unknown, errors: Errors): string | null {
@@ -191,7 +194,8 @@ function putIdentity(req: Request, world: World) {
   if (given !== null) {
     if (typeof given !== 'string' || !NRC_RE.test(given)) errors.nrc_number = ['Enter your NRC number as 123456/78/1.'];
     else if (nrc && given !== nrc) errors.nrc_number = ['Your NRC number is on record. Contact support to change it.'];
-    else if (nrcTaken(world, given, player)) errors.nrc_number = ['This NRC number is already registered to another account.'];
+    else if (nrcTaken(world, given, player))
+      errors.nrc_number = ['This NRC number is already registered to another account.'];
     else nrc = given;
   } else if (!nrc) errors.nrc_number = ['Enter your NRC number.'];
   if (Object.keys(errors).length) throw refuse(errors);

@@ -9,7 +9,13 @@ import { findPlayerByEmail, playersOf, requirePlayer, type Player } from './play
 export const HANDOVER_TTL_SEC = 300;
 const CODE_LENGTH = 6;
 
-export type PushToken = { token: string; playerId: number; platform: string; device: string | null; registered_at: string };
+export type PushToken = {
+  token: string;
+  playerId: number;
+  platform: string;
+  device: string | null;
+  registered_at: string;
+};
 
 /** withdrawn: replaced by a newer request, or given up by the other device. */
 export type HandoverStatus = 'pending' | 'denied' | 'approved' | 'withdrawn';
@@ -80,7 +86,14 @@ export function handoverById(world: World, id: number): Handover | undefined {
 }
 
 function publicHandover(h: Handover) {
-  return { id: h.id, device: h.device, platform: h.platform, code: h.code, requested_at: h.requested_at, expires_at: h.expires_at };
+  return {
+    id: h.id,
+    device: h.device,
+    platform: h.platform,
+    code: h.code,
+    requested_at: h.requested_at,
+    expires_at: h.expires_at,
+  };
 }
 
 function tokenText(value: unknown): string | null {
@@ -155,9 +168,11 @@ export const session: Module = {
       const body = jsonBody(req);
       const player = playerFrom(world, body);
       const code = body.code === undefined ? undefined : String(body.code);
-      if (code !== undefined && !/^[0-9A-Za-z]{1,12}$/.test(code)) throw validation({ code: ['Letters and digits only.'] });
+      if (code !== undefined && !/^[0-9A-Za-z]{1,12}$/.test(code))
+        throw validation({ code: ['Letters and digits only.'] });
       const ttl = body.ttl_sec;
-      if (ttl !== undefined && (typeof ttl !== 'number' || !(ttl > 0))) throw validation({ ttl_sec: ['Must be positive.'] });
+      if (ttl !== undefined && (typeof ttl !== 'number' || !(ttl > 0)))
+        throw validation({ ttl_sec: ['Must be positive.'] });
       const handover = openHandover(world, player, {
         device: typeof body.device === 'string' ? body.device : 'Samsung Galaxy A15',
         platform: typeof body.platform === 'string' ? body.platform : 'android',

@@ -42,8 +42,17 @@ export function catalogue() {
     leagues: [
       { name: 'Copper', color: '#B87333', daily_prizes: prizes(['K20 airtime', 'K10 airtime', 'K5 airtime']) },
       { name: 'Emerald', color: '#1F9D55', daily_prizes: prizes(['K50 airtime', 'K20 airtime', 'K10 airtime']) },
-      { name: 'Gold', color: '#D4A017', daily_prizes: prizes(['K100 mobile money', 'K50 mobile money', 'K20 airtime']) },
-      { name: 'Eagle', color: '#006400', live: false, daily_prizes: prizes(['K250 mobile money', 'K100 mobile money', 'K50 mobile money']) },
+      {
+        name: 'Gold',
+        color: '#D4A017',
+        daily_prizes: prizes(['K100 mobile money', 'K50 mobile money', 'K20 airtime']),
+      },
+      {
+        name: 'Eagle',
+        color: '#006400',
+        live: false,
+        daily_prizes: prizes(['K250 mobile money', 'K100 mobile money', 'K50 mobile money']),
+      },
     ],
     prize_tiers: [
       {
@@ -81,7 +90,8 @@ export function catalogue() {
         body: 'The Luvale of Zambezi District gather each August for Likumbi lya Mize, where Makishi masquerades dance at the end of initiation.',
       },
     ],
-    captcha: { enabled: false, site_key: '1x00000000000000000000AA' } as { enabled: boolean; site_key: string } | undefined,
+    captcha: { enabled: false, site_key: '1x00000000000000000000AA' } as
+      { enabled: boolean; site_key: string } | undefined,
     access: { restricted: false },
   };
 }

@@ -49,11 +49,25 @@ export function choiceBuilders(firstId: number) {
   }
 
   return {
-    mc: (key: string, level: number, pillar: PillarName, prompt: string, bodies: string[], right: string, why: string) =>
-      choice('mc', key, level, pillar, prompt, bodies, right, why),
+    mc: (
+      key: string,
+      level: number,
+      pillar: PillarName,
+      prompt: string,
+      bodies: string[],
+      right: string,
+      why: string,
+    ) => choice('mc', key, level, pillar, prompt, bodies, right, why),
     tf: (key: string, level: number, pillar: PillarName, prompt: string, truth: boolean, why: string) =>
       choice('tf', key, level, pillar, prompt, ['True', 'False'], truth ? 'True' : 'False', why),
-    fill: (key: string, level: number, pillar: PillarName, sentence: string, bank: string[], right: string, why: string) =>
-      choice('fill', key, level, pillar, sentence, bank, right, why),
+    fill: (
+      key: string,
+      level: number,
+      pillar: PillarName,
+      sentence: string,
+      bank: string[],
+      right: string,
+      why: string,
+    ) => choice('fill', key, level, pillar, sentence, bank, right, why),
   };
 }

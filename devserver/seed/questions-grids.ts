@@ -11,7 +11,7 @@ export const WORDSEARCH_QUESTIONS: LessonQuestion[] = [
     level: 1,
     seconds: 90,
     pillar: PILLARS.general,
-    prompt: 'Find the animals of Zambia\'s national parks.',
+    prompt: "Find the animals of Zambia's national parks.",
     grid: {
       rows: 8,
       cols: 8,
@@ -26,7 +26,7 @@ export const WORDSEARCH_QUESTIONS: LessonQuestion[] = [
     level: 2,
     seconds: 120,
     pillar: PILLARS.geography,
-    prompt: 'Find six of Zambia\'s provinces.',
+    prompt: "Find six of Zambia's provinces.",
     grid: {
       rows: 10,
       cols: 10,
@@ -83,7 +83,7 @@ export const MAZE_QUESTIONS: LessonQuestion[] = [
     pillar: PILLARS.civics,
     prompt: 'Walk from home to the school gate.',
     maze: { rows: 6, cols: 6, walls: 'b95513ae93eac56c3a9393c2ac6c56c55557', start: [0, 0], end: [5, 5] },
-    explanation: 'Primary education in Zambia\'s government schools is free.',
+    explanation: "Primary education in Zambia's government schools is free.",
   },
   {
     key: 'maze-market',
@@ -111,8 +111,7 @@ export const MAZE_QUESTIONS: LessonQuestion[] = [
     maze: {
       rows: 10,
       cols: 10,
-      walls:
-        'b955553913c6b9556aaa956c393aaa8393aac6aaac6aac53aec792ad56c3956ec55552855395153aa956a96d6aec556c5556',
+      walls: 'b955553913c6b9556aaa956c393aaa8393aac6aaac6aac53aec792ad56c3956ec55552855395153aa956a96d6aec556c5556',
       start: [0, 0],
       end: [9, 9],
     },
@@ -156,7 +155,8 @@ export const DRAIN_QUESTIONS: LessonQuestion[] = [
       inlet_row: 0,
       outlet_row: 4,
     },
-    explanation: 'Keeping drains clear before the rainy season, from November to April, protects homes from cholera outbreaks.',
+    explanation:
+      'Keeping drains clear before the rainy season, from November to April, protects homes from cholera outbreaks.',
   },
 ];
 

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
@@ -43,11 +43,7 @@ describe('Button', () => {
     render(<Button title="Pay" testID="btn" />);
     await screen.findByText('Pay');
     expect(pill()).toMatchObject({ height: 56, shadowColor: '#003F00', shadowRadius: 10, elevation: 5 });
-    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual([
-      '#0C8A14',
-      '#006400',
-      '#003F00',
-    ]);
+    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#0C8A14', '#006400', '#003F00']);
   });
 
   test('a disabled outline button looks like an enabled one', async () => {

@@ -7,7 +7,10 @@ import { Footer, Screen, Scroll } from '../Screen';
 function withInsets(bottom: number, ui: ReactElement) {
   return (
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom },
+      }}
     >
       {ui}
     </SafeAreaProvider>
@@ -63,7 +66,15 @@ describe('Scroll', () => {
       </Scroll>,
     );
     const view = screen.UNSAFE_getByType(ScrollView);
-    expect(view.props).toMatchObject({ keyboardShouldPersistTaps: 'handled', showsVerticalScrollIndicator: false, bounces: false });
-    expect(StyleSheet.flatten(view.props.contentContainerStyle)).toEqual({ paddingHorizontal: 24, paddingBottom: 120, gap: 16 });
+    expect(view.props).toMatchObject({
+      keyboardShouldPersistTaps: 'handled',
+      showsVerticalScrollIndicator: false,
+      bounces: false,
+    });
+    expect(StyleSheet.flatten(view.props.contentContainerStyle)).toEqual({
+      paddingHorizontal: 24,
+      paddingBottom: 120,
+      gap: 16,
+    });
   });
 });

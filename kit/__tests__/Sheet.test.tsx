@@ -7,7 +7,10 @@ import { Sheet } from '../Sheet';
 function withInsets(bottom: number, ui: ReactElement) {
   return (
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom },
+      }}
     >
       {ui}
     </SafeAreaProvider>
@@ -40,7 +43,10 @@ describe('Sheet', () => {
     fireEvent.press(screen.getByText('Lusaka'));
     fireEvent.press(screen.getByTestId('sheet'));
     expect(onClose).not.toHaveBeenCalled();
-    expect(StyleSheet.flatten(screen.getByText('Province').props.style)).toMatchObject({ fontSize: 20, marginBottom: 20 });
+    expect(StyleSheet.flatten(screen.getByText('Province').props.style)).toMatchObject({
+      fontSize: 20,
+      marginBottom: 20,
+    });
   });
 
   test.each([

@@ -14,7 +14,10 @@ describe('Text', () => {
     [{ variant: 'xl' as const }, { fontSize: 18, fontFamily: 'Manrope_400Regular' }],
     [{ variant: 'h5' as const, weight: 'extrabold' as const }, { fontFamily: 'Manrope_800ExtraBold' }],
     [{ weight: null }, { fontFamily: 'Manrope_400Regular' }],
-    [{ color: '#0E2A12', style: { color: '#FF0000', fontSize: 30 } }, { color: '#FF0000', fontSize: 30 }],
+    [
+      { color: '#0E2A12', style: { color: '#FF0000', fontSize: 30 } },
+      { color: '#FF0000', fontSize: 30 },
+    ],
   ])('draws %o as %o', (props, expected) => {
     render(<Text {...props}>Hello</Text>);
     expect(styleOf(screen.getByText('Hello'))).toMatchObject(expected);

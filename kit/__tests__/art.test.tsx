@@ -21,7 +21,8 @@ function windowWidth(width: number) {
   (useWindowDimensions as jest.Mock).mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
 }
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 describe('Gradient', () => {
   test.each([
@@ -44,8 +45,16 @@ describe('Gradient', () => {
 describe('Glass', () => {
   test('without inputs: radius 24, light blur 40, the glass tint and edge', () => {
     render(<Glass testID="g" />);
-    expect(flat(screen.getByTestId('g'))).toMatchObject({ borderRadius: 24, borderWidth: 1, borderColor: 'rgba(255,255,255,0.85)', overflow: 'hidden' });
-    expect(flat(screen.getByTestId('g.tint'))).toMatchObject({ backgroundColor: 'rgba(255,255,255,0.55)', borderRadius: 24 });
+    expect(flat(screen.getByTestId('g'))).toMatchObject({
+      borderRadius: 24,
+      borderWidth: 1,
+      borderColor: 'rgba(255,255,255,0.85)',
+      overflow: 'hidden',
+    });
+    expect(flat(screen.getByTestId('g.tint'))).toMatchObject({
+      backgroundColor: 'rgba(255,255,255,0.55)',
+      borderRadius: 24,
+    });
     expect(screen.UNSAFE_getByType(BlurView).props).toMatchObject({ tint: 'light', intensity: 40, blurMethod: 'none' });
   });
 
@@ -126,7 +135,12 @@ describe('ZambiaButton', () => {
     fireEvent.press(await screen.findByText('Go'));
     expect(onPress).toHaveBeenCalled();
     expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(fill);
-    expect(flat(screen.getByTestId('b'))).toMatchObject({ height: 36, paddingHorizontal: 16, shadowColor, shadowOpacity: 0.35 });
+    expect(flat(screen.getByTestId('b'))).toMatchObject({
+      height: 36,
+      paddingHorizontal: 16,
+      shadowColor,
+      shadowOpacity: 0.35,
+    });
     expect(screen.getByLabelText('Go')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
@@ -137,11 +151,15 @@ describe('WaveFoot', () => {
     render(<WaveFoot tone="orange" height={40} />);
     expect(screen.queryByTestId('wave-foot.waves')).toBeNull();
     act(() => {
-      fireEvent(screen.getByTestId('wave-foot'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 40 } } });
+      fireEvent(screen.getByTestId('wave-foot'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 40 } },
+      });
     });
     expect(screen.queryByTestId('wave-foot.waves')).toBeNull();
     act(() => {
-      fireEvent(screen.getByTestId('wave-foot'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 40 } } });
+      fireEvent(screen.getByTestId('wave-foot'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 40 } },
+      });
     });
     expect(screen.getByTestId('wave-foot.waves').props).toMatchObject({ width: 320, height: 40 });
     expect(screen.UNSAFE_getAllByType(Path).map((p) => p.props.fill)).toEqual(['#FFC58A', '#FF8200']);
@@ -151,7 +169,9 @@ describe('WaveFoot', () => {
   test('green tone', () => {
     render(<WaveFoot />);
     act(() => {
-      fireEvent(screen.getByTestId('wave-foot'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 30 } } });
+      fireEvent(screen.getByTestId('wave-foot'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 30 } },
+      });
     });
     expect(screen.UNSAFE_getAllByType(Path).map((p) => p.props.fill)).toEqual(['#B7DFA9', '#7CC46B']);
   });
@@ -175,7 +195,14 @@ describe('drawings', () => {
     render(<EagleMark />);
     const mark = screen.getByTestId('eagle');
     expect(mark.props.pointerEvents).toBe('none');
-    expect(flat(mark)).toMatchObject({ position: 'absolute', top: 6, right: -10, width: 150, height: 60, opacity: 0.2 });
+    expect(flat(mark)).toMatchObject({
+      position: 'absolute',
+      top: 6,
+      right: -10,
+      width: 150,
+      height: 60,
+      opacity: 0.2,
+    });
     expect(flat(screen.getByTestId('eagle.picture')).tintColor).toBeUndefined();
   });
 

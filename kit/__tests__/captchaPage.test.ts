@@ -18,8 +18,16 @@ describe('the page', () => {
   });
 
   test.each([
-    ['a plain address', 'https://captcha.example/api.js', 'https://captcha.example/api.js?onload=ready&render=explicit'],
-    ['an address with a query', 'https://captcha.example/api.js?v=2', 'https://captcha.example/api.js?v=2&onload=ready&render=explicit'],
+    [
+      'a plain address',
+      'https://captcha.example/api.js',
+      'https://captcha.example/api.js?onload=ready&render=explicit',
+    ],
+    [
+      'an address with a query',
+      'https://captcha.example/api.js?v=2',
+      'https://captcha.example/api.js?v=2&onload=ready&render=explicit',
+    ],
   ])('loads the widget from %s, calling ready and rendering nothing itself', (_, script, url) => {
     expect(widgetScriptUrl(script)).toBe(url);
     expect(captchaPage('k', script)).toContain(`src="${url.replace(/&/g, '&amp;')}" async defer`);
@@ -28,7 +36,8 @@ describe('the page', () => {
   test('renders explicitly into "w" with the options the service takes', () => {
     const page = captchaPage('k', 'https://x/api.js');
     expect(page).toContain('<div id="w"></div>');
-    for (const piece of ["render('#w'", "theme: 'light'", "size: 'flexible'", "'expired-callback'", "'error-callback'"]) expect(page).toContain(piece);
+    for (const piece of ["render('#w'", "theme: 'light'", "size: 'flexible'", "'expired-callback'", "'error-callback'"])
+      expect(page).toContain(piece);
   });
 
   test('escapes for script text', () => {

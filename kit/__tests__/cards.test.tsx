@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -6,7 +6,8 @@ import { DiscAvatar, initials, PlayerAvatar, RingAvatar } from '../avatars';
 import { IconCircle, SectionHeader } from '../Card';
 import { leagueProgress, ProfileCard, ZambiaPlayerCard, type LeagueStanding, type PlayerStat } from '../PlayerCard';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 const player = { display_name: 'Chanda Mwale', avatar_url: null, province: { name: 'Lusaka' } };
 
@@ -16,10 +17,15 @@ function standing(season_points: number, next: LeagueStanding['next']): LeagueSt
 
 const EMERALD = { name: 'Emerald', min_points: 1000 };
 
-const balance: PlayerStat = { icon: 'credit-card', value: 'K25', label: 'Balance', highlight: true, onPress: jest.fn() };
+const balance: PlayerStat = {
+  icon: 'credit-card',
+  value: 'K25',
+  label: 'Balance',
+  highlight: true,
+  onPress: jest.fn(),
+};
 const season: PlayerStat = { icon: 'star', value: '1,200', label: 'Season', highlight: true };
 const today: PlayerStat = { icon: 'zap', value: '40', label: 'Today' };
-
 
 describe('leagueProgress', () => {
   test.each([
@@ -39,7 +45,13 @@ describe('ZambiaPlayerCard', () => {
   const fill = () => flat(screen.getByTestId('player-card.fill'));
 
   test('in the top league: no slash, full bar', async () => {
-    render(<ZambiaPlayerCard user={player} league={{ index: 3, name: 'Eagle', season_points: 12500, next: null }} stats={[]} />);
+    render(
+      <ZambiaPlayerCard
+        user={player}
+        league={{ index: 3, name: 'Eagle', season_points: 12500, next: null }}
+        stats={[]}
+      />,
+    );
     expect(await screen.findByText('Top league')).toBeTruthy();
     expect(screen.getByTestId('player-card.points').props.children).toBe(`${(12500).toLocaleString()} pts`);
     expect(fill().width).toBe('100%');
@@ -48,7 +60,12 @@ describe('ZambiaPlayerCard', () => {
 
   test.each([
     ['no points: a 10-wide stub', 0, '0%', `0/${(1000).toLocaleString()} pts`],
-    ['points above the next league: full bar, both numbers', 1500, '100%', `${(1500).toLocaleString()}/${(1000).toLocaleString()} pts`],
+    [
+      'points above the next league: full bar, both numbers',
+      1500,
+      '100%',
+      `${(1500).toLocaleString()}/${(1000).toLocaleString()} pts`,
+    ],
   ])('%s', async (_name, points, width, text) => {
     render(<ZambiaPlayerCard user={player} league={standing(points, EMERALD)} stats={[]} />);
     expect(await screen.findByText('Next: Emerald')).toBeTruthy();
@@ -67,7 +84,11 @@ describe('ZambiaPlayerCard', () => {
     const button = await screen.findByLabelText('Balance: K25');
     fireEvent.press(button);
     expect(balance.onPress).toHaveBeenCalled();
-    expect(flat(button)).toMatchObject({ backgroundColor: 'rgba(255,194,58,0.14)', marginVertical: -8, borderLeftWidth: 1 });
+    expect(flat(button)).toMatchObject({
+      backgroundColor: 'rgba(255,194,58,0.14)',
+      marginVertical: -8,
+      borderLeftWidth: 1,
+    });
     expect(flat(screen.getByText('K25')).color).toBe('#FFC23A');
     expect(screen.UNSAFE_getAllByType(Feather).filter((i) => i.props.name === 'plus-circle')).toHaveLength(1);
     expect(flat(screen.getByTestId('player-card.stat.Today')).borderLeftWidth).toBeUndefined();
@@ -91,7 +112,10 @@ describe('ProfileCard', () => {
   test('a flat card with a warning bar of the way to the next league', async () => {
     render(<ProfileCard user={player} league={standing(250, EMERALD)} stats={[today]} />);
     expect(await screen.findByText('Copper League · Lusaka')).toBeTruthy();
-    expect(flat(screen.getByTestId('profile-card.progress.fill'))).toMatchObject({ width: '25%', backgroundColor: '#F9AA00' });
+    expect(flat(screen.getByTestId('profile-card.progress.fill'))).toMatchObject({
+      width: '25%',
+      backgroundColor: '#F9AA00',
+    });
   });
 
   test('min_points 0 never draws NaN', async () => {

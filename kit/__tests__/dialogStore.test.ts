@@ -1,10 +1,4 @@
-import {
-  createDialogStore,
-  dialogAccent,
-  dialogButtonVariant,
-  dialogIcon,
-  type DialogButton,
-} from '../dialogStore';
+import { createDialogStore, dialogAccent, dialogButtonVariant, dialogIcon, type DialogButton } from '../dialogStore';
 
 describe('dialog store', () => {
   test('a press yields its value and closes the dialog', async () => {
@@ -89,5 +83,6 @@ describe('dialog looks', () => {
     expect(dialogIcon({ title: 't', tone })).toBe(icon);
   });
 
-  test('an explicit icon wins', () => expect(dialogIcon({ title: 't', tone: 'warning', icon: 'wifi-off' })).toBe('wifi-off'));
+  test('an explicit icon wins', () =>
+    expect(dialogIcon({ title: 't', tone: 'warning', icon: 'wifi-off' })).toBe('wifi-off'));
 });

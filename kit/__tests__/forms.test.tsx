@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
@@ -9,7 +9,8 @@ import type { DateParts } from '../inputRules';
 import { OtpBoxes } from '../OtpBoxes';
 import { PasswordStrength } from '../PasswordStrength';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 // Every TextInput shares one mocked focus(); its calls' `this` tells which box was focused.
 function focusedBoxes(): string[] {
@@ -17,7 +18,15 @@ function focusedBoxes(): string[] {
   return focus.mock.contexts.map((ctx) => (ctx as { props: { accessibilityLabel: string } }).props.accessibilityLabel);
 }
 
-function Otp({ initial = '', length = 6, onCode }: { initial?: string; length?: number; onCode?: (c: string) => void }) {
+function Otp({
+  initial = '',
+  length = 6,
+  onCode,
+}: {
+  initial?: string;
+  length?: number;
+  onCode?: (c: string) => void;
+}) {
   const [code, setCode] = useState(initial);
   return (
     <OtpBoxes
@@ -117,7 +126,14 @@ describe('DateOfBirthField', () => {
   });
 
   test('an error turns the borders red and shows under the boxes', async () => {
-    render(<DateOfBirthField label="Date of birth" parts={{ d: '', m: '', y: '' }} onChange={() => {}} error="You must be 18." />);
+    render(
+      <DateOfBirthField
+        label="Date of birth"
+        parts={{ d: '', m: '', y: '' }}
+        onChange={() => {}}
+        error="You must be 18."
+      />,
+    );
     expect(await screen.findByText('You must be 18.')).toBeTruthy();
     const year = screen.getByLabelText('Date of birth YYYY');
     expect(flat(year)).toMatchObject({ borderColor: '#F4462C', flex: 1.6, height: 56 });
@@ -143,7 +159,12 @@ describe('PasswordStrength', () => {
     render(<PasswordStrength password="abcdefghij" />);
     expect(flat(await screen.findByText('At least 10 characters')).color).toBe('#121A26');
     expect(flat(screen.getByText('At least one number')).color).toBe('#94A3B8');
-    expect(screen.UNSAFE_getAllByType(Feather).map((i) => i.props.name)).toEqual(['check-circle', 'circle', 'circle', 'circle']);
+    expect(screen.UNSAFE_getAllByType(Feather).map((i) => i.props.name)).toEqual([
+      'check-circle',
+      'circle',
+      'circle',
+      'circle',
+    ]);
   });
 });
 
@@ -189,7 +210,11 @@ describe('Input', () => {
 
   test('the field is tight, capped in scale, and takes the caller style last', () => {
     render(<Input testID="f" style={{ fontSize: 18 }} />);
-    expect(flat(screen.getByTestId('f'))).toMatchObject({ paddingVertical: 0, fontSize: 18, fontFamily: 'Manrope_500Medium' });
+    expect(flat(screen.getByTestId('f'))).toMatchObject({
+      paddingVertical: 0,
+      fontSize: 18,
+      fontFamily: 'Manrope_500Medium',
+    });
     expect(screen.getByTestId('f').props.maxFontSizeMultiplier).toBe(1.1);
   });
 });

@@ -139,7 +139,10 @@ describe('form failures', () => {
     ],
     [
       'messages for fields the form does not show go into the banner',
-      { message: 'The given data was invalid.', fields: { email: ['Taken.'], msisdn: ['Bad number.'], nrc: ['Bad NRC.', 'x'] } },
+      {
+        message: 'The given data was invalid.',
+        fields: { email: ['Taken.'], msisdn: ['Bad number.'], nrc: ['Bad NRC.', 'x'] },
+      },
       'Bad number.\nBad NRC.',
     ],
   ])('%s', (_name, failure, expected) => {

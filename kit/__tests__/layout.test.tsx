@@ -41,7 +41,10 @@ describe('Grid', () => {
     const cells = screen.getAllByTestId('grid.cell');
     expect(cells).toHaveLength(3);
     expect(StyleSheet.flatten(cells[0].props.style)).toMatchObject({ width: '100%', paddingHorizontal: 6 });
-    expect(StyleSheet.flatten(screen.getByTestId('grid').props.style)).toMatchObject({ marginHorizontal: -6, rowGap: 12 });
+    expect(StyleSheet.flatten(screen.getByTestId('grid').props.style)).toMatchObject({
+      marginHorizontal: -6,
+      rowGap: 12,
+    });
   });
 
   test('a lone zero draws no cell (bare text in a view would crash natively)', () => {

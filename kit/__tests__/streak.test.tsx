@@ -1,10 +1,12 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { PrizeArt, prizeArtMode } from '../PrizeArt';
 import { StreakPointsBar, WeekStrip, type StreakDay } from '../streak';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 const DATES = ['2025-03-03', '2025-03-04', '2025-03-05', '2025-03-06', '2025-03-07', '2025-03-08', '2025-03-09'];
 
@@ -57,7 +59,10 @@ describe('WeekStrip', () => {
 
 describe('StreakPointsBar', () => {
   const orange = (n: number) =>
-    Array.from({ length: n }, (_, k) => flat(screen.getByTestId(`streak-points.segment.${k}`)).backgroundColor === '#FE964A');
+    Array.from(
+      { length: n },
+      (_, k) => flat(screen.getByTestId(`streak-points.segment.${k}`)).backgroundColor === '#FE964A',
+    );
 
   test.each([
     [
@@ -130,7 +135,15 @@ describe('PrizeArt', () => {
 
   test('no picture and no icon: the gift icon on a light green tile', async () => {
     render(<PrizeArt size={40} radius={6} />);
-    expect(flat(await screen.findByTestId('prize-art'))).toMatchObject({ width: 40, borderRadius: 6, backgroundColor: '#EEF7EB' });
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: 'gift-outline', size: 20, color: '#006400' });
+    expect(flat(await screen.findByTestId('prize-art'))).toMatchObject({
+      width: 40,
+      borderRadius: 6,
+      backgroundColor: '#EEF7EB',
+    });
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+      name: 'gift-outline',
+      size: 20,
+      color: '#006400',
+    });
   });
 });

@@ -2,8 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { colors } from '@/kit/theme';
-import { USE_NATIVE_DRIVER } from '../nativeDriver';
-import { boxOf, FLIGHT_IN_MS, FLIGHT_OUT_MS, flightPath, stackLevel, VERDICT_MARKS, type Spot, type Verdict } from './rules';
+import { USE_NATIVE_DRIVER } from '../../kit/nativeDriver';
+import {
+  boxOf,
+  FLIGHT_IN_MS,
+  FLIGHT_OUT_MS,
+  flightPath,
+  stackLevel,
+  VERDICT_MARKS,
+  type Spot,
+  type Verdict,
+} from './rules';
 import { styles } from './styles';
 import { Thing, thingLabel } from './things';
 

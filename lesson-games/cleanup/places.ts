@@ -30,7 +30,10 @@ function market(title: string, wall: string, accent: string, roof: string): Plac
 }
 
 export const PLACES: Readonly<Record<string, Readonly<Place>>> = Object.freeze({
-  lusaka: { ...town('LUSAKA', 'eagle', '#E9D9B5', '#1E8C3A', '#D9673B', { bus: true, palm: true }), sub: 'CITY CENTRE' },
+  lusaka: {
+    ...town('LUSAKA', 'eagle', '#E9D9B5', '#1E8C3A', '#D9673B', { bus: true, palm: true }),
+    sub: 'CITY CENTRE',
+  },
   ndola: town('NDOLA', 'clock', '#E7CBA6', '#B45309', '#B9472D', { bus: true }),
   kabwe: town('KABWE', 'clock', '#EFE3C8', '#0F766E', '#C2552F'),
   chipata: town('CHIPATA', 'fountain', '#F1DEC0', '#1D4ED8', '#D9673B', { palm: true }),

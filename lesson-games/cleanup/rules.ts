@@ -62,8 +62,20 @@ type Mark = {
 
 export const VERDICT_MARKS: Readonly<Record<Verdict, Mark>> = {
   ok: { ring: 'success', fill: 'rgba(46,160,67,0.18)', icon: 'check', opacity: 0.75, suffix: ', in the bin' },
-  missed: { ring: 'error', fill: 'rgba(211,47,47,0.18)', icon: 'alert-circle', opacity: 1, suffix: ', litter left behind' },
-  wrong: { ring: 'error', fill: 'rgba(211,47,47,0.18)', icon: 'x', opacity: 0.75, suffix: ', should not be in the bin' },
+  missed: {
+    ring: 'error',
+    fill: 'rgba(211,47,47,0.18)',
+    icon: 'alert-circle',
+    opacity: 1,
+    suffix: ', litter left behind',
+  },
+  wrong: {
+    ring: 'error',
+    fill: 'rgba(211,47,47,0.18)',
+    icon: 'x',
+    opacity: 0.75,
+    suffix: ', should not be in the bin',
+  },
   fine: { ring: null, fill: null, icon: null, opacity: 1, suffix: '' },
 };
 

@@ -2,7 +2,19 @@
 // (which the app never judges by) and pictures in a 60 × 60 box whose ground
 // line is y 51.
 import { memo, type ReactElement } from 'react';
-import Svg, { Circle, Defs, Ellipse, G, Line, LinearGradient, Path, Polygon, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  Ellipse,
+  G,
+  Line,
+  LinearGradient,
+  Path,
+  Polygon,
+  RadialGradient,
+  Rect,
+  Stop,
+} from 'react-native-svg';
 import { svgIds, useSvgSuffix, type SvgIds } from './svgIds';
 
 export type ThingEntry = {
@@ -64,9 +76,26 @@ export const THINGS: Readonly<Record<string, ThingEntry>> = Object.freeze({
     draw: (ids) => (
       <G>
         {shadow(20)}
-        <Path d="M20 26 Q17 11 25 12 Q31 13 28 26" stroke="#E5E7EB" strokeWidth={3.5} fill="none" strokeLinecap="round" />
-        <Path d="M32 26 Q30 12 37 12 Q44 13 40 26" stroke="#D1D5DB" strokeWidth={3.5} fill="none" strokeLinecap="round" />
-        <Path d="M14 27 Q11 48 22 50 L40 50 Q51 48 46 27 Q30 21 14 27 Z" fill={ids.url('th-bag')} stroke="#CBD5E1" strokeWidth={0.8} />
+        <Path
+          d="M20 26 Q17 11 25 12 Q31 13 28 26"
+          stroke="#E5E7EB"
+          strokeWidth={3.5}
+          fill="none"
+          strokeLinecap="round"
+        />
+        <Path
+          d="M32 26 Q30 12 37 12 Q44 13 40 26"
+          stroke="#D1D5DB"
+          strokeWidth={3.5}
+          fill="none"
+          strokeLinecap="round"
+        />
+        <Path
+          d="M14 27 Q11 48 22 50 L40 50 Q51 48 46 27 Q30 21 14 27 Z"
+          fill={ids.url('th-bag')}
+          stroke="#CBD5E1"
+          strokeWidth={0.8}
+        />
         <Path d="M22 31 Q24 40 22 47" stroke="#C7CDD6" strokeWidth={1.2} fill="none" strokeLinecap="round" />
         <Path d="M37 31 Q39 40 38 47" stroke="#C7CDD6" strokeWidth={1.2} fill="none" strokeLinecap="round" />
       </G>
@@ -280,7 +309,15 @@ export const THINGS: Readonly<Record<string, ThingEntry>> = Object.freeze({
           {shadow(14)}
           <Circle cx={30} cy={38} r={12} fill={ids.url('th-ball')} stroke="#94A3B8" strokeWidth={0.6} />
           {corners.map(([x, y], i) => (
-            <Line key={i} x1={x} y1={y} x2={30 + (x - 30) * (11.5 / 4.2)} y2={38 + (y - 38) * (11.5 / 4.2)} stroke="#111827" strokeWidth={1.3} />
+            <Line
+              key={i}
+              x1={x}
+              y1={y}
+              x2={30 + (x - 30) * (11.5 / 4.2)}
+              y2={38 + (y - 38) * (11.5 / 4.2)}
+              stroke="#111827"
+              strokeWidth={1.3}
+            />
           ))}
           <Polygon points={corners.map((c) => c.join(',')).join(' ')} fill="#111827" />
         </G>
@@ -340,7 +377,15 @@ export const THINGS: Readonly<Record<string, ThingEntry>> = Object.freeze({
             [24, 41],
           ] as const
         ).map(([cx, cy], i) => (
-          <Circle key={i} cx={cx} cy={cy} r={8} fill={i % 2 === 0 ? '#FFFFFF' : '#F5F5F4'} stroke="#E7E5E4" strokeWidth={0.5} />
+          <Circle
+            key={i}
+            cx={cx}
+            cy={cy}
+            r={8}
+            fill={i % 2 === 0 ? '#FFFFFF' : '#F5F5F4'}
+            stroke="#E7E5E4"
+            strokeWidth={0.5}
+          />
         ))}
         <Ellipse cx={47} cy={32} rx={6} ry={5} fill="#292524" />
         <Ellipse cx={43.5} cy={28.5} rx={3} ry={1.6} fill="#0C0A09" transform="rotate(-25 43.5 28.5)" />
@@ -379,16 +424,89 @@ function entryOf(code: string): ThingEntry | null {
 
 type Stops = readonly (readonly [string, string])[];
 const LINEAR: readonly (readonly [string, 'v' | 'h' | 'd', Stops])[] = [
-  ['th-bottle', 'v', [['0', '#D6EEFC'], ['0.5', '#7CC3EF'], ['1', '#3F8FC6']]],
-  ['th-chips', 'h', [['0', '#F59E0B'], ['0.5', '#FBBF24'], ['1', '#D97706']]],
-  ['th-bag', 'd', [['0', '#FFFFFF'], ['1', '#CBD5E1']]],
-  ['th-can', 'v', [['0', '#F87171'], ['0.45', '#DC2626'], ['1', '#7F1D1D']]],
-  ['th-cup', 'v', [['0', '#FFFFFF'], ['1', '#E5DCCB']]],
-  ['th-box', 'v', [['0', '#E2B678'], ['1', '#C9944F']]],
-  ['th-batt', 'v', [['0', '#4B5563'], ['1', '#111827']]],
-  ['th-carton', 'h', [['0', '#FDE68A'], ['1', '#F5B700']]],
-  ['th-sweet', 'v', [['0', '#F9A8D4'], ['1', '#DB2777']]],
-  ['th-schoolbag', 'd', [['0', '#A78BFA'], ['1', '#6D28D9']]],
+  [
+    'th-bottle',
+    'v',
+    [
+      ['0', '#D6EEFC'],
+      ['0.5', '#7CC3EF'],
+      ['1', '#3F8FC6'],
+    ],
+  ],
+  [
+    'th-chips',
+    'h',
+    [
+      ['0', '#F59E0B'],
+      ['0.5', '#FBBF24'],
+      ['1', '#D97706'],
+    ],
+  ],
+  [
+    'th-bag',
+    'd',
+    [
+      ['0', '#FFFFFF'],
+      ['1', '#CBD5E1'],
+    ],
+  ],
+  [
+    'th-can',
+    'v',
+    [
+      ['0', '#F87171'],
+      ['0.45', '#DC2626'],
+      ['1', '#7F1D1D'],
+    ],
+  ],
+  [
+    'th-cup',
+    'v',
+    [
+      ['0', '#FFFFFF'],
+      ['1', '#E5DCCB'],
+    ],
+  ],
+  [
+    'th-box',
+    'v',
+    [
+      ['0', '#E2B678'],
+      ['1', '#C9944F'],
+    ],
+  ],
+  [
+    'th-batt',
+    'v',
+    [
+      ['0', '#4B5563'],
+      ['1', '#111827'],
+    ],
+  ],
+  [
+    'th-carton',
+    'h',
+    [
+      ['0', '#FDE68A'],
+      ['1', '#F5B700'],
+    ],
+  ],
+  [
+    'th-sweet',
+    'v',
+    [
+      ['0', '#F9A8D4'],
+      ['1', '#DB2777'],
+    ],
+  ],
+  [
+    'th-schoolbag',
+    'd',
+    [
+      ['0', '#A78BFA'],
+      ['1', '#6D28D9'],
+    ],
+  ],
 ];
 const ENDS = { v: ['0', '0', '0', '1'], h: ['0', '0', '1', '0'], d: ['0', '0', '1', '1'] } as const;
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ChestArt } from '../ChestArt';
 
-jest.mock('@/lesson-games/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 function angle(): number {
   const style = StyleSheet.flatten(screen.getByTestId('chest-art', { includeHiddenElements: true }).props.style);
@@ -31,6 +31,8 @@ describe('ChestArt', () => {
   test('stays still without wobble, and the glow is 1.2 × the size', async () => {
     render(<ChestArt size={44} wobble={false} />);
     expect(await at(1000)).toBe(0);
-    expect(StyleSheet.flatten(screen.getByTestId('chest-art', { includeHiddenElements: true }).props.style)).toMatchObject({ width: 52.8, height: 52.8 });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('chest-art', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({ width: 52.8, height: 52.8 });
   });
 });

@@ -17,7 +17,12 @@ function setup(questions: LessonQuestion[] = [mcQuestion('a'), mcQuestion('b'), 
   return { world, player };
 }
 
-function playThrough(world: ReturnType<typeof makeWorld>, player: ReturnType<typeof makePlayer>, id: number, picks: number[]) {
+function playThrough(
+  world: ReturnType<typeof makeWorld>,
+  player: ReturnType<typeof makePlayer>,
+  id: number,
+  picks: number[],
+) {
   for (const option_id of picks) {
     const q = nextQuestion(world, player, id).question!;
     answerQuestion(world, player, id, q.id, { option_id });
@@ -139,7 +144,9 @@ describe('tries and entry', () => {
   test('without a pass or tries: PASS_REQUIRED; below tier 1: TIER_REQUIRED', () => {
     const world = makeWorld();
     expect(codeOf(() => startLesson(world, makePlayer(world), 'daily'))).toBe('PASS_REQUIRED');
-    expect(codeOf(() => startLesson(world, makePlayer(world, { verification_tier: 0 }), 'daily'))).toBe('TIER_REQUIRED');
+    expect(codeOf(() => startLesson(world, makePlayer(world, { verification_tier: 0 }), 'daily'))).toBe(
+      'TIER_REQUIRED',
+    );
   });
 
   test('each new try spends one of the day; resuming spends none', () => {
@@ -165,7 +172,10 @@ describe('tries and entry', () => {
   test('a pass bought ahead starts after the covered days', () => {
     const world = makeWorld();
     const player = makePlayer(world);
-    expect(grantPass(world, player, { name: 'Weekly pass', days: 7, tries: 3 })).toMatchObject({ starts_on: '2025-03-12', ends_on: '2025-03-18' });
+    expect(grantPass(world, player, { name: 'Weekly pass', days: 7, tries: 3 })).toMatchObject({
+      starts_on: '2025-03-12',
+      ends_on: '2025-03-18',
+    });
     expect(grantPass(world, player, DAY_PASS)).toMatchObject({ starts_on: '2025-03-19', ends_on: '2025-03-19' });
     expect(todayOf(world, player).entry).toMatchObject({
       has_pass: true,
@@ -233,7 +243,11 @@ describe('finishing', () => {
     });
     expect(codeOf(() => finishAttempt(world, player, id))).toBe('ATTEMPT_CLOSED');
     expect(codeOf(() => nextQuestion(world, player, id))).toBe('ATTEMPT_CLOSED');
-    expect(todayOf(world, player)).toMatchObject({ points: { today: 963, season: 963 }, rank_today: 1, open_attempt: null });
+    expect(todayOf(world, player)).toMatchObject({
+      points: { today: 963, season: 963 },
+      rank_today: 1,
+      open_attempt: null,
+    });
   });
 
   test('the day keeps the streak, and the fifth streak point earns a token', () => {
@@ -255,7 +269,11 @@ describe('finishing', () => {
     const team = startTeamAttempt(world, player);
     expect(team.mode).toBe('team');
     finishAttempt(world, player, team.id);
-    expect(todayOf(world, player)).toMatchObject({ entry: { tries: { used: 0 } }, streak: { played_today: false }, points: { today: 0 } });
+    expect(todayOf(world, player)).toMatchObject({
+      entry: { tries: { used: 0 } },
+      streak: { played_today: false },
+      points: { today: 0 },
+    });
   });
 });
 
@@ -278,7 +296,11 @@ describe('revision', () => {
 });
 
 describe('randomizer questions', () => {
-  const slot = (label: string, key: string, right: number) => ({ label, color: '#198A00', question: mcQuestion(key, right) });
+  const slot = (label: string, key: string, right: number) => ({
+    label,
+    color: '#198A00',
+    question: mcQuestion(key, right),
+  });
   const wheel: LessonQuestion = {
     key: 'wheel',
     type: 'wheel',
@@ -302,7 +324,10 @@ describe('randomizer questions', () => {
       question: { type: 'mc', prompt: 'Question c', pillar },
     });
     expect(q.options).toHaveLength(3);
-    expect(answerQuestion(world, player, id, q.id, { option_id: 3 })).toMatchObject({ is_correct: true, explanation: 'Because of c.' });
+    expect(answerQuestion(world, player, id, q.id, { option_id: 3 })).toMatchObject({
+      is_correct: true,
+      explanation: 'Because of c.',
+    });
   });
 
   test('a drawn pick stays the same on resume', () => {
@@ -321,7 +346,12 @@ describe('the day record', () => {
     const player = addPlayer(world, { email: 'new@example.zm', balance_ngwee: 1250 });
     expect(todayOf(world, player)).toMatchObject({
       day: { date: '2025-03-12', closes_at: '2025-03-12T18:00:00.000Z' },
-      streak: { current: 0, played_today: false, multiplier: 1.1, points: { per_token: 5, toward_next_token: 0, tokens_earned: 0 } },
+      streak: {
+        current: 0,
+        played_today: false,
+        multiplier: 1.1,
+        points: { per_token: 5, toward_next_token: 0, tokens_earned: 0 },
+      },
       entry: { has_pass: false, tries: { used: 0, allowed: 0, left: 0 }, pass: null, covered_until: null },
       league: { index: 0, name: 'Copper', season_points: 0, next: { name: 'Emerald', min_points: 5000 } },
       points: { today: 0, season: 0 },
@@ -332,7 +362,13 @@ describe('the day record', () => {
       revision_available: false,
     });
     expect(todayOf(world, player).streak.week.map((d) => d.date)).toEqual([
-      '2025-03-10', '2025-03-11', '2025-03-12', '2025-03-13', '2025-03-14', '2025-03-15', '2025-03-16',
+      '2025-03-10',
+      '2025-03-11',
+      '2025-03-12',
+      '2025-03-13',
+      '2025-03-14',
+      '2025-03-15',
+      '2025-03-16',
     ]);
   });
 

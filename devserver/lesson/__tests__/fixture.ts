@@ -15,7 +15,11 @@ export function makeWorld(at = MORNING): World {
 }
 
 export function makePlayer(world: World, fields: Partial<Player> = {}): Player {
-  return addPlayer(world, { email: `p${Math.random().toString(36).slice(2)}@example.zm`, verification_tier: 1, ...fields });
+  return addPlayer(world, {
+    email: `p${Math.random().toString(36).slice(2)}@example.zm`,
+    verification_tier: 1,
+    ...fields,
+  });
 }
 
 /** The code of the HttpError that fn throws. */

@@ -1,4 +1,4 @@
-import { drainFlow, readRotations } from '../../../lesson-games/drain';
+import { drainFlow, readRotations } from '../../../lesson-games/puzzles/drain';
 import type { Cell, PipeBoard, Selection } from '../../../lesson-games/records';
 import { judgeDrain, solveDrain } from '../judge-drain';
 import { judgeMaze, mazeRoute } from '../judge-maze';
@@ -39,13 +39,20 @@ describe('word search judge', () => {
     ['a line past the grid', [[1, 1, 1, 7]], false, []],
     ['nothing', [], false, []],
   ])('%s', (_, selections, correct, found) => {
-    expect(judgeWordsearch(q, { selections })).toEqual({ is_correct: correct, words_found: found, word_placements: placements });
+    expect(judgeWordsearch(q, { selections })).toEqual({
+      is_correct: correct,
+      words_found: found,
+      word_placements: placements,
+    });
   });
 
-  test.each([[{}], [{ selections: 'all' }], [{ selections: [[0, 0, 0]] }], [{ selections: [['0', 0, 0, 4]] }], [{ selections: [[0, 0.5, 0, 4]] }]])(
-    '%j is refused as not an answer',
-    (body) => expect(codeOf(() => judgeWordsearch(q, body))).toBe('HTTP 422'),
-  );
+  test.each([
+    [{}],
+    [{ selections: 'all' }],
+    [{ selections: [[0, 0, 0]] }],
+    [{ selections: [['0', 0, 0, 4]] }],
+    [{ selections: [[0, 0.5, 0, 4]] }],
+  ])('%j is refused as not an answer', (body) => expect(codeOf(() => judgeWordsearch(q, body))).toBe('HTTP 422'));
 
   test('a time-out finds nothing and places every word', () => {
     expect(judgeWordsearch(q, null)).toEqual({ is_correct: false, words_found: [], word_placements: placements });
@@ -80,20 +87,56 @@ describe('maze judge', () => {
   });
 
   test.each<[string, Cell[]]>([
-    ['through a wall', [[0, 0], [1, 0]]],
+    [
+      'through a wall',
+      [
+        [0, 0],
+        [1, 0],
+      ],
+    ],
     ['stopping short', route.slice(0, 4)],
     ['not from the start', route.slice(1)],
-    ['with a jump', [[0, 0], [0, 2], [1, 2], [1, 1], [1, 0]]],
-    ['going back over its own steps', [[0, 0], [0, 1], [0, 0], [0, 1], [0, 2], [1, 2], [1, 1], [1, 0]]],
-    ['off the board', [[0, 0], [-1, 0]]],
+    [
+      'with a jump',
+      [
+        [0, 0],
+        [0, 2],
+        [1, 2],
+        [1, 1],
+        [1, 0],
+      ],
+    ],
+    [
+      'going back over its own steps',
+      [
+        [0, 0],
+        [0, 1],
+        [0, 0],
+        [0, 1],
+        [0, 2],
+        [1, 2],
+        [1, 1],
+        [1, 0],
+      ],
+    ],
+    [
+      'off the board',
+      [
+        [0, 0],
+        [-1, 0],
+      ],
+    ],
     ['empty', []],
   ])('a path %s is wrong and shows the route', (_, path) => {
     expect(judgeMaze(q, { path })).toEqual({ is_correct: false, maze_solution: route });
   });
 
-  test.each([[{}], [{ path: 'route' }], [{ path: [[0, 0, 1]] }], [{ path: [['0', '0']] }]])('%j is refused as not an answer', (body) => {
-    expect(codeOf(() => judgeMaze(q, body))).toBe('HTTP 422');
-  });
+  test.each([[{}], [{ path: 'route' }], [{ path: [[0, 0, 1]] }], [{ path: [['0', '0']] }]])(
+    '%j is refused as not an answer',
+    (body) => {
+      expect(codeOf(() => judgeMaze(q, body))).toBe('HTTP 422');
+    },
+  );
 
   test('a time-out shows the route', () => {
     expect(judgeMaze(q, null)).toEqual({ is_correct: false, maze_solution: route });
@@ -124,17 +167,28 @@ describe('drain judge', () => {
     else expect(verdict).toEqual({ is_correct: false, drain_solution: '111' });
   });
 
-  test.each([[{}], [{ rotations: '11' }], [{ rotations: '1111' }], [{ rotations: '1x1' }], [{ rotations: [1, 1, 1] }], [{ rotations: 111 }]])(
-    '%j is refused as not an answer',
-    (body) => expect(codeOf(() => judgeDrain(q, body))).toBe('HTTP 422'),
-  );
+  test.each([
+    [{}],
+    [{ rotations: '11' }],
+    [{ rotations: '1111' }],
+    [{ rotations: '1x1' }],
+    [{ rotations: [1, 1, 1] }],
+    [{ rotations: 111 }],
+  ])('%j is refused as not an answer', (body) => expect(codeOf(() => judgeDrain(q, body))).toBe('HTTP 422'));
 
   test('a time-out shows a solution', () => {
     expect(judgeDrain(q, null)).toEqual({ is_correct: false, drain_solution: '111' });
   });
 
   test('the solution turns only the pipes of one route and drains the board', () => {
-    const board: PipeBoard = { rows: 2, cols: 3, shapes: 'LIL' + 'TIT', rotations: '000' + '000', inlet_row: 1, outlet_row: 1 };
+    const board: PipeBoard = {
+      rows: 2,
+      cols: 3,
+      shapes: 'LIL' + 'TIT',
+      rotations: '000' + '000',
+      inlet_row: 1,
+      outlet_row: 1,
+    };
     const solution = solveDrain(board)!;
     expect(drainFlow(board, solution).drained).toBe(true);
     expect(solution.slice(0, 3)).toEqual(readRotations('000', 3));

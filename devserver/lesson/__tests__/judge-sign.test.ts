@@ -29,7 +29,11 @@ describe('judgeSign', () => {
     ['another sign', { option_id: 7 }, false],
     ['a time-out', null, false],
   ])('%s is judged %p and shows the right sign', (_, body, isCorrect) => {
-    expect(judgeSign(question, body)).toEqual({ is_correct: isCorrect, correct_option_id: 8, correct_answer: 'no_entry' });
+    expect(judgeSign(question, body)).toEqual({
+      is_correct: isCorrect,
+      correct_option_id: 8,
+      correct_answer: 'no_entry',
+    });
   });
 
   test.each([
@@ -49,18 +53,35 @@ describe('judgeSign', () => {
 describe('signQuestionProblems', () => {
   test.each([
     ['a good question', question, []],
-    ['an unknown sign among the options', { ...question, options: [...question.options!, { id: 9, body: 'stopp' }] }, ['offers the unknown sign "stopp"']],
+    [
+      'an unknown sign among the options',
+      { ...question, options: [...question.options!, { id: 9, body: 'stopp' }] },
+      ['offers the unknown sign "stopp"'],
+    ],
     ['an unknown sign above', { ...question, sign: { code: 'give_way' } }, ['shows the unknown sign "give_way"']],
     ['no sign at all', { ...question, sign: { options_are_signs: false } }, ['shows no sign at all']],
-    ['repeated ids', { ...question, options: [{ id: 8, body: 'stop' }, { id: 8, body: 'no_entry' }] }, ['has repeated option ids']],
+    [
+      'repeated ids',
+      {
+        ...question,
+        options: [
+          { id: 8, body: 'stop' },
+          { id: 8, body: 'no_entry' },
+        ],
+      },
+      ['has repeated option ids'],
+    ],
   ])('%s', (_, q, expected) => expect(signQuestionProblems(q as SignBankQuestion)).toEqual(expected));
 });
 
 describe('the road-sign questions of the bank', () => {
-  test.each(SIGN_QUESTIONS.map((q) => [q.key, q] as const))('%s is sound and its right answer is judged right', (_, q) => {
-    expect(signQuestionProblems(q)).toEqual([]);
-    expect(judgeSign(q, q.answer).is_correct).toBe(true);
-  });
+  test.each(SIGN_QUESTIONS.map((q) => [q.key, q] as const))(
+    '%s is sound and its right answer is judged right',
+    (_, q) => {
+      expect(signQuestionProblems(q)).toEqual([]);
+      expect(judgeSign(q, q.answer).is_correct).toBe(true);
+    },
+  );
 
   test('keys and option ids are all different', () => {
     const keys = SIGN_QUESTIONS.map((q) => q.key);
@@ -83,7 +104,7 @@ describe('the road-sign questions of the bank', () => {
 });
 
 describe('the lesson engine', () => {
-  test('judges the bank\'s road-sign questions with the sign judge', () => {
+  test("judges the bank's road-sign questions with the sign judge", () => {
     const signs = questionBank().filter((q) => q.type === 'sign');
     expect(signs).toHaveLength(SIGN_QUESTIONS.length);
     for (const q of signs) {

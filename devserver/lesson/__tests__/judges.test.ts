@@ -25,9 +25,12 @@ describe('option judge (mc, tf, fill)', () => {
     expect(judgeOption(q, body)).toEqual({ is_correct: correct, correct_option_id: 2, correct_answer: 'Two' });
   });
 
-  test.each([[{ option_id: 9 }], [{ option_id: '2' }], [{}], [{ pairs: [] }]])('%j is refused as not an answer', (body) => {
-    expect(status(() => judgeOption(q, body))).toBe(422);
-  });
+  test.each([[{ option_id: 9 }], [{ option_id: '2' }], [{}], [{ pairs: [] }]])(
+    '%j is refused as not an answer',
+    (body) => {
+      expect(status(() => judgeOption(q, body))).toBe(422);
+    },
+  );
 
   test('a time-out is wrong and still shows the right option', () => {
     expect(judgeOption(q, null)).toEqual({ is_correct: false, correct_option_id: 2, correct_answer: 'Two' });
@@ -157,7 +160,9 @@ describe('question bank', () => {
   });
 
   test('every kind of the core set is in it', () => {
-    expect(new Set(CORE_QUESTIONS.map((q) => q.type))).toEqual(new Set(['mc', 'tf', 'fill', 'match', 'board', 'wheel']));
+    expect(new Set(CORE_QUESTIONS.map((q) => q.type))).toEqual(
+      new Set(['mc', 'tf', 'fill', 'match', 'board', 'wheel']),
+    );
   });
 });
 

@@ -69,7 +69,17 @@ describe('scoring an attempt', () => {
       answers: [right(), right(), right(), right()],
       streak: 5,
       // (600 × 1.5 + 200) × 1.5
-      expected: { correct: 4, answer_points: 600, accuracy_multiplier: 1.5, accuracy_bonus: 200, streak_multiplier: 1.5, streak_days: 5, total_points: 1650, best_run: 4, seconds: 12 },
+      expected: {
+        correct: 4,
+        answer_points: 600,
+        accuracy_multiplier: 1.5,
+        accuracy_bonus: 200,
+        streak_multiplier: 1.5,
+        streak_days: 5,
+        total_points: 1650,
+        best_run: 4,
+        seconds: 12,
+      },
     },
     {
       name: 'daily 4 of 5 reaches the 0.8 tier',
@@ -78,7 +88,14 @@ describe('scoring an attempt', () => {
       answers: [right(), right(), wrong(), right(), right()],
       streak: 1,
       // (600 × 1.25 + 100) × 1.1 = 935
-      expected: { correct: 4, total_points: 935, accuracy_multiplier: 1.25, accuracy_bonus: 100, streak_multiplier: 1.1, best_run: 2 },
+      expected: {
+        correct: 4,
+        total_points: 935,
+        accuracy_multiplier: 1.25,
+        accuracy_bonus: 100,
+        streak_multiplier: 1.1,
+        best_run: 2,
+      },
     },
     {
       name: 'unanswered questions count against accuracy',

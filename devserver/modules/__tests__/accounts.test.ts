@@ -1,7 +1,8 @@
-import { solveProofOfWork } from '@/services/accounts/proofOfWork';
+import { solveProofOfWork } from '@/accounts/signup/proofOfWork';
 import { startDevServer, type DevServer } from '../../server';
 import { testDevice, type TestDevice } from '../../testDevice';
 import { leadingZeroBits } from '../accounts';
+import { controlClient } from '../../../testing/control';
 
 let s: DevServer;
 let phone: TestDevice;
@@ -25,14 +26,7 @@ async function newDevice() {
   return device;
 }
 
-async function control(path: string, body?: unknown) {
-  const res = await fetch(`${s.url}/__control${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const control = controlClient(() => s.url);
 
 type Answer = { status: number; body: any; text: string };
 
@@ -55,7 +49,11 @@ async function post(device: TestDevice, path: string, body: unknown = {}, token?
 
 async function get(device: TestDevice, path: string, token: string): Promise<Answer> {
   const res = await fetch(`${s.url}/api/v1${path}`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}`, ...device.headers('GET', path, '', { nowMs: s.world.now() }) },
+    headers: {
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+      ...device.headers('GET', path, '', { nowMs: s.world.now() }),
+    },
   });
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : undefined, text };
@@ -91,7 +89,13 @@ async function signIn(device: TestDevice, email = 'chanda@korvel.test', password
   const login = await post(device, '/auth/login', { email, password, captcha_token: null });
   expect(login.status).toBe(200);
   const code = await latestCode(email, 'login');
-  return post(device, '/auth/verify-login', { email, code, device_name: 'Korvel app', location: LUSAKA, client: CLIENT });
+  return post(device, '/auth/verify-login', {
+    email,
+    code,
+    device_name: 'Korvel app',
+    location: LUSAKA,
+    client: CLIENT,
+  });
 }
 
 describe('sign-up', () => {
@@ -104,13 +108,21 @@ describe('sign-up', () => {
     expect(code).toMatch(/^[0-9]{6}$/);
     expect(reg.text).not.toContain(code);
 
-    const login = await post(phone, '/auth/login', { email: 'mwila@korvel.test', password: PASSWORD, captcha_token: null });
+    const login = await post(phone, '/auth/login', {
+      email: 'mwila@korvel.test',
+      password: PASSWORD,
+      captcha_token: null,
+    });
     expect(login.body.code).toBe('EMAIL_NOT_VERIFIED');
     expect(login.body.context.resend_in).toBeGreaterThan(0);
 
     const verified = await post(phone, '/auth/verify-email', { email: 'Mwila@Korvel.test', code, client: CLIENT });
     expect(verified.status).toBe(200);
-    expect(verified.body.user).toMatchObject({ email: 'Mwila@Korvel.test', full_name: 'Mwila Banda', msisdn: '971234567' });
+    expect(verified.body.user).toMatchObject({
+      email: 'Mwila@Korvel.test',
+      full_name: 'Mwila Banda',
+      msisdn: '971234567',
+    });
     expect((await get(phone, '/me', verified.body.access_token)).status).toBe(200);
   });
 
@@ -131,7 +143,11 @@ describe('sign-up', () => {
 
   test('an e-mail or a number that is taken is refused', async () => {
     expect((await post(phone, '/auth/register', registration())).status).toBe(201);
-    const again = await post(phone, '/auth/register', registration({ email: 'MWILA@korvel.test', msisdn: '971234567' }));
+    const again = await post(
+      phone,
+      '/auth/register',
+      registration({ email: 'MWILA@korvel.test', msisdn: '971234567' }),
+    );
     expect(Object.keys(again.body.errors).sort()).toEqual(['email', 'msisdn']);
   });
 });
@@ -159,7 +175,11 @@ describe('captcha', () => {
 
     const { body } = await solve();
     expect((await post(phone, '/auth/register', registration({ captcha_token: body.token }))).status).toBe(201);
-    const reused = await post(phone, '/auth/register', registration({ email: 'b@korvel.test', msisdn: '971111111', captcha_token: body.token }));
+    const reused = await post(
+      phone,
+      '/auth/register',
+      registration({ email: 'b@korvel.test', msisdn: '971111111', captcha_token: body.token }),
+    );
     expect(reused.body.code).toBe('CAPTCHA_FAILED');
     expect(reused.body.errors).toBeUndefined();
   });
@@ -168,7 +188,9 @@ describe('captcha', () => {
     await captchaOn();
     const { body } = await solve();
     s.world.advance((body.expires_in + 1) * 1000);
-    expect((await post(phone, '/auth/register', registration({ captcha_token: body.token }))).body.code).toBe('CAPTCHA_FAILED');
+    expect((await post(phone, '/auth/register', registration({ captcha_token: body.token }))).body.code).toBe(
+      'CAPTCHA_FAILED',
+    );
   });
 
   test('a failing service makes the widget fail', async () => {
@@ -180,17 +202,26 @@ describe('captcha', () => {
   test('login spends a token; its replay from the code screen needs none while a code is outstanding', async () => {
     await account();
     await captchaOn();
-    const first = await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: PASSWORD, captcha_token: null });
+    const first = await post(phone, '/auth/login', {
+      email: 'chanda@korvel.test',
+      password: PASSWORD,
+      captcha_token: null,
+    });
     expect(first.body.code).toBe('CAPTCHA_REQUIRED');
     const { body } = await solve();
-    expect((await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: PASSWORD, captcha_token: body.token })).status).toBe(200);
+    expect(
+      (await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: PASSWORD, captcha_token: body.token }))
+        .status,
+    ).toBe(200);
 
     s.world.advance(61_000);
     const replay = await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: PASSWORD });
     expect(replay.status).toBe(200);
     // Without an outstanding code the replay is a plain login again.
     s.world.advance(11 * 60_000);
-    expect((await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: PASSWORD })).body.code).toBe('CAPTCHA_REQUIRED');
+    expect((await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: PASSWORD })).body.code).toBe(
+      'CAPTCHA_REQUIRED',
+    );
   });
 });
 
@@ -213,16 +244,28 @@ describe('proof of work', () => {
     const { challenge, difficulty } = first.body.context;
     expect(difficulty).toBe(10);
 
-    const wrong = await post(phone, '/auth/register', registration({ captcha_token: token, pow: { challenge, nonce: '1x' } }));
+    const wrong = await post(
+      phone,
+      '/auth/register',
+      registration({ captcha_token: token, pow: { challenge, nonce: '1x' } }),
+    );
     expect(wrong.body.code).toBe('POW_REQUIRED');
     expect(wrong.body.context.challenge).not.toBe(challenge);
 
     const nonce = await solveProofOfWork(challenge, difficulty);
-    const second = await post(phone, '/auth/register', registration({ captcha_token: token, pow: { challenge, nonce } }));
+    const second = await post(
+      phone,
+      '/auth/register',
+      registration({ captcha_token: token, pow: { challenge, nonce } }),
+    );
     expect(second.status).toBe(201);
 
     // A challenge answers one sign-up only.
-    const replayed = await post(phone, '/auth/register', registration({ email: 'x@korvel.test', msisdn: '979999999', captcha_token: token, pow: { challenge, nonce } }));
+    const replayed = await post(
+      phone,
+      '/auth/register',
+      registration({ email: 'x@korvel.test', msisdn: '979999999', captcha_token: token, pow: { challenge, nonce } }),
+    );
     expect(replayed.body.code).toBe('CAPTCHA_FAILED');
   });
 
@@ -230,7 +273,11 @@ describe('proof of work', () => {
     await control('/accounts/pow', { difficulty: 16 });
     const { context } = (await post(phone, '/auth/register', registration())).body;
     const weak = await solveProofOfWork(context.challenge, 0);
-    const again = await post(phone, '/auth/register', registration({ pow: { challenge: context.challenge, nonce: weak } }));
+    const again = await post(
+      phone,
+      '/auth/register',
+      registration({ pow: { challenge: context.challenge, nonce: weak } }),
+    );
     expect(again.body.code).toBe('POW_REQUIRED');
   });
 });
@@ -238,12 +285,20 @@ describe('proof of work', () => {
 describe('login', () => {
   test('a good password sends a code and says when another may be asked for', async () => {
     await account('chanda@korvel.test');
-    const login = await post(phone, '/auth/login', { email: ' CHANDA@korvel.test ', password: PASSWORD, captcha_token: null });
+    const login = await post(phone, '/auth/login', {
+      email: ' CHANDA@korvel.test ',
+      password: PASSWORD,
+      captcha_token: null,
+    });
     expect(login.body).toEqual({ email: 'chanda@korvel.test', resend_in: 60 });
     const code = await latestCode('chanda@korvel.test', 'login');
     expect(login.text).not.toContain(code);
 
-    const soon = await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: PASSWORD, captcha_token: null });
+    const soon = await post(phone, '/auth/login', {
+      email: 'chanda@korvel.test',
+      password: PASSWORD,
+      captcha_token: null,
+    });
     expect(soon.status).toBe(429);
     expect(soon.body.code).toBe('OTP_COOLDOWN');
     expect(soon.body.context.retry_after).toBeGreaterThan(55);
@@ -251,13 +306,21 @@ describe('login', () => {
 
   test('wrong passwords lock the account for a while', async () => {
     await account();
-    const wrong = () => post(phone, '/auth/login', { email: 'chanda@korvel.test', password: 'Wrong#pass123', captcha_token: null });
+    const wrong = () =>
+      post(phone, '/auth/login', { email: 'chanda@korvel.test', password: 'Wrong#pass123', captcha_token: null });
     for (let i = 0; i < 4; i++) expect((await wrong()).body.code).toBe('INVALID_CREDENTIALS');
     expect((await wrong()).body.code).toBe('ACCOUNT_LOCKED');
-    const right = await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: PASSWORD, captcha_token: null });
+    const right = await post(phone, '/auth/login', {
+      email: 'chanda@korvel.test',
+      password: PASSWORD,
+      captcha_token: null,
+    });
     expect(right.body.code).toBe('ACCOUNT_LOCKED');
     s.world.advance(16 * 60_000);
-    expect((await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: PASSWORD, captcha_token: null })).status).toBe(200);
+    expect(
+      (await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: PASSWORD, captcha_token: null }))
+        .status,
+    ).toBe(200);
   });
 
   test.each<[string, Record<string, unknown>, string]>([
@@ -265,12 +328,20 @@ describe('login', () => {
     ['a locked account', { locked: true }, 'ACCOUNT_LOCKED'],
   ])('%s is refused', async (_, fields, code) => {
     await account('chanda@korvel.test', fields);
-    const login = await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: PASSWORD, captcha_token: null });
+    const login = await post(phone, '/auth/login', {
+      email: 'chanda@korvel.test',
+      password: PASSWORD,
+      captcha_token: null,
+    });
     expect(login.body.code).toBe(code);
   });
 
   test('an unknown address answers like a wrong password', async () => {
-    const login = await post(phone, '/auth/login', { email: 'nobody@korvel.test', password: PASSWORD, captcha_token: null });
+    const login = await post(phone, '/auth/login', {
+      email: 'nobody@korvel.test',
+      password: PASSWORD,
+      captcha_token: null,
+    });
     expect(login.body.code).toBe('INVALID_CREDENTIALS');
   });
 });
@@ -283,19 +354,38 @@ describe('the code check', () => {
 
   test('a sign-in needs the location', async () => {
     const code = await latestCode('chanda@korvel.test', 'login');
-    const res = await post(phone, '/auth/verify-login', { email: 'chanda@korvel.test', code, device_name: 'Korvel app', client: CLIENT });
+    const res = await post(phone, '/auth/verify-login', {
+      email: 'chanda@korvel.test',
+      code,
+      device_name: 'Korvel app',
+      client: CLIENT,
+    });
     expect(res.body.code).toBe('LOCATION_REQUIRED');
-    const ok = await post(phone, '/auth/verify-login', { email: 'chanda@korvel.test', code, device_name: 'Korvel app', location: LUSAKA, client: CLIENT });
+    const ok = await post(phone, '/auth/verify-login', {
+      email: 'chanda@korvel.test',
+      code,
+      device_name: 'Korvel app',
+      location: LUSAKA,
+      client: CLIENT,
+    });
     expect(ok.status).toBe(200);
     const { sign_ins } = await control('/accounts/sign-ins');
-    expect(sign_ins).toEqual([expect.objectContaining({ email: 'chanda@korvel.test', device_id: phone.id, location: LUSAKA, client: CLIENT })]);
+    expect(sign_ins).toEqual([
+      expect.objectContaining({ email: 'chanda@korvel.test', device_id: phone.id, location: LUSAKA, client: CLIENT }),
+    ]);
   });
 
   test('wrong codes count down the attempts, then the code is spent', async () => {
     const code = await latestCode('chanda@korvel.test', 'login');
     const wrong = code === '000000' ? '111111' : '000000';
     const attempt = (typed: string) =>
-      post(phone, '/auth/verify-login', { email: 'chanda@korvel.test', code: typed, device_name: 'Korvel app', location: LUSAKA, client: CLIENT });
+      post(phone, '/auth/verify-login', {
+        email: 'chanda@korvel.test',
+        code: typed,
+        device_name: 'Korvel app',
+        location: LUSAKA,
+        client: CLIENT,
+      });
     const left: number[] = [];
     for (let i = 0; i < 5; i++) {
       const res = await attempt(wrong);
@@ -310,7 +400,13 @@ describe('the code check', () => {
   test('a code expires after ten minutes', async () => {
     const code = await latestCode('chanda@korvel.test', 'login');
     s.world.advance(10 * 60_000 + 1000);
-    const res = await post(phone, '/auth/verify-login', { email: 'chanda@korvel.test', code, device_name: 'Korvel app', location: LUSAKA, client: CLIENT });
+    const res = await post(phone, '/auth/verify-login', {
+      email: 'chanda@korvel.test',
+      code,
+      device_name: 'Korvel app',
+      location: LUSAKA,
+      client: CLIENT,
+    });
     expect(res.body.code).toBe('OTP_EXPIRED');
   });
 });
@@ -322,7 +418,10 @@ describe('resend and password reset', () => {
     const early = await post(phone, '/auth/resend-otp', { email: 'chanda@korvel.test', purpose: 'email_verification' });
     expect(early.body).toMatchObject({ code: 'OTP_COOLDOWN', context: { retry_after: 60 } });
     s.world.advance(60_000);
-    const resent = await post(phone, '/auth/resend-otp', { email: 'chanda@korvel.test', purpose: 'email_verification' });
+    const resent = await post(phone, '/auth/resend-otp', {
+      email: 'chanda@korvel.test',
+      purpose: 'email_verification',
+    });
     expect(resent.body).toEqual({ email: 'chanda@korvel.test', resend_in: 60 });
     const { codes } = await control('/accounts/codes?email=chanda@korvel.test');
     expect(codes).toHaveLength(2);
@@ -336,15 +435,33 @@ describe('resend and password reset', () => {
     expect(forgot.body).toEqual({ email: 'chanda@korvel.test', resend_in: 60 });
 
     const code = await latestCode('chanda@korvel.test', 'password_reset');
-    const weak = await post(phone, '/auth/reset-password', { email: 'chanda@korvel.test', code, password: 'weak', password_confirmation: 'weak', client: CLIENT });
+    const weak = await post(phone, '/auth/reset-password', {
+      email: 'chanda@korvel.test',
+      code,
+      password: 'weak',
+      password_confirmation: 'weak',
+      client: CLIENT,
+    });
     expect(Object.keys(weak.body.errors)).toEqual(['password']);
     const NEW = 'Brand#new2025pw';
-    const reset = await post(phone, '/auth/reset-password', { email: 'chanda@korvel.test', code, password: NEW, password_confirmation: NEW, client: CLIENT });
+    const reset = await post(phone, '/auth/reset-password', {
+      email: 'chanda@korvel.test',
+      code,
+      password: NEW,
+      password_confirmation: NEW,
+      client: CLIENT,
+    });
     expect(reset.body.access_token).toEqual(expect.any(String));
 
-    const old = await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: PASSWORD, captcha_token: null });
+    const old = await post(phone, '/auth/login', {
+      email: 'chanda@korvel.test',
+      password: PASSWORD,
+      captcha_token: null,
+    });
     expect(old.body.code).toBe('INVALID_CREDENTIALS');
-    expect((await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: NEW, captcha_token: null })).status).toBe(200);
+    expect(
+      (await post(phone, '/auth/login', { email: 'chanda@korvel.test', password: NEW, captcha_token: null })).status,
+    ).toBe(200);
   });
 });
 
@@ -387,7 +504,12 @@ describe('a second device', () => {
     const approval = await approvalOnTablet();
     const { handover } = (await get(phone, '/session/handover', phoneToken)).body;
     expect((await post(phone, `/session/handover/${handover.id}/deny`, {}, phoneToken)).status).toBe(200);
-    const res = await post(tablet, '/auth/approve-device', { id: String(approval.id), token: approval.token, code: handover.code, device_name: 'Korvel app' });
+    const res = await post(tablet, '/auth/approve-device', {
+      id: String(approval.id),
+      token: approval.token,
+      code: handover.code,
+      device_name: 'Korvel app',
+    });
     expect(res.body.code).toBe('HANDOVER_DENIED');
   });
 
@@ -395,7 +517,12 @@ describe('a second device', () => {
     const approval = await approvalOnTablet();
     const { handover } = (await get(phone, '/session/handover', phoneToken)).body;
     s.world.advance(301_000);
-    const res = await post(tablet, '/auth/approve-device', { id: String(approval.id), token: approval.token, code: handover.code, device_name: 'Korvel app' });
+    const res = await post(tablet, '/auth/approve-device', {
+      id: String(approval.id),
+      token: approval.token,
+      code: handover.code,
+      device_name: 'Korvel app',
+    });
     expect(res.body.code).toBe('HANDOVER_EXPIRED');
   });
 
@@ -403,7 +530,12 @@ describe('a second device', () => {
     const approval = await approvalOnTablet();
     const { handover } = (await get(phone, '/session/handover', phoneToken)).body;
     const other = await newDevice();
-    const res = await post(other, '/auth/approve-device', { id: String(approval.id), token: approval.token, code: handover.code, device_name: 'Korvel app' });
+    const res = await post(other, '/auth/approve-device', {
+      id: String(approval.id),
+      token: approval.token,
+      code: handover.code,
+      device_name: 'Korvel app',
+    });
     expect(res.body.code).toBe('HANDOVER_INVALID');
   });
 

@@ -34,7 +34,8 @@ function harness() {
   };
   return {
     world,
-    api: (method: string, path: string, player: Player | undefined, body?: unknown) => call(api, method, path, body, player),
+    api: (method: string, path: string, player: Player | undefined, body?: unknown) =>
+      call(api, method, path, body, player),
     control: (path: string, body?: unknown) => call(control, body === undefined ? 'GET' : 'POST', path, body),
   };
 }
@@ -54,43 +55,62 @@ describe('lesson endpoints', () => {
     ['POST', '/lessons/1/finish'],
   ])('%s %s needs the signed-in player', (method, path) => {
     const { api } = harness();
-    expect(api(method, path, undefined, method === 'POST' ? {} : undefined)).toMatchObject({ status: 401, body: { code: 'UNAUTHENTICATED' } });
+    expect(api(method, path, undefined, method === 'POST' ? {} : undefined)).toMatchObject({
+      status: 401,
+      body: { code: 'UNAUTHENTICATED' },
+    });
   });
 
   test.each([[{}], [{ mode: 'team' }], [{ mode: 'DAILY' }]])('POST /lessons %j is a validation failure', (body) => {
     const { world, api } = harness();
-    expect(api('POST', '/lessons', signedIn(world), body)).toMatchObject({ status: 422, body: { errors: { mode: expect.any(Array) } } });
+    expect(api('POST', '/lessons', signedIn(world), body)).toMatchObject({
+      status: 422,
+      body: { errors: { mode: expect.any(Array) } },
+    });
   });
 
   test('a whole lesson through the endpoints', () => {
     const { world, api, control } = harness();
     const player = signedIn(world);
-    expect(api('POST', '/lessons', player, { mode: 'daily' })).toMatchObject({ status: 402, body: { code: 'PASS_REQUIRED' } });
+    expect(api('POST', '/lessons', player, { mode: 'daily' })).toMatchObject({
+      status: 402,
+      body: { code: 'PASS_REQUIRED' },
+    });
     expect(control('/lessons/pass', { email: player.email, product: 'pass_day' }).status).toBe(200);
-    expect(control('/lessons/today', { questions: ['capital-city', 'ten-provinces', 'flag-colours'] }).body.questions).toEqual([
-      'capital-city',
-      'ten-provinces',
-      'flag-colours',
-    ]);
+    expect(
+      control('/lessons/today', { questions: ['capital-city', 'ten-provinces', 'flag-colours'] }).body.questions,
+    ).toEqual(['capital-city', 'ten-provinces', 'flag-colours']);
 
     const start = api('POST', '/lessons', player, { mode: 'daily' });
     expect(start).toMatchObject({ status: 201, body: { attempt: { mode: 'daily', question_count: 3, result: null } } });
     const id = start.body.attempt.id;
 
     const first = api('GET', `/lessons/${id}/next`, player).body.question;
-    expect(first).toMatchObject({ type: 'mc', prompt: 'What is the capital city of Zambia?', seconds_left: 30, position: 1, total: 3 });
+    expect(first).toMatchObject({
+      type: 'mc',
+      prompt: 'What is the capital city of Zambia?',
+      seconds_left: 30,
+      position: 1,
+      total: 3,
+    });
     const lusaka = first.options.find((o: { body: string }) => o.body === 'Lusaka');
-    expect(api('POST', `/lessons/${id}/questions/${first.id}/answer`, player, { option_id: lusaka.id }).body).toMatchObject({
+    expect(
+      api('POST', `/lessons/${id}/questions/${first.id}/answer`, player, { option_id: lusaka.id }).body,
+    ).toMatchObject({
       is_correct: true,
       points: 150,
       run: 1,
       remaining: 2,
     });
-    expect(api('POST', `/lessons/${id}/questions/${first.id}/answer`, player, { option_id: lusaka.id }).body.code).toBe('ALREADY_ANSWERED');
+    expect(api('POST', `/lessons/${id}/questions/${first.id}/answer`, player, { option_id: lusaka.id }).body.code).toBe(
+      'ALREADY_ANSWERED',
+    );
 
     const second = api('GET', `/lessons/${id}/next`, player).body.question;
     world.advance(31_000);
-    expect(api('POST', `/lessons/${id}/questions/${second.id}/answer`, player, { option_id: second.options[0].id }).body).toMatchObject({
+    expect(
+      api('POST', `/lessons/${id}/questions/${second.id}/answer`, player, { option_id: second.options[0].id }).body,
+    ).toMatchObject({
       timed_out: true,
       is_correct: false,
       correct_answer: 'True',
@@ -98,21 +118,40 @@ describe('lesson endpoints', () => {
 
     const third = api('GET', `/lessons/${id}/next`, player).body.question;
     expect(third.pairs.left).toEqual(['Green', 'Red', 'Black', 'Orange']);
-    const right = api('POST', `/lessons/${id}/questions/${third.id}/answer`, player, { pairs: [['Green', 'Mineral wealth']], mistakes: 0 });
-    expect(right.body).toMatchObject({ is_correct: false, remaining: 0, correct_pairs: expect.arrayContaining([['Red', 'The struggle for freedom']]) });
+    const right = api('POST', `/lessons/${id}/questions/${third.id}/answer`, player, {
+      pairs: [['Green', 'Mineral wealth']],
+      mistakes: 0,
+    });
+    expect(right.body).toMatchObject({
+      is_correct: false,
+      remaining: 0,
+      correct_pairs: expect.arrayContaining([['Red', 'The struggle for freedom']]),
+    });
 
     expect(api('GET', `/lessons/${id}/next`, player).body).toEqual({ question: null });
-    expect(api('POST', `/lessons/${id}/finish`, player, {}).body).toMatchObject({ new_awards: [], streak_points: { earned_token: false } });
-    expect(api('POST', `/lessons/${id}/finish`, player, {})).toMatchObject({ status: 409, body: { code: 'ATTEMPT_CLOSED' } });
+    expect(api('POST', `/lessons/${id}/finish`, player, {}).body).toMatchObject({
+      new_awards: [],
+      streak_points: { earned_token: false },
+    });
+    expect(api('POST', `/lessons/${id}/finish`, player, {})).toMatchObject({
+      status: 409,
+      body: { code: 'ATTEMPT_CLOSED' },
+    });
     expect(api('GET', `/lessons/${id}`, player).body.attempt.result).toMatchObject({ correct: 1, answer_points: 150 });
-    expect(api('GET', '/today', player).body).toMatchObject({ entry: { tries: { used: 1, left: 1 } }, revision_available: true });
+    expect(api('GET', '/today', player).body).toMatchObject({
+      entry: { tries: { used: 1, left: 1 } },
+      revision_available: true,
+    });
   });
 
   test('a free lesson: redeem, then start', () => {
     const { world, api } = harness();
     const player = signedIn(world, { tokens: 5 });
     expect(api('POST', '/tokens/redeem', player, {}).body).toMatchObject({ tokens: 0, tries: { left: 1 } });
-    expect(api('POST', '/tokens/redeem', player, {})).toMatchObject({ status: 409, body: { code: 'NOT_ENOUGH_TOKENS' } });
+    expect(api('POST', '/tokens/redeem', player, {})).toMatchObject({
+      status: 409,
+      body: { code: 'NOT_ENOUGH_TOKENS' },
+    });
     expect(api('POST', '/lessons', player, { mode: 'daily' }).status).toBe(201);
   });
 
@@ -140,16 +179,22 @@ describe('control routes', () => {
   test('an open attempt resumes at its next question with the time left', () => {
     const { world, api, control } = harness();
     const player = signedIn(world);
-    const open = control('/lessons/open-attempt', { email: player.email, answered: 4, elapsed_seconds: 20 }).body.attempt;
+    const open = control('/lessons/open-attempt', { email: player.email, answered: 4, elapsed_seconds: 20 }).body
+      .attempt;
     expect(api('GET', '/today', player).body.open_attempt).toEqual({ mode: 'daily' });
     expect(api('POST', '/lessons', player, { mode: 'daily' }).body.attempt.id).toBe(open.id);
-    expect(api('GET', `/lessons/${open.id}/next`, player).body.question).toMatchObject({ position: 5, seconds_left: 10 });
+    expect(api('GET', `/lessons/${open.id}/next`, player).body.question).toMatchObject({
+      position: 5,
+      seconds_left: 10,
+    });
   });
 
   test('a revision put in place is offered and played', () => {
     const { world, api, control } = harness();
     const player = signedIn(world);
-    expect(control('/lessons/revision', { email: player.email, questions: ['drive-left'] }).body.today.revision_available).toBe(true);
+    expect(
+      control('/lessons/revision', { email: player.email, questions: ['drive-left'] }).body.today.revision_available,
+    ).toBe(true);
     const attempt = api('POST', '/lessons', player, { mode: 'revision' }).body.attempt;
     expect(attempt).toMatchObject({ mode: 'revision', question_count: 1 });
   });
@@ -166,7 +211,10 @@ describe('control routes', () => {
       ],
       answer: { option_id: 1 },
     };
-    expect(control('/lessons/today', { questions: [record, 'capital-city'] }).body.questions).toEqual(['own', 'capital-city']);
+    expect(control('/lessons/today', { questions: [record, 'capital-city'] }).body.questions).toEqual([
+      'own',
+      'capital-city',
+    ]);
     expect(control('/lessons/today', { questions: [{ ...record, answer: { option_id: 7 } }] }).status).toBe(422);
     expect(control('/lessons/today', { questions: [{ ...record, type: 'maze' }] }).status).toBe(422);
     expect(control('/lessons/today', { questions: ['no-such-question'] }).status).toBe(422);
@@ -175,6 +223,9 @@ describe('control routes', () => {
 
   test('an unknown player is a 404', () => {
     const { control } = harness();
-    expect(control('/lessons/tokens', { email: 'nobody@example.zm', tokens: 1 })).toMatchObject({ status: 404, body: { code: 'PLAYER_NOT_FOUND' } });
+    expect(control('/lessons/tokens', { email: 'nobody@example.zm', tokens: 1 })).toMatchObject({
+      status: 404,
+      body: { code: 'PLAYER_NOT_FOUND' },
+    });
   });
 });

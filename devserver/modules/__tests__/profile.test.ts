@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startDevServer, type DevServer } from '../../server';
 import { testDevice, type TestDevice } from '../../testDevice';
+import { controlClient } from '../../../testing/control';
 
 const JPEG = readFileSync(join(__dirname, '..', '..', '__fixtures__', 'card.jpg'));
 
@@ -20,14 +21,7 @@ beforeEach(async () => {
   token = (await signIn('mwila@korvel.test')).access_token;
 });
 
-async function control(path: string, body?: unknown) {
-  const res = await fetch(`${s.url}/__control${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const control = controlClient(() => s.url).raw;
 
 async function signIn(email: string, fields: Record<string, unknown> = {}, device = phone) {
   const res = await control('/auth/sign-in', { device_id: device.id, email, ...fields });
@@ -62,19 +56,30 @@ async function upload(path: string, files: Record<string, FilePart>): Promise<Re
   return { status: res.status, body: await res.json() };
 }
 
-const steps = (r: Reply) => r.body.verification.steps.map((st: { key: string; status: string }) => `${st.key}:${st.status}`);
+const steps = (r: Reply) =>
+  r.body.verification.steps.map((st: { key: string; status: string }) => `${st.key}:${st.status}`);
 
 async function toTier1() {
-  expect((await call('PUT', '/profile/identity', { display_name: 'Mwila K.', nrc_number: '123456/78/1' })).status).toBe(200);
+  expect((await call('PUT', '/profile/identity', { display_name: 'Mwila K.', nrc_number: '123456/78/1' })).status).toBe(
+    200,
+  );
 }
 
 async function toTier2() {
   await toTier1();
   expect((await upload('/profile/nrc', { front: { data: JPEG }, back: { data: JPEG } })).status).toBe(200);
-  expect((await control('/profile/review', { email: 'mwila@korvel.test', step: 'nrc', decision: 'approve' })).status).toBe(200);
+  expect(
+    (await control('/profile/review', { email: 'mwila@korvel.test', step: 'nrc', decision: 'approve' })).status,
+  ).toBe(200);
 }
 
-const ADDRESS = { house_number: 'Plot 12', street: 'Independence Avenue', area: 'Woodlands', district_id: 1, postal_code: '10101' };
+const ADDRESS = {
+  house_number: 'Plot 12',
+  street: 'Independence Avenue',
+  area: 'Woodlands',
+  district_id: 1,
+  postal_code: '10101',
+};
 
 describe('the verification tiers', () => {
   test('a new player is at tier 0 with every step missing, in tier order', async () => {
@@ -90,16 +95,26 @@ describe('the verification tiers', () => {
   });
 
   test('board name and NRC number, then the photos under review, then approval, then the address: tiers 1, 1, 2, 3', async () => {
-    const identity = await call('PUT', '/profile/identity', { display_name: '  Mwila K.  ', nrc_number: '123456/78/1' });
+    const identity = await call('PUT', '/profile/identity', {
+      display_name: '  Mwila K.  ',
+      nrc_number: '123456/78/1',
+    });
     expect(identity.status).toBe(200);
-    expect(identity.body.user).toMatchObject({ display_name: 'Mwila K.', nrc_number: '123456/78/1', verification_tier: 1 });
+    expect(identity.body.user).toMatchObject({
+      display_name: 'Mwila K.',
+      nrc_number: '123456/78/1',
+      verification_tier: 1,
+    });
     expect(steps(identity)).toEqual(['identity:approved', 'nrc:missing', 'address:missing']);
 
     const sent = await upload('/profile/nrc', { front: { data: JPEG }, back: { data: JPEG } });
     expect(sent.status).toBe(200);
     expect(sent.body.verification.tier).toBe(1);
     expect(steps(sent)).toEqual(['identity:approved', 'nrc:pending', 'address:missing']);
-    expect((await control('/profile?email=mwila@korvel.test')).body.nrc_files).toEqual({ front: JPEG.length, back: JPEG.length });
+    expect((await control('/profile?email=mwila@korvel.test')).body.nrc_files).toEqual({
+      front: JPEG.length,
+      back: JPEG.length,
+    });
 
     const approved = await control('/profile/review', { email: 'mwila@korvel.test', step: 'nrc', decision: 'approve' });
     expect(approved.body.verification.tier).toBe(2);
@@ -115,8 +130,17 @@ describe('the verification tiers', () => {
   test('a rejection says why, drops to tier 1, drops the files, and a new upload goes back under review', async () => {
     await toTier1();
     await upload('/profile/nrc', { front: { data: JPEG }, back: { data: JPEG } });
-    const rejected = await control('/profile/review', { email: 'mwila@korvel.test', step: 'nrc', decision: 'reject', reason: 'The back is blurred' });
-    expect(rejected.body.verification.steps[1]).toMatchObject({ status: 'rejected', done: false, rejection_reason: 'The back is blurred' });
+    const rejected = await control('/profile/review', {
+      email: 'mwila@korvel.test',
+      step: 'nrc',
+      decision: 'reject',
+      reason: 'The back is blurred',
+    });
+    expect(rejected.body.verification.steps[1]).toMatchObject({
+      status: 'rejected',
+      done: false,
+      rejection_reason: 'The back is blurred',
+    });
     expect(rejected.body.verification.tier).toBe(1);
     expect((await control('/profile?email=mwila@korvel.test')).body.nrc_files).toBeNull();
 
@@ -127,7 +151,10 @@ describe('the verification tiers', () => {
   test('an upload while the photos are under review is refused, so one pick cannot be sent twice', async () => {
     await toTier1();
     expect((await upload('/profile/nrc', { front: { data: JPEG }, back: { data: JPEG } })).status).toBe(200);
-    expect(await upload('/profile/nrc', { front: { data: JPEG }, back: { data: JPEG } })).toMatchObject({ status: 409, body: { code: 'NRC_ALREADY_SENT' } });
+    expect(await upload('/profile/nrc', { front: { data: JPEG }, back: { data: JPEG } })).toMatchObject({
+      status: 409,
+      body: { code: 'NRC_ALREADY_SENT' },
+    });
   });
 
   test.each<[string, () => Promise<Reply>]>([
@@ -141,7 +168,11 @@ describe('the verification tiers', () => {
     await toTier1();
     const r = await call('PUT', '/profile/identity', { display_name: 'Mwila the Great', nrc_number: null });
     expect(r.status).toBe(200);
-    expect(r.body.user).toMatchObject({ display_name: 'Mwila the Great', nrc_number: '123456/78/1', verification_tier: 1 });
+    expect(r.body.user).toMatchObject({
+      display_name: 'Mwila the Great',
+      nrc_number: '123456/78/1',
+      verification_tier: 1,
+    });
   });
 
   test('a player signed in at tier 1 keeps it', async () => {
@@ -155,7 +186,9 @@ describe('the verification tiers', () => {
     ['another step', { step: 'address', decision: 'approve' }, 422],
   ])('review: %s with nothing pending is refused', async (_name, body, status) => {
     await toTier1();
-    expect((await control('/profile/review', { email: 'mwila@korvel.test', step: 'nrc', ...body })).status).toBe(status);
+    expect((await control('/profile/review', { email: 'mwila@korvel.test', step: 'nrc', ...body })).status).toBe(
+      status,
+    );
   });
 });
 
@@ -190,7 +223,11 @@ describe('refusals with field messages', () => {
 
   test.each<[string, Record<string, unknown>, string[]]>([
     ['an Airtel number', { msisdn: '971234567', display_name: 'Mwila', province_id: 1 }, []],
-    ['a number on no network of the catalogue', { msisdn: '781234567', display_name: 'Mwila', province_id: 1 }, ['msisdn']],
+    [
+      'a number on no network of the catalogue',
+      { msisdn: '781234567', display_name: 'Mwila', province_id: 1 },
+      ['msisdn'],
+    ],
     ['a number with its leading 0', { msisdn: '0971234567', display_name: 'Mwila', province_id: 1 }, ['msisdn']],
     ['an unknown province', { msisdn: '961234567', display_name: 'Mwila', province_id: 99 }, ['province_id']],
     ['a short name and a bad number', { msisdn: '12', display_name: 'M', province_id: 2 }, ['display_name', 'msisdn']],
@@ -237,8 +274,18 @@ describe('refusals with field messages', () => {
 describe('uploads', () => {
   test.each<[string, Record<string, FilePart>, string, RegExp]>([
     ['no back', { front: { data: JPEG } }, 'back', /^Add the back/],
-    ['a PNG as the front', { front: { data: Buffer.from('\x89PNG\r\n\x1a\nrest', 'latin1'), type: 'image/png' }, back: { data: JPEG } }, 'front', /JPEG/],
-    ['a front of 6 MB', { front: { data: Buffer.concat([JPEG, Buffer.alloc(6 * 1024 * 1024)]) }, back: { data: JPEG } }, 'front', /too large/],
+    [
+      'a PNG as the front',
+      { front: { data: Buffer.from('\x89PNG\r\n\x1a\nrest', 'latin1'), type: 'image/png' }, back: { data: JPEG } },
+      'front',
+      /JPEG/,
+    ],
+    [
+      'a front of 6 MB',
+      { front: { data: Buffer.concat([JPEG, Buffer.alloc(6 * 1024 * 1024)]) }, back: { data: JPEG } },
+      'front',
+      /too large/,
+    ],
     ['an empty back', { front: { data: JPEG }, back: { data: Buffer.alloc(0) } }, 'back', /^Add the back/],
   ])('NRC: %s is refused under its part', async (_name, files, field, message) => {
     await toTier1();
@@ -258,7 +305,9 @@ describe('uploads', () => {
     const first = await upload('/profile/photo', { photo: { data: JPEG } });
     expect(first.status).toBe(200);
     const url: string = first.body.user.avatar_url;
-    expect(url).toMatch(new RegExp(`^${s.url.replace('localhost', '(localhost|127\\.0\\.0\\.1)')}/media/avatars/[\\w-]+\\.jpg$`));
+    expect(url).toMatch(
+      new RegExp(`^${s.url.replace('localhost', '(localhost|127\\.0\\.0\\.1)')}/media/avatars/[\\w-]+\\.jpg$`),
+    );
     const picture = await fetch(url);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
@@ -273,7 +322,11 @@ describe('uploads', () => {
   test('an unsigned upload is refused before it is read', async () => {
     const form = new FormData();
     form.append('photo', new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }), 'photo.jpg');
-    const res = await fetch(`${s.url}/api/v1/profile/photo`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } });
+    const res = await fetch(`${s.url}/api/v1/profile/photo`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(res.status).toBe(401);
   });
 

@@ -1,5 +1,6 @@
 import { startDevServer, type DevServer } from '../../server';
 import { testDevice, type TestDevice } from '../../testDevice';
+import { controlClient } from '../../../testing/control';
 
 let s: DevServer;
 
@@ -9,14 +10,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => control('/reset', {}));
 
-async function control(path: string, body?: unknown, method?: string) {
-  const res = await fetch(`${s.url}/__control${path}`, {
-    method: method ?? (body === undefined ? 'GET' : 'POST'),
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const control = controlClient(() => s.url).raw;
 
 /** A registered device with a signed-in player. */
 async function signedIn(email = 'mwila@example.zm') {
@@ -27,7 +21,10 @@ async function signedIn(email = 'mwila@example.zm') {
 }
 
 async function call(device: TestDevice, path: string, headers: Record<string, string>, body?: unknown) {
-  const res = await device.fetch(path, body === undefined ? { headers } : { method: 'POST', body: JSON.stringify(body), headers });
+  const res = await device.fetch(
+    path,
+    body === undefined ? { headers } : { method: 'POST', body: JSON.stringify(body), headers },
+  );
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : null };
 }
@@ -35,7 +32,11 @@ async function call(device: TestDevice, path: string, headers: Record<string, st
 describe('push tokens', () => {
   test('a signed-in device registers its token and removes it again', async () => {
     const { device, bearer } = await signedIn();
-    const reg = await call(device, '/push-tokens', bearer, { token: 'tok-1', platform: 'android', device: 'Tecno Spark 20' });
+    const reg = await call(device, '/push-tokens', bearer, {
+      token: 'tok-1',
+      platform: 'android',
+      device: 'Tecno Spark 20',
+    });
     expect(reg.status).toBe(201);
     expect((await control('/push-tokens')).body.tokens).toEqual([
       expect.objectContaining({ token: 'tok-1', platform: 'android', device: 'Tecno Spark 20' }),
@@ -58,7 +59,9 @@ describe('push tokens', () => {
   test('without a sign-in the endpoints answer 401', async () => {
     const device = testDevice(s.url);
     await device.register();
-    expect((await call(device, '/push-tokens', {}, { token: 'x', platform: 'android', device: null })).status).toBe(401);
+    expect((await call(device, '/push-tokens', {}, { token: 'x', platform: 'android', device: null })).status).toBe(
+      401,
+    );
     expect((await call(device, '/session/handover', {})).status).toBe(401);
   });
 });
@@ -68,7 +71,12 @@ describe('handover requests', () => {
     const { device, bearer, email } = await signedIn();
     expect((await call(device, '/session/handover', bearer)).body).toEqual({ handover: null });
 
-    const opened = await control('/session/handover', { email, device: 'Chrome on Windows', platform: 'web', code: '482913' });
+    const opened = await control('/session/handover', {
+      email,
+      device: 'Chrome on Windows',
+      platform: 'web',
+      code: '482913',
+    });
     expect(opened.status).toBe(201);
     const polled = await call(device, '/session/handover', bearer);
     expect(polled.body.handover).toEqual({
@@ -99,7 +107,9 @@ describe('handover requests', () => {
     const opened = await control('/session/handover', { email: first.email });
     const res = await call(second.device, `/session/handover/${opened.body.handover.id}/deny`, second.bearer, {});
     expect(res.status).toBe(404);
-    expect((await call(first.device, '/session/handover', first.bearer)).body.handover.id).toBe(opened.body.handover.id);
+    expect((await call(first.device, '/session/handover', first.bearer)).body.handover.id).toBe(
+      opened.body.handover.id,
+    );
   });
 
   test('once the account is signed in on another device, the old one is refused as SIGNED_IN_ELSEWHERE', async () => {

@@ -1,7 +1,7 @@
-import { drainFlow, readRotations } from '../../../lesson-games/drain';
-import { mazeWalls, WALL_BITS } from '../../../lesson-games/maze';
+import { drainFlow, readRotations } from '../../../lesson-games/puzzles/drain';
+import { mazeWalls, WALL_BITS } from '../../../lesson-games/puzzles/maze';
 import { rotationsText, type Selection } from '../../../lesson-games/records';
-import { lineCells } from '../../../lesson-games/wordSearch';
+import { lineCells } from '../../../lesson-games/puzzles/wordSearch';
 import { judgeDrain, solveDrain } from '../../lesson/judge-drain';
 import { judgeMaze, mazeRoute } from '../../lesson/judge-maze';
 import { judgeWordsearch, wordPlacement } from '../../lesson/judge-wordsearch';
@@ -36,7 +36,16 @@ describe.each(each(WORDSEARCH_QUESTIONS))('word search %s', (_, q) => {
       let count = 0;
       for (let r = 0; r < grid.rows; r++)
         for (let c = 0; c < grid.cols; c++)
-          for (const [dr, dc] of [[0, 1], [1, 0], [1, 1], [-1, 1], [0, -1], [-1, 0], [-1, -1], [1, -1]])
+          for (const [dr, dc] of [
+            [0, 1],
+            [1, 0],
+            [1, 1],
+            [-1, 1],
+            [0, -1],
+            [-1, 0],
+            [-1, -1],
+            [1, -1],
+          ])
             if ([...word].every((ch, k) => grid.letters[r + k * dr]?.[c + k * dc] === ch)) count++;
       expect({ word, count }).toEqual({ word, count: 1 });
     }

@@ -1,4 +1,4 @@
-import { DISTRICT_POINTS } from '../../../lesson-games/districts';
+import { DISTRICT_POINTS } from '../../../lesson-games/randomizers/districts';
 import { canJudge, judgeAnswer } from '../../lesson/judges';
 import type { LessonQuestion } from '../../lesson/types';
 import { CORE_QUESTIONS } from '../lessons';
@@ -36,7 +36,10 @@ describe.each(RANDOM_QUESTIONS.map((q) => [q.key, q] as const))('%s', (_, q) => 
     slotsOf(q).forEach((s, landed) => {
       const right = (s.question.answer as { option_id: number }).option_id;
       const wrong = s.question.options!.find((o) => o.id !== right)!.id;
-      expect(judgeAnswer(q, landed, { option_id: right })).toMatchObject({ is_correct: true, correct_option_id: right });
+      expect(judgeAnswer(q, landed, { option_id: right })).toMatchObject({
+        is_correct: true,
+        correct_option_id: right,
+      });
       expect(judgeAnswer(q, landed, { option_id: wrong }).is_correct).toBe(false);
       expect(judgeAnswer(q, landed, null)).toMatchObject({ is_correct: false, correct_option_id: right });
     });

@@ -21,7 +21,15 @@ const QUESTION: SceneQuestion = {
 let toggles: number[] = [];
 
 // Keeps the pick list the way the lesson player does.
-function Player({ q = QUESTION, feedback, start = [] }: { q?: SceneQuestion; feedback?: SceneFeedback | null; start?: number[] }) {
+function Player({
+  q = QUESTION,
+  feedback,
+  start = [],
+}: {
+  q?: SceneQuestion;
+  feedback?: SceneFeedback | null;
+  start?: number[];
+}) {
   const [picked, dispatch] = useReducer(picksReducer, start);
   return (
     <CleanUpScene
@@ -37,7 +45,9 @@ function Player({ q = QUESTION, feedback, start = [] }: { q?: SceneQuestion; fee
 }
 
 function layOut(width = 400) {
-  fireEvent(screen.getByTestId('cleanup.scene'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: width * 1.1 } } });
+  fireEvent(screen.getByTestId('cleanup.scene'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: width * 1.1 } },
+  });
 }
 
 // userEvent presses the way a finger does, so touches that a binned thing lets through miss it.
@@ -46,7 +56,8 @@ const tap = (label: string | RegExp) => user.press(screen.getByLabelText(label))
 const countLine = () => screen.getByTestId('cleanup.count').props.children;
 const badge = () => screen.queryByTestId('cleanup.bin.count');
 const undo = () => screen.queryByLabelText('Take the last thing out of the bin');
-const thingStyle = (position: number) => StyleSheet.flatten(screen.getByTestId(`cleanup.thing.${position}`).props.style);
+const thingStyle = (position: number) =>
+  StyleSheet.flatten(screen.getByTestId(`cleanup.thing.${position}`).props.style);
 
 beforeEach(() => {
   toggles = [];

@@ -1,6 +1,17 @@
 import type { ComponentType } from 'react';
 import { render, screen } from '@testing-library/react-native';
-import Svg, { Circle, Ellipse, G, Line, LinearGradient, Path, Polygon, RadialGradient, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Ellipse,
+  G,
+  Line,
+  LinearGradient,
+  Path,
+  Polygon,
+  RadialGradient,
+  Rect,
+  Text as SvgText,
+} from 'react-native-svg';
 import { MARKET_PEOPLE, TOWN_PEOPLE } from '../constants';
 import { Backdrop } from '../drawings/Backdrop';
 import { MarketBackdrop } from '../drawings/MarketBackdrop';
@@ -11,9 +22,26 @@ import { PLACES, placeFor } from '../places';
 import { Thing, thingLabel, THINGS } from '../things';
 
 const CODES = [
-  'plastic_bottle', 'chips_packet', 'plastic_bag', 'tin_can', 'paper_cup', 'food_box', 'newspaper', 'old_battery',
-  'maheu_carton', 'sweet_wrapper', 'flower', 'seedling', 'bird', 'dog', 'cat', 'football', 'bicycle', 'school_bag',
-  'sheep', 'duck',
+  'plastic_bottle',
+  'chips_packet',
+  'plastic_bag',
+  'tin_can',
+  'paper_cup',
+  'food_box',
+  'newspaper',
+  'old_battery',
+  'maheu_carton',
+  'sweet_wrapper',
+  'flower',
+  'seedling',
+  'bird',
+  'dog',
+  'cat',
+  'football',
+  'bicycle',
+  'school_bag',
+  'sheep',
+  'duck',
 ];
 
 // The svg shapes' prop types do not meet, so the queries take any of them.
@@ -41,11 +69,13 @@ describe('THINGS', () => {
     for (const code of CODES) {
       const { unmount } = render(<Thing code={code} size={60} />);
       const defined = new Set(
-        [...screen.UNSAFE_queryAllByType(LinearGradient), ...screen.UNSAFE_queryAllByType(RadialGradient)].map((g) => g.props.id),
+        [...screen.UNSAFE_queryAllByType(LinearGradient), ...screen.UNSAFE_queryAllByType(RadialGradient)].map(
+          (g) => g.props.id,
+        ),
       );
-      const used = screen.UNSAFE_root
-        .findAll((el) => typeof el.props?.fill === 'string' && el.props.fill.startsWith('url(#'))
-        .map((el) => (el.props.fill as string).slice(5, -1));
+      const used = screen.UNSAFE_root.findAll(
+        (el) => typeof el.props?.fill === 'string' && el.props.fill.startsWith('url(#'),
+      ).map((el) => (el.props.fill as string).slice(5, -1));
       for (const id of used) expect(defined).toContain(id);
       unmount();
     }
@@ -202,9 +232,28 @@ describe('backdrops', () => {
   const texts = () => screen.UNSAFE_getAllByType(SvgText).map((t) => [t.props.children, t.props.fontSize]);
 
   test.each([
-    ['chinsali', [['CHINSALI', 21], ['TOWN CENTRE', 9.5]]],
-    ['town:nowhere', [['KEEP ZAMBIA', 17], ['CLEAN', 9.5]]],
-    ['lusaka', [['LUSAKA', 21], ['CITY CENTRE', 9.5], ['LUSAKA', 8.5]]],
+    [
+      'chinsali',
+      [
+        ['CHINSALI', 21],
+        ['TOWN CENTRE', 9.5],
+      ],
+    ],
+    [
+      'town:nowhere',
+      [
+        ['KEEP ZAMBIA', 17],
+        ['CLEAN', 9.5],
+      ],
+    ],
+    [
+      'lusaka',
+      [
+        ['LUSAKA', 21],
+        ['CITY CENTRE', 9.5],
+        ['LUSAKA', 8.5],
+      ],
+    ],
   ] as const)('the town board of %s', (backdrop, expected) => {
     render(
       <Svg>
@@ -285,9 +334,9 @@ describe('backdrops', () => {
     expect(skies.map((r) => r.props.fill)).toEqual(skyIds.map((id) => `url(#${id})`));
     // Every gradient fill inside either picture resolves to a gradient defined in it.
     const defined = new Set(screen.UNSAFE_getAllByType(LinearGradient).map((g) => g.props.id));
-    const used = screen.UNSAFE_root
-      .findAll((el) => typeof el.props?.fill === 'string' && el.props.fill.startsWith('url(#'))
-      .map((el) => (el.props.fill as string).slice(5, -1));
+    const used = screen.UNSAFE_root.findAll(
+      (el) => typeof el.props?.fill === 'string' && el.props.fill.startsWith('url(#'),
+    ).map((el) => (el.props.fill as string).slice(5, -1));
     expect(used.length).toBeGreaterThan(0);
     for (const id of used) expect(defined).toContain(id);
   });

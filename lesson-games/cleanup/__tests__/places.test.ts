@@ -33,10 +33,13 @@ describe('placeFor', () => {
     expect(placeFor(text)).toBe(PLACES[key]);
   });
 
-  test.each(['market', 'marketday', 'market:nowhere', 'market:', 'market:Lusaka'])('%j gives the market fallback', (text) => {
-    expect(placeFor(text)).toEqual({ ...PLACES.soweto, title: 'THE', sub: 'MARKET' });
-    expect(placeFor(text)).toMatchObject({ kind: 'market', roof: '#2F80ED', accent: '#1E8C3A' });
-  });
+  test.each(['market', 'marketday', 'market:nowhere', 'market:', 'market:Lusaka'])(
+    '%j gives the market fallback',
+    (text) => {
+      expect(placeFor(text)).toEqual({ ...PLACES.soweto, title: 'THE', sub: 'MARKET' });
+      expect(placeFor(text)).toMatchObject({ kind: 'market', roof: '#2F80ED', accent: '#1E8C3A' });
+    },
+  );
 
   test.each([
     'town:nowhere',

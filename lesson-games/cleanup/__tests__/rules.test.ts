@@ -1,5 +1,15 @@
 import { BIN_TARGET } from '../constants';
-import { binText, boxOf, flightPath, picksReducer, spotFor, stackLevel, verdictsFor, VERDICT_MARKS, type PickAction } from '../rules';
+import {
+  binText,
+  boxOf,
+  flightPath,
+  picksReducer,
+  spotFor,
+  stackLevel,
+  verdictsFor,
+  VERDICT_MARKS,
+  type PickAction,
+} from '../rules';
 
 describe('spotFor', () => {
   test.each([
@@ -91,14 +101,29 @@ describe('verdictsFor', () => {
   test.each([{}, { litter_positions: null }, { litter_positions: [] }])(
     'a feedback without litter (%j) marks every binned thing wrong and leaves the rest unmarked',
     (feedback) => {
-      expect(Object.fromEntries(verdictsFor(positions, [2, 4], feedback)!)).toEqual({ 1: 'fine', 2: 'wrong', 3: 'fine', 4: 'wrong' });
+      expect(Object.fromEntries(verdictsFor(positions, [2, 4], feedback)!)).toEqual({
+        1: 'fine',
+        2: 'wrong',
+        3: 'fine',
+        4: 'wrong',
+      });
     },
   );
 
   test('each verdict has its marks', () => {
     expect(VERDICT_MARKS.ok).toMatchObject({ ring: 'success', icon: 'check', opacity: 0.75, suffix: ', in the bin' });
-    expect(VERDICT_MARKS.missed).toMatchObject({ ring: 'error', icon: 'alert-circle', opacity: 1, suffix: ', litter left behind' });
-    expect(VERDICT_MARKS.wrong).toMatchObject({ ring: 'error', icon: 'x', opacity: 0.75, suffix: ', should not be in the bin' });
+    expect(VERDICT_MARKS.missed).toMatchObject({
+      ring: 'error',
+      icon: 'alert-circle',
+      opacity: 1,
+      suffix: ', litter left behind',
+    });
+    expect(VERDICT_MARKS.wrong).toMatchObject({
+      ring: 'error',
+      icon: 'x',
+      opacity: 0.75,
+      suffix: ', should not be in the bin',
+    });
     expect(VERDICT_MARKS.fine).toMatchObject({ ring: null, icon: null, opacity: 1, suffix: '' });
   });
 });
@@ -118,7 +143,11 @@ describe('picksReducer', () => {
     ['keeps picking order', [toggle(3), toggle(1), toggle(2)], [3, 1, 2]],
     ['a second toggle takes a thing out wherever it stands', [toggle(3), toggle(1), toggle(2), toggle(1)], [3, 2]],
     ['undo takes the last one out', [toggle(3), toggle(1), toggle(2), { type: 'undo' }], [3, 1]],
-    ['undo twice comes out in reverse order', [toggle(3), toggle(1), toggle(2), { type: 'undo' }, { type: 'undo' }], [3]],
+    [
+      'undo twice comes out in reverse order',
+      [toggle(3), toggle(1), toggle(2), { type: 'undo' }, { type: 'undo' }],
+      [3],
+    ],
     ['undo on an empty bin does nothing', [{ type: 'undo' }], []],
     ['a thing taken out and picked again goes to the end', [toggle(1), toggle(2), toggle(1), toggle(1)], [2, 1]],
     ['reset empties the bin', [toggle(1), toggle(2), { type: 'reset' }], []],

@@ -28,7 +28,12 @@ export const Backdrop = memo(function Backdrop({ p }: { p: Place }) {
   const spot = p.landmark ? landmarkSpot(p.landmark) : null;
   return (
     <BackdropIds.Provider value={ids}>
-      <Svg width="100%" height="100%" viewBox={`0 0 ${SCENE_WIDTH} ${SCENE_HEIGHT}`} preserveAspectRatio="xMidYMid slice">
+      <Svg
+        width="100%"
+        height="100%"
+        viewBox={`0 0 ${SCENE_WIDTH} ${SCENE_HEIGHT}`}
+        preserveAspectRatio="xMidYMid slice"
+      >
         <Defs>
           <LinearGradient id={ids.id('cu-sky')} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#3EA6EC" />

@@ -30,7 +30,9 @@ export function Square({ top }: { top: number }) {
       <Rect x={0} y={top} width={SCENE_WIDTH} height={SCENE_HEIGHT - top} fill={ids.url('cu-ground')} />
       {range(-10, 18).map((i) => {
         const x0 = -200 + 50 * i;
-        return <Line key={`j${i}`} x1={x0} y1={SCENE_HEIGHT} x2={jointX(x0, top)} y2={top} stroke={JOINT} strokeWidth={1} />;
+        return (
+          <Line key={`j${i}`} x1={x0} y1={SCENE_HEIGHT} x2={jointX(x0, top)} y2={top} stroke={JOINT} strokeWidth={1} />
+        );
       })}
       {crossJoints(top).map((y) => (
         <Line key={`c${y}`} x1={0} y1={y} x2={SCENE_WIDTH} y2={y} stroke={JOINT} strokeWidth={1} />

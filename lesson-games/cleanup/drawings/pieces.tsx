@@ -58,9 +58,7 @@ export function Palm({ x, y, s }: { x: number; y: number; s: number }) {
       <Path d="M -4 0 Q -3 -70 3 -110 L 9 -110 Q 6 -70 5 0 Z" fill="#B07A3E" />
       {[0.2, 0.4, 0.6, 0.8].map((f) => {
         const yy = -110 * f;
-        return (
-          <Line key={f} x1={-4 + 7 * f} y1={yy} x2={5 + 4 * f} y2={yy - 2} stroke="#8A5A2B" strokeWidth={1.4} />
-        );
+        return <Line key={f} x1={-4 + 7 * f} y1={yy} x2={5 + 4 * f} y2={yy - 2} stroke="#8A5A2B" strokeWidth={1.4} />;
       })}
       {FRONDS.map(([dx, dy, fill]) => (
         <Path
@@ -118,7 +116,13 @@ export function Person({ x, y, s, look, back }: { x: number; y: number; s: numbe
         <G>
           <Circle cx={-3.4} cy={-63} r={1.3} fill={HAIR} />
           <Circle cx={3.4} cy={-63} r={1.3} fill={HAIR} />
-          <Path d="M -3.4 -59.5 Q 0 -56.5 3.4 -59.5" stroke={HAIR} strokeWidth={1.1} strokeLinecap="round" fill="none" />
+          <Path
+            d="M -3.4 -59.5 Q 0 -56.5 3.4 -59.5"
+            stroke={HAIR}
+            strokeWidth={1.1}
+            strokeLinecap="round"
+            fill="none"
+          />
         </G>
       )}
     </G>

@@ -1,0 +1,26 @@
+import { ApiError } from '../../services/api/apiError';
+import type { VerifyParams } from './login';
+
+// The forgot-password screen asks for a reset code and hands over to the code screen.
+
+export type ForgotOutcome = { kind: 'verify'; params: VerifyParams } | { kind: 'banner'; error: ApiError };
+
+export async function requestReset(
+  post: (path: string, body: unknown) => Promise<unknown>,
+  typed: string,
+): Promise<ForgotOutcome> {
+  const email = typed.trim();
+  try {
+    const reply = ((await post('/auth/forgot-password', { email })) ?? {}) as { email?: unknown; resend_in?: unknown };
+    return {
+      kind: 'verify',
+      params: {
+        email: String(reply.email ?? email),
+        purpose: 'password_reset',
+        resendIn: String(reply.resend_in ?? ''),
+      },
+    };
+  } catch (failure) {
+    return { kind: 'banner', error: ApiError.from(failure) };
+  }
+}

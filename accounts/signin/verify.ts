@@ -1,0 +1,148 @@
+import type { DialogOptions } from '@/kit/dialogStore';
+import { pad2 } from '@/kit/format';
+import { passwordOk } from '@/kit/inputRules';
+import { ApiError } from '../../services/api/apiError';
+import type { User } from '../../services/catalogue/types';
+import type { ClientInfo } from './clientInfo';
+import { refusedAccountDialog } from '../common';
+import type { SignInLocation } from './signInLocation';
+
+// The code screen's rules: one screen for three purposes, each with its own
+// request, and the resend with its cool-down.
+
+export type Purpose = 'login' | 'password_reset' | 'email_verification';
+
+export const RESEND_FALLBACK = 60;
+
+export const VERIFY_COPY: Record<Purpose, { title: string; button: string; path: string }> = {
+  login: { title: 'Confirm it’s you', button: 'Sign in', path: '/auth/verify-login' },
+  password_reset: { title: 'Reset your password', button: 'Set new password', path: '/auth/reset-password' },
+  email_verification: { title: 'Verify your email', button: 'Verify and continue', path: '/auth/verify-email' },
+};
+
+export const NEW_CODE_NOTICE = 'A new code is on its way.';
+
+/** Any value but the two others is an e-mail verification. */
+export function purposeOf(param: string): Purpose {
+  return param === 'login' || param === 'password_reset' ? param : 'email_verification';
+}
+
+export type CodeInput = { purpose: Purpose; email: string; code: string; password: string; confirmation: string };
+
+export function verifyReady(input: CodeInput, otpLength: number): boolean {
+  if (input.code.length !== otpLength) return false;
+  if (input.purpose !== 'password_reset') return true;
+  return passwordOk(input.password) && input.confirmation === input.password;
+}
+
+export function verifyBody(
+  input: CodeInput,
+  location: SignInLocation | null,
+  client: ClientInfo,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = { email: input.email, code: input.code };
+  if (input.purpose === 'login') body.device_name = 'Korvel app';
+  if (input.purpose === 'password_reset') {
+    body.password = input.password;
+    body.password_confirmation = input.confirmation;
+  }
+  if (location) body.location = location;
+  body.client = client;
+  return body;
+}
+
+/** The banner's text: the message, and the attempts left when the server counts them. */
+export function codeBannerText(error: ApiError | null): string | null {
+  if (!error) return null;
+  const left = error.context.attempts_left;
+  if (typeof left !== 'number' || !Number.isFinite(left)) return error.message;
+  return `${error.message} ${left} attempt${left === 1 ? '' : 's'} left.`;
+}
+
+export function resendLabel(seconds: number): string {
+  if (seconds <= 0) return 'Resend code';
+  return `Resend in ${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`;
+}
+
+/** Seconds from a reply or an error's context: a number, or numeric text; else the fallback. */
+export function secondsOf(value: unknown, fallback = RESEND_FALLBACK): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n >= 0 ? Math.ceil(n) : fallback;
+}
+
+export type SignInReply = { access_token: string; refresh_token: string; user: User };
+export type ApprovalParams = { id: string; token: string; expiresIn: string };
+
+export type VerifyDeps = {
+  post(path: string, body: unknown): Promise<unknown>;
+  locate(options: { required: boolean }): Promise<SignInLocation | null>;
+  client(): ClientInfo;
+  signIn(reply: SignInReply): Promise<void>;
+};
+
+export type VerifyOutcome =
+  | { kind: 'approve'; params: ApprovalParams }
+  | { kind: 'signedIn' }
+  | { kind: 'dialog'; dialog: DialogOptions }
+  | { kind: 'banner'; error: ApiError; clearCode: boolean };
+
+type Approval = { id?: unknown; token?: unknown; expires_in?: unknown };
+
+export async function submitCode(deps: VerifyDeps, input: CodeInput): Promise<VerifyOutcome> {
+  try {
+    const location = await deps.locate({ required: input.purpose === 'login' });
+    const reply = (await deps.post(VERIFY_COPY[input.purpose].path, verifyBody(input, location, deps.client()))) as
+      (SignInReply & { device_approval?: Approval }) | undefined;
+    const approval = reply?.device_approval;
+    if (approval) {
+      return {
+        kind: 'approve',
+        params: {
+          id: String(approval.id ?? ''),
+          token: String(approval.token ?? ''),
+          expiresIn: String(approval.expires_in ?? ''),
+        },
+      };
+    }
+    await deps.signIn(reply as SignInReply);
+    return { kind: 'signedIn' };
+  } catch (failure) {
+    const error = ApiError.from(failure);
+    const dialog = refusedAccountDialog(error, { locked: 'Account locked', suspended: 'Account suspended' });
+    if (dialog) return { kind: 'dialog', dialog: { ...dialog, buttons: [{ label: 'OK', value: 'ok' }] } };
+    return { kind: 'banner', error, clearCode: error.code === 'OTP_INVALID' };
+  }
+}
+
+export type ResendDeps = {
+  post(path: string, body: unknown): Promise<unknown>;
+  loginStep: { get(): { email: string; password: string } | null };
+};
+
+export type ResendOutcome =
+  | { kind: 'back' }
+  | { kind: 'sent'; countdown: number }
+  | { kind: 'failed'; error: ApiError; countdown: number | null };
+
+export async function resendCode(deps: ResendDeps, purpose: Purpose, email: string): Promise<ResendOutcome> {
+  let request: Promise<unknown>;
+  if (purpose === 'login') {
+    const step = deps.loginStep.get();
+    if (!step) return { kind: 'back' };
+    // The replay carries no captcha token and no location.
+    request = deps.post('/auth/login', { email: step.email, password: step.password });
+  } else {
+    request = deps.post('/auth/resend-otp', { email, purpose });
+  }
+  try {
+    const reply = (await request) as { resend_in?: unknown } | undefined;
+    return { kind: 'sent', countdown: secondsOf(reply?.resend_in) };
+  } catch (failure) {
+    const error = ApiError.from(failure);
+    return {
+      kind: 'failed',
+      error,
+      countdown: error.code === 'OTP_COOLDOWN' ? secondsOf(error.context.retry_after) : null,
+    };
+  }
+}

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import LessonPlay from '@/app/lesson/play';
+import { DialogProvider } from '@/kit/Dialog';
+import { feedback, question } from '../../../testing/lesson/lessonFixtures';
+
+// The first render loads every view of the player.
+jest.setTimeout(20_000);
+
+jest.mock('../../../kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+const mockParams: { attempt?: string } = {};
+const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true, push: jest.fn() };
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  useRouter: () => mockRouter,
+}));
+
+type Deferred = { path: string; body?: unknown; resolve(v: unknown): void; reject(e: unknown): void };
+const mockCalls: Deferred[] = [];
+const mockRequest = (path: string, body?: unknown) =>
+  new Promise((resolve, reject) => {
+    mockCalls.push({ path, body, resolve, reject });
+  });
+jest.mock('@/services/api/api', () => ({
+  get: (path: string) => mockRequest(path),
+  post: (path: string, body?: unknown) => mockRequest(path, body),
+}));
+
+const answers = () => mockCalls.filter((c) => c.path.includes('/answer'));
+
+async function reply(match: string, value: unknown) {
+  const call = mockCalls.find((c) => c.path.includes(match) && !(c as { done?: boolean }).done);
+  if (!call) throw new Error(`no ${match} request`);
+  (call as { done?: boolean }).done = true;
+  await act(async () => call.resolve(value));
+}
+
+function renderPlay(attempt: string | undefined) {
+  mockParams.attempt = attempt;
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 860 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <DialogProvider>
+        <LessonPlay />
+      </DialogProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  jest.clearAllMocks();
+});
+
+describe('the lesson player', () => {
+  test('a double press on Check sends one answer, and the verdict shows its sheet', async () => {
+    renderPlay('5');
+    await reply('/lessons/5/next', { question: question({ seconds_left: 30 }) });
+    const check = await screen.findByTestId('play.check');
+    expect(check.props.accessibilityState).toMatchObject({ disabled: true });
+
+    fireEvent.press(screen.getByTestId('mc.option.2'));
+    fireEvent.press(screen.getByTestId('play.check'));
+    fireEvent.press(screen.getByTestId('play.check'));
+    expect(answers()).toHaveLength(1);
+    expect(answers()[0]).toMatchObject({ path: '/lessons/5/questions/11/answer', body: { option_id: 2 } });
+
+    // While it is on its way the tiles take no taps.
+    fireEvent.press(screen.getByTestId('mc.option.1'));
+    await reply('/answer', feedback({ is_correct: false, correct_option_id: 1, correct_answer: 'Zambezi' }));
+    expect(answers()).toHaveLength(1);
+    expect(screen.getByTestId('play.sheet.title').props.children).toBe('Not quite');
+    expect(within(screen.getByTestId('play.sheet.solution')).getByText('Zambezi')).toBeTruthy();
+    expect(screen.queryByTestId('play.bar')).toBeNull();
+  });
+
+  test('a failed answer shows the banner and "Check" sends it once more', async () => {
+    renderPlay('5');
+    await reply('/next', { question: question() });
+    fireEvent.press(await screen.findByTestId('mc.option.1'));
+    fireEvent.press(screen.getByTestId('play.check'));
+    const first = answers()[0];
+    await act(async () => first.reject(Object.assign(new Error('Cannot reach Korvel servers.'), { code: 'NETWORK' })));
+    expect(screen.getByTestId('play.error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('play.check'));
+    expect(answers()).toHaveLength(2);
+  });
+
+  test('"Finish" replaces the player with the result', async () => {
+    renderPlay('5');
+    await reply('/next', { question: question() });
+    fireEvent.press(await screen.findByTestId('mc.option.1'));
+    fireEvent.press(screen.getByTestId('play.check'));
+    await reply('/answer', feedback({ remaining: 0 }));
+    fireEvent.press(screen.getByTestId('play.sheet.button'));
+    await reply('/finish', { new_awards: [], streak_points: { earned_token: false } });
+    expect(mockRouter.replace).toHaveBeenCalledWith({
+      pathname: '/lesson/result',
+      params: { attempt: '5', awards: '[]', streak: '{"earned_token":false}' },
+    });
+  });
+
+  test.each([['abc'], ['5/../../me'], [undefined], ['-1']])(
+    'attempt %s is refused before any request, with the way back',
+    async (attempt) => {
+      renderPlay(attempt);
+      expect(await screen.findByTestId('play.first-error')).toBeTruthy();
+      expect(mockCalls).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('play.close'));
+      expect(mockRouter.back).toHaveBeenCalled();
+    },
+  );
+
+  test('quitting asks first, and "Keep going" leaves everything as it was', async () => {
+    renderPlay('5');
+    await reply('/next', { question: question() });
+    fireEvent.press(await screen.findByTestId('play.close'));
+    expect(await screen.findByText('Leave lesson?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.button.stay'));
+    await act(async () => {});
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('play.close'));
+    fireEvent.press(await screen.findByTestId('dialog.button.leave'));
+    await act(async () => {});
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockCalls.filter((c) => !c.path.endsWith('/next'))).toHaveLength(0);
+  });
+});

@@ -1,0 +1,372 @@
+import { ApiError } from '@/services/api/apiError';
+import { idPath } from '@/services/api/paths';
+import { answerBodyFor, type Resend } from './answers';
+import { secondsLeft, systemClock, TICK_MS, wait, type Clock, type TimerHandle } from './clock';
+import { drainHoldBack } from '../puzzles/drain';
+import type { HapticPulses } from '../platform/haptics';
+import { initialPlayerState, playerReducer, takesMoves, type PlayerAction, type PlayerState } from './playerState';
+import {
+  rotationsText,
+  TIMED_OUT,
+  type AnswerBody,
+  type AnswerFeedback,
+  type Cell,
+  type FinishReply,
+  type LetterGrid,
+  type Maze,
+  type NextReply,
+  type OptionId,
+  type Pair,
+  type PipeBoard,
+  type Selection,
+} from '../records';
+import { resultParams, runToast, type ResultParams } from './verdict';
+
+// One attempt, played question by question against the server's clock. Plain code over an
+// injected clock and client, so the whole loop runs in tests without React.
+
+export const REVEAL_MS = 900;
+export const TOAST_MS = 1400;
+/** A time-out that failed is sent again this long after, a few times, before only the button is left. */
+export const TIMEOUT_RETRY_MS = 2000;
+export const TIMEOUT_AUTO_RETRIES = 3;
+
+/** What the puzzles decide for the player: when a move completes an answer. */
+export type PuzzleRules = {
+  /** The word a line reads (forwards or backwards) that is not found yet, or null. */
+  wordAt(grid: LetterGrid, found: readonly { word: string }[], sel: Selection): string | null;
+  /** The walk has reached the end, or has no open unvisited cell next to its last one. */
+  walkEnds(maze: Maze, path: readonly Cell[]): boolean;
+  drains(board: PipeBoard, rotations: readonly number[]): boolean;
+};
+
+export type LessonClient = {
+  get<T>(path: string): Promise<T>;
+  post<T>(path: string, body?: unknown): Promise<T>;
+};
+
+export type LessonRunDeps = {
+  attemptId: number;
+  client: LessonClient;
+  puzzles: PuzzleRules;
+  haptics: HapticPulses;
+  /** Replaces the player with the result screen. */
+  onFinished(params: ResultParams): void;
+  clock?: Clock;
+};
+
+type Listener = () => void;
+
+export class LessonRun {
+  private state: PlayerState = initialPlayerState;
+  private seconds = 30;
+  private readonly listeners = new Set<Listener>();
+  private readonly secondListeners = new Set<Listener>();
+  private readonly clock: Clock;
+
+  // Not drawn: changing these redraws nothing.
+  private deadline = 0;
+  private guard = false;
+  private drainMoment: number | null = null;
+  private stepping = false;
+  private autoRetries = 0;
+  /** Bumped on close, so that late replies and waits change nothing. */
+  private life = 0;
+  private running = false;
+  private tick: TimerHandle | null = null;
+  private deadlineTimer: TimerHandle | null = null;
+  private revealTimer: TimerHandle | null = null;
+  private toastTimer: TimerHandle | null = null;
+  private retryTimer: TimerHandle | null = null;
+
+  constructor(private readonly deps: LessonRunDeps) {
+    this.clock = deps.clock ?? systemClock;
+  }
+
+  // Reading, for the screen.
+  getState = (): PlayerState => this.state;
+  getSeconds = (): number => this.seconds;
+  subscribe = (fn: Listener) => {
+    this.listeners.add(fn);
+    return () => void this.listeners.delete(fn);
+  };
+  subscribeSeconds = (fn: Listener) => {
+    this.secondListeners.add(fn);
+    return () => void this.secondListeners.delete(fn);
+  };
+  /** When the current question runs out, on the run's clock. */
+  getDeadline = (): number => this.deadline;
+
+  /** Opens the run (again after a close, as a remount does). */
+  start() {
+    if (this.running) return;
+    this.running = true;
+    this.life += 1;
+    this.stepping = false;
+    this.state = { ...this.state, loading: true };
+    void this.loadQuestion();
+  }
+
+  /** Stops every timer; replies that arrive later change nothing. */
+  close() {
+    this.running = false;
+    this.life += 1;
+    this.stopClock();
+    this.clearTimer('revealTimer');
+    this.clearTimer('toastTimer');
+    this.clearTimer('retryTimer');
+  }
+
+  // The loop.
+
+  /** "Try again" of the first load, and the sheet's "Continue". */
+  next = () => {
+    if (this.stepping || !this.running) return;
+    void this.loadQuestion();
+  };
+
+  /** The sheet's button: the next question, or the finish after the last. */
+  advance = () => {
+    const { feedback } = this.state;
+    if (!feedback || this.stepping || !this.running) return;
+    if (feedback.remaining === 0) void this.finish();
+    else void this.loadQuestion();
+  };
+
+  private async loadQuestion() {
+    const life = this.life;
+    this.stepping = true;
+    this.dispatch({ type: 'busy' });
+    let reply: NextReply | null;
+    try {
+      reply = await this.deps.client.get<NextReply | null>(idPath`/lessons/${this.deps.attemptId}/next`);
+    } catch (err) {
+      if (life !== this.life) return;
+      this.stepping = false;
+      this.dispatch({ type: 'failed', error: ApiError.from(err) });
+      return;
+    }
+    if (life !== this.life) return;
+    const question = reply?.question;
+    if (!question) {
+      await this.finish(true);
+      return;
+    }
+    this.stopClock();
+    this.clearTimer('revealTimer');
+    this.clearTimer('retryTimer');
+    const now = this.clock.now();
+    this.deadline = now + Math.max(0, question.seconds_left) * 1000;
+    this.guard = false;
+    this.drainMoment = null;
+    this.autoRetries = 0;
+    this.stepping = false;
+    this.dispatch({ type: 'loaded', question });
+    this.setSeconds(secondsLeft(this.deadline, now));
+    this.startClock();
+  }
+
+  private async finish(chained = false) {
+    if (this.stepping && !chained) return;
+    const life = this.life;
+    this.stepping = true;
+    this.dispatch({ type: 'busy' });
+    const id = this.deps.attemptId;
+    try {
+      const reply = await this.deps.client.post<FinishReply>(idPath`/lessons/${id}/finish`, {});
+      if (life !== this.life) return;
+      this.close();
+      this.deps.onFinished(resultParams(id, reply));
+    } catch (err) {
+      if (life !== this.life) return;
+      const error = ApiError.from(err);
+      if (error.code === 'ATTEMPT_CLOSED') {
+        this.close();
+        this.deps.onFinished(resultParams(id, null));
+        return;
+      }
+      this.stepping = false;
+      this.dispatch({ type: 'failed', error });
+    }
+  }
+
+  /** The only way an answer leaves the app: once per question, whoever asks. */
+  submitAnswer = async (timedOut = false, body?: AnswerBody) => {
+    const q = this.state.question;
+    if (!q || this.guard || this.state.feedback || !this.running) return;
+    this.guard = true;
+    this.clearTimer('retryTimer');
+    const life = this.life;
+    const sent: AnswerBody = timedOut ? TIMED_OUT : (body ?? answerBodyFor(q, this.state.moves));
+    const drainMoment = timedOut ? null : this.drainMoment;
+    this.dispatch({ type: 'sending' });
+    let feedback: AnswerFeedback;
+    try {
+      feedback = await this.deps.client.post<AnswerFeedback>(
+        idPath`/lessons/${this.deps.attemptId}/questions/${q.id}/answer`,
+        sent,
+      );
+      const hold = drainHoldBack(drainMoment, this.clock.now(), timedOut);
+      if (hold > 0) await wait(this.clock, hold);
+    } catch (err) {
+      if (life !== this.life || this.state.question !== q) return;
+      this.answerFailed(ApiError.from(err));
+      return;
+    }
+    if (life !== this.life || this.state.question !== q) return;
+    this.stopClock();
+    this.dispatch({ type: 'verdict', feedback });
+    if (feedback.is_correct) this.deps.haptics.success();
+    else this.deps.haptics.error();
+    const toast = runToast(feedback);
+    if (toast) {
+      this.clearTimer('toastTimer');
+      this.dispatch({ type: 'toast', text: toast });
+      this.toastTimer = this.clock.setTimeout(() => {
+        this.toastTimer = null;
+        this.dispatch({ type: 'toast', text: null });
+      }, TOAST_MS);
+    }
+  };
+
+  private answerFailed(error: ApiError) {
+    const q = this.state.question;
+    if (!q) return;
+    if (error.code === 'ALREADY_ANSWERED') {
+      // An earlier send reached the server but its reply was lost: the question is over there.
+      void this.loadQuestion();
+      return;
+    }
+    this.guard = false;
+    // Past the deadline no timer is left to send the time-out: send it again here, a few times,
+    // and leave "Try again" in the bar. A finished maze walk has no button of its own either.
+    const late = this.clock.now() >= this.deadline;
+    const resend: Resend | null = late ? 'timeout' : !q.randomizer && q.type === 'maze' ? 'answer' : null;
+    this.dispatch({ type: 'sendFailed', error, resend });
+    if (late && this.autoRetries < TIMEOUT_AUTO_RETRIES) {
+      this.autoRetries += 1;
+      this.retryTimer = this.clock.setTimeout(() => {
+        this.retryTimer = null;
+        void this.submitAnswer(true);
+      }, TIMEOUT_RETRY_MS);
+    }
+  }
+
+  /** The bottom button: "Check", "Done", or "Try again" after a failed answer. */
+  check = () => {
+    if (this.state.loading) return;
+    void this.submitAnswer(this.state.resend === 'timeout');
+  };
+
+  // The clock.
+
+  private startClock() {
+    const run = () => this.setSeconds(secondsLeft(this.deadline, this.clock.now()));
+    this.tick = this.clock.setInterval(run, TICK_MS);
+    this.deadlineTimer = this.clock.setTimeout(
+      () => {
+        this.deadlineTimer = null;
+        run();
+        void this.submitAnswer(true);
+      },
+      Math.max(0, this.deadline - this.clock.now()),
+    );
+  }
+
+  private stopClock() {
+    if (this.tick !== null) this.clock.clearInterval(this.tick);
+    this.tick = null;
+    this.clearTimer('deadlineTimer');
+  }
+
+  private clearTimer(name: 'deadlineTimer' | 'revealTimer' | 'toastTimer' | 'retryTimer') {
+    const handle = this[name];
+    if (handle !== null) this.clock.clearTimeout(handle);
+    this[name] = null;
+  }
+
+  private setSeconds(value: number) {
+    if (value === this.seconds) return;
+    this.seconds = value;
+    this.secondListeners.forEach((fn) => fn());
+  }
+
+  // Moves handed over by the views.
+
+  choose = (id: OptionId) => {
+    if (!takesMoves(this.state)) return;
+    this.deps.haptics.selection();
+    this.dispatch({ type: 'choose', id });
+  };
+
+  clearChoice = () => {
+    this.dispatch({ type: 'clear' });
+  };
+
+  setPairs = (pairs: Pair[]) => {
+    if (!takesMoves(this.state)) return;
+    this.deps.haptics.selection();
+    this.dispatch({ type: 'pairs', pairs });
+  };
+
+  /** A word-search line; true when it found a word (the view flashes a rejected line on false). */
+  selectWord = (sel: Selection): boolean => {
+    const { question: q, moves } = this.state;
+    if (!q?.grid || !takesMoves(this.state)) return false;
+    const word = this.deps.puzzles.wordAt(q.grid, moves.found, sel);
+    if (word === null) return false;
+    this.deps.haptics.success();
+    this.dispatch({ type: 'found', word: { word, sel } });
+    const found = this.state.moves.found;
+    if (found.length === q.grid.words.length) void this.submitAnswer(false, { selections: found.map((f) => f.sel) });
+    return true;
+  };
+
+  stepMaze = (cell: Cell) => {
+    const q = this.state.question;
+    if (!q?.maze || !takesMoves(this.state)) return;
+    this.deps.haptics.selection();
+    this.dispatch({ type: 'step', cell });
+    const path = this.state.moves.path;
+    if (this.deps.puzzles.walkEnds(q.maze, path)) void this.submitAnswer(false, { path });
+  };
+
+  turnPipe = (index: number) => {
+    const q = this.state.question;
+    if (!q?.pipes || !takesMoves(this.state)) return;
+    this.deps.haptics.selection();
+    const rotations = this.state.moves.rotations.map((r, i) => (i === index ? (r + 1) % 4 : r));
+    this.dispatch({ type: 'turn', rotations });
+    if (this.deps.puzzles.drains(q.pipes, rotations)) {
+      this.drainMoment = this.clock.now();
+      void this.submitAnswer(false, { rotations: rotationsText(rotations) });
+    }
+  };
+
+  toggleLitter = (position: number) => {
+    if (!takesMoves(this.state)) return;
+    this.deps.haptics.selection();
+    this.dispatch({ type: 'toggle', position });
+  };
+
+  /** The dice or the wheel came to rest: the question shows after a short pause. */
+  landed = () => {
+    this.clearTimer('revealTimer');
+    const life = this.life;
+    this.revealTimer = this.clock.setTimeout(() => {
+      this.revealTimer = null;
+      if (life === this.life) this.dispatch({ type: 'revealed' });
+    }, REVEAL_MS);
+  };
+
+  private dispatch(action: PlayerAction) {
+    const next = playerReducer(this.state, action);
+    if (next === this.state) return;
+    this.state = next;
+    this.listeners.forEach((fn) => fn());
+  }
+}
+
+export function createLessonRun(deps: LessonRunDeps): LessonRun {
+  return new LessonRun(deps);
+}

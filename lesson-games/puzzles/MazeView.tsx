@@ -1,0 +1,134 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '@/kit/theme';
+import { useBoardTouch, type BoardPoint } from '../../kit/boardTouch';
+import {
+  MAZE_BORDER,
+  mazeCanStep,
+  mazeCellSize,
+  mazeTouchCell,
+  mazeWalkEnds,
+  mazeWalls,
+  sameCell,
+  WALL_BITS,
+} from './maze';
+import type { AnswerFeedback, Cell, Question } from '../records';
+
+export type MazeViewProps = {
+  q: Pick<Question, 'maze'>;
+  /** The width the board may take. */
+  width: number;
+  /** The cells walked so far, beginning with the maze's start. */
+  path: readonly Cell[];
+  /** Called with each legal step; the player appends it to `path`. */
+  onStep: (cell: Cell) => void;
+  feedback?: AnswerFeedback | null;
+  /** Set while the answer is on its way: the walker does not move. */
+  disabled?: boolean;
+  testID?: string;
+};
+
+const WALL = 2;
+
+export function MazeView({ q, width, path, onStep, feedback, disabled = false, testID = 'maze' }: MazeViewProps) {
+  const maze = q.maze;
+  const rows = maze?.rows ?? 0;
+  const cols = maze?.cols ?? 0;
+  const size = mazeCellSize(width, cols);
+  const active = !!maze && !feedback && !disabled && size > 0;
+
+  // Steps handed over since `path` last came in. Several touch reports can arrive before the player's
+  // new path does; without them the walker could step twice onto one cell, or on past the end.
+  const ahead = useRef<{ base: readonly Cell[]; steps: Cell[] }>({ base: path, steps: [] });
+
+  const step = (p: BoardPoint) => {
+    if (!active || !maze) return;
+    if (ahead.current.base !== path) ahead.current = { base: path, steps: [] };
+    const walk = [...path, ...ahead.current.steps];
+    if (ahead.current.steps.length > 0 && mazeWalkEnds(maze, walk)) return;
+    const cell = mazeTouchCell(p.x - MAZE_BORDER, p.y - MAZE_BORDER, size);
+    if (!mazeCanStep(maze, walk, cell)) return;
+    ahead.current.steps.push(cell);
+    onStep(cell);
+  };
+  const { attach, onLayout, panHandlers } = useBoardTouch({ active, down: step, move: step, up() {}, cancel() {} });
+
+  const onPath = useMemo(() => new Set(path.map(([r, c]) => r * cols + c)), [path, cols]);
+  const solution = useMemo(
+    () => new Set((feedback?.maze_solution ?? []).map(([r, c]) => r * cols + c)),
+    [feedback, cols],
+  );
+
+  if (!maze) return null;
+  const icon = Math.round(size * 0.55);
+
+  return (
+    <View style={styles.column} testID={testID}>
+      <View
+        ref={attach}
+        onLayout={onLayout}
+        {...panHandlers}
+        testID={`${testID}.board`}
+        accessibilityLabel="Maze board"
+        style={[styles.board, { width: size * cols + 2 * MAZE_BORDER, height: size * rows + 2 * MAZE_BORDER }]}
+      >
+        {Array.from({ length: rows }, (_, r) => (
+          <View key={r} style={styles.row}>
+            {Array.from({ length: cols }, (_, c) => {
+              const i = r * cols + c;
+              const walls = mazeWalls(maze, r, c);
+              const isStart = sameCell(maze.start, [r, c]);
+              const isEnd = sameCell(maze.end, [r, c]);
+              const walked = onPath.has(i);
+              const shown = !walked && solution.has(i);
+              const background = isEnd ? '#FDECEA' : walked ? colors.primary100 : shown ? '#E9F7EA' : colors.white;
+              return (
+                <View
+                  key={c}
+                  testID={`${testID}.cell.${r}.${c}`}
+                  style={[
+                    styles.cell,
+                    {
+                      width: size,
+                      height: size,
+                      backgroundColor: background,
+                      borderTopWidth: walls & WALL_BITS.N ? WALL : 0,
+                      borderRightWidth: walls & WALL_BITS.E ? WALL : 0,
+                      borderBottomWidth: walls & WALL_BITS.S ? WALL : 0,
+                      borderLeftWidth: walls & WALL_BITS.W ? WALL : 0,
+                    },
+                  ]}
+                >
+                  {isStart ? (
+                    <MaterialCommunityIcons name="flag-variant" size={icon} color={colors.success} />
+                  ) : isEnd ? (
+                    <MaterialCommunityIcons name="flag-checkered" size={icon} color={colors.error} />
+                  ) : walked ? (
+                    <View testID={`${testID}.step.${r}.${c}`} style={dot(size * 0.3, colors.primary)} />
+                  ) : shown ? (
+                    <View testID={`${testID}.route.${r}.${c}`} style={dot(size * 0.25, colors.success)} />
+                  ) : null}
+                </View>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const dot = (across: number, color: string) => ({
+  width: across,
+  height: across,
+  borderRadius: across / 2,
+  backgroundColor: color,
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  board: { borderWidth: MAZE_BORDER, borderColor: colors.secondary, borderRadius: 4, backgroundColor: colors.white },
+  row: { flexDirection: 'row' },
+  cell: { borderColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,214 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/kit/Text';
+import { colors, radius } from '@/kit/theme';
+import { useBoardTouch, type BoardPoint } from '../../kit/boardTouch';
+import type { AnswerFeedback, Cell, Question, Selection } from '../records';
+import {
+  FLASH_MS,
+  foundColors,
+  GRID_INSET,
+  missedCells,
+  selectionCells,
+  snapLine,
+  WORD_COLORS,
+  wordCellSize,
+  wordTouchCell,
+  wordTouchUp,
+  type FoundWord,
+  type WordTouch,
+} from './wordSearch';
+
+export type WordSearchViewProps = {
+  q: Pick<Question, 'grid'>;
+  /** The width the grid box may take. */
+  width: number;
+  /** The words found so far, in finding order. */
+  found: readonly FoundWord[];
+  /** Hands a line to the player; true when it found a word. */
+  onSelect: (sel: Selection) => boolean;
+  feedback?: AnswerFeedback | null;
+  /** Set while the answer is on its way: the grid takes no lines. */
+  disabled?: boolean;
+  testID?: string;
+};
+
+const NONE: WordTouch = { drag: null, anchor: null };
+const NOTHING: readonly FoundWord[] = [];
+const sameSel = (a: Selection | null, b: Selection | null) => a === b || (!!a && !!b && a.every((n, i) => n === b[i]));
+
+export function WordSearchView({
+  q,
+  width,
+  found,
+  onSelect,
+  feedback,
+  disabled = false,
+  testID = 'wordsearch',
+}: WordSearchViewProps) {
+  const grid = q.grid;
+  const rows = grid?.rows ?? 0;
+  const cols = grid?.cols ?? 0;
+  const size = wordCellSize(width, cols);
+  const active = !!grid && !feedback && !disabled && size > 0;
+
+  const [touchState, setTouchState] = useState<WordTouch>(NONE);
+  const [flash, setFlash] = useState<Selection | null>(null);
+  const touch = useRef<WordTouch>(NONE);
+  const flashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(flashTimer.current), []);
+
+  const commit = (next: WordTouch) => {
+    const now = touch.current;
+    if (sameSel(now.drag, next.drag) && now.anchor?.[0] === next.anchor?.[0] && now.anchor?.[1] === next.anchor?.[1])
+      return;
+    touch.current = next;
+    setTouchState(next);
+  };
+  const refuse = (sel: Selection) => {
+    clearTimeout(flashTimer.current);
+    setFlash(sel);
+    flashTimer.current = setTimeout(() => setFlash(null), FLASH_MS);
+  };
+  const cellAt = (p: BoardPoint): Cell => wordTouchCell(p.x, p.y, size, rows, cols);
+
+  const { attach, onLayout, panHandlers } = useBoardTouch({
+    active,
+    down(p) {
+      if (!active) return;
+      const [r, c] = cellAt(p);
+      commit({ ...touch.current, drag: [r, c, r, c] });
+    },
+    move(p) {
+      const drag = touch.current.drag;
+      if (!active || !drag) return;
+      commit({ ...touch.current, drag: snapLine([drag[0], drag[1]], cellAt(p), rows, cols) });
+    },
+    up() {
+      if (!active) return commit({ ...touch.current, drag: null });
+      const { state, select } = wordTouchUp(touch.current);
+      commit(state);
+      if (select && !onSelect(select)) refuse(select);
+    },
+    cancel() {
+      commit({ ...touch.current, drag: null });
+    },
+  });
+
+  // A time-out sends no selections, so its verdict counts none of them as found.
+  const counted = feedback?.timed_out ? NOTHING : found;
+  const paint = useMemo(() => foundColors(counted, cols), [counted, cols]);
+  const missed = useMemo(
+    () => (feedback ? missedCells(feedback.word_placements ?? [], counted, cols) : new Set<number>()),
+    [feedback, counted, cols],
+  );
+  const dragCells = useMemo(
+    () => selectionCells(active ? touchState.drag : null, cols),
+    [active, touchState.drag, cols],
+  );
+  const flashCells = useMemo(() => selectionCells(flash, cols), [flash, cols]);
+  const anchor = active ? touchState.anchor : null;
+
+  if (!grid) return null;
+  const letterVariant = size >= 32 ? 'md' : 'sm';
+
+  return (
+    <View style={styles.column} testID={testID}>
+      <View
+        ref={attach}
+        onLayout={onLayout}
+        {...panHandlers}
+        testID={`${testID}.grid`}
+        accessibilityLabel="Word search grid. Slide across a word from its first letter to its last."
+        style={styles.box}
+      >
+        {Array.from({ length: rows }, (_, r) => (
+          <View key={r} style={styles.row}>
+            {Array.from({ length: cols }, (_, c) => {
+              const i = r * cols + c;
+              const letter = grid.letters[r]?.[c] ?? '';
+              const colour = paint.get(i);
+              const onDrag = dragCells.has(i);
+              const isMissed = missed.has(i);
+              const background = onDrag
+                ? colors.primary200
+                : colour
+                  ? `${colour}26`
+                  : flashCells.has(i)
+                    ? '#FDECEA'
+                    : isMissed
+                      ? '#FFF6E0'
+                      : anchor && anchor[0] === r && anchor[1] === c
+                        ? colors.primary100
+                        : 'transparent';
+              const ink = onDrag ? colors.primary : (colour ?? (isMissed ? colors.warningDark : colors.text));
+              return (
+                <View
+                  key={c}
+                  testID={`${testID}.cell.${r}.${c}`}
+                  accessibilityLabel={`Letter ${letter} row ${r + 1} column ${c + 1}`}
+                  style={[styles.cell, { width: size, height: size, backgroundColor: background }]}
+                >
+                  <Text variant={letterVariant} weight="bold" color={ink} selectable={false}>
+                    {letter}
+                  </Text>
+                </View>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+      <View style={styles.words}>
+        {grid.words.map((word) => {
+          const at = counted.findIndex((f) => f.word === word);
+          const colour = at >= 0 ? WORD_COLORS[at % WORD_COLORS.length] : null;
+          return (
+            <View
+              key={word}
+              testID={`${testID}.word.${word}`}
+              accessibilityState={{ checked: !!colour }}
+              style={[styles.chip, colour ? { borderColor: colour, backgroundColor: `${colour}1A` } : null]}
+            >
+              {colour ? <Feather name="check" size={12} color={colour} /> : null}
+              <Text
+                variant="xs"
+                weight="bold"
+                selectable={false}
+                color={colour ?? colors.textMuted}
+                style={colour ? styles.struck : null}
+              >
+                {word}
+              </Text>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 16 },
+  box: {
+    padding: GRID_INSET - 2,
+    borderRadius: radius.lg,
+    borderWidth: 2,
+    borderColor: colors.grey200,
+    backgroundColor: colors.white,
+  },
+  row: { flexDirection: 'row' },
+  cell: { borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  words: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  chip: {
+    height: 26,
+    paddingHorizontal: 10,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.grey200,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  struck: { textDecorationLine: 'line-through' },
+});

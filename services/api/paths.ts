@@ -1,0 +1,47 @@
+import { ApiError, FALLBACK_MESSAGE } from './apiError';
+
+/**
+ * A whole number from decimal text (route parameters are text) or a number;
+ * null for anything else, so outside text never becomes part of a path.
+ */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string' || !/^[0-9]{1,15}$/.test(value)) return null;
+  return Number(value);
+}
+
+/**
+ * A path whose every hole is a whole number: idPath`/lessons/${attempt}/next`.
+ * The client sends paths as given, so ids from route parameters go through
+ * here; anything else fails as an ApiError before a request is made.
+ */
+export function idPath(strings: TemplateStringsArray, ...ids: unknown[]): string {
+  let out = strings[0];
+  ids.forEach((id, i) => {
+    const n = wholeNumber(id);
+    if (n === null) throw new ApiError(FALLBACK_MESSAGE, 0, null);
+    out += String(n) + strings[i + 1];
+  });
+  return out;
+}
+
+const REFERENCE = /^[A-Za-z0-9_-]{1,128}$/;
+
+/** A server-made identifier (a payment reference, a task code) that may go into a path as it is; null for anything else. */
+export function reference(value: unknown): string | null {
+  return typeof value === 'string' && REFERENCE.test(value) ? value : null;
+}
+
+/**
+ * A path whose holes are server-made identifiers of letters, digits, "_" and "-":
+ * refPath`/payments/${ref}/cancel`. Anything else fails as an ApiError before a request is made.
+ */
+export function refPath(strings: TemplateStringsArray, ...refs: unknown[]): string {
+  let out = strings[0];
+  refs.forEach((ref, i) => {
+    const checked = reference(ref);
+    if (checked === null) throw new ApiError(FALLBACK_MESSAGE, 0, null);
+    out += encodeURIComponent(checked) + strings[i + 1];
+  });
+  return out;
+}

@@ -1,4 +1,0 @@
-import { get, patch, put, upload } from './api';
-import { createProfileCalls } from './profileCalls';
-
-export const profileApi = createProfileCalls({ get, patch, put, upload });

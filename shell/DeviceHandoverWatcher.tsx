@@ -1,0 +1,187 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { AppState, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Button } from '@/kit/Button';
+import { useDialog } from '@/kit/Dialog';
+import { Glass } from '@/kit/Glass';
+import { Text } from '@/kit/Text';
+import { colors, zambia } from '@/kit/theme';
+import { get, idPath, post } from '../services/api/api';
+import {
+  TICK_MS,
+  codeLabel,
+  expiryText,
+  handoverReducer,
+  initialHandover,
+  secondsLeft,
+  startPolling,
+  type AppStateSource,
+  type HandoverRequest,
+} from '../services/session/handover';
+import { useSession } from '../services/session/SessionProvider';
+
+const BODY_TEXT = '#3E5242';
+
+const appState: AppStateSource = {
+  current: () => AppState.currentState,
+  subscribe(listener) {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+};
+const timers = {
+  setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),
+  clearInterval: (handle: unknown) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+/** Shows this device's code when the account is being signed in elsewhere, and the notice once it was. */
+export function DeviceHandoverWatcher() {
+  const { status, signOutNotice, clearSignOutNotice } = useSession();
+  const { showDialog } = useDialog();
+  const [state, dispatch] = useReducer(handoverReducer, initialHandover);
+  const signedIn = status === 'signedIn';
+
+  useEffect(() => {
+    if (!signedIn) return;
+    let polling = true;
+    const poll = () => {
+      get<{ handover?: HandoverRequest | null }>('/session/handover')
+        .then((reply) => {
+          if (polling) dispatch({ type: 'reply', handover: reply?.handover ?? null, now: Date.now() });
+        })
+        .catch(() => undefined);
+    };
+    const stop = startPolling(poll, appState, timers);
+    return () => {
+      polling = false;
+      stop();
+      dispatch({ type: 'reply', handover: null, now: Date.now() });
+    };
+  }, [signedIn]);
+
+  const shownId = state.shown?.id;
+  useEffect(() => {
+    if (shownId === undefined) return;
+    const timer = setInterval(() => dispatch({ type: 'tick', now: Date.now() }), TICK_MS);
+    return () => clearInterval(timer);
+  }, [shownId]);
+
+  const noticeUp = useRef(false);
+  useEffect(() => {
+    if (!signOutNotice || status !== 'signedOut' || noticeUp.current) return;
+    noticeUp.current = true;
+    void showDialog({
+      title: 'Signed in on another device',
+      message: signOutNotice,
+      icon: 'smartphone',
+      tone: 'warning',
+    }).then(() => {
+      noticeUp.current = false;
+      clearSignOutNotice();
+    });
+  }, [signOutNotice, status, showDialog, clearSignOutNotice]);
+
+  const shown = signedIn ? state.shown : null;
+  return (
+    <Modal
+      visible={shown !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={() => shown && dispatch({ type: 'closed', id: shown.id })}
+    >
+      {shown ? (
+        <HandoverCard request={shown} tick={state.tick} onClose={() => dispatch({ type: 'closed', id: shown.id })} />
+      ) : null}
+    </Modal>
+  );
+}
+
+function HandoverCard({ request, tick, onClose }: { request: HandoverRequest; tick: number; onClose: () => void }) {
+  const [denying, setDenying] = useState(false);
+  const left = secondsLeft(request, tick);
+
+  async function deny() {
+    setDenying(true);
+    // The id comes from the server; idPath keeps anything but a whole number out of the path.
+    await Promise.resolve()
+      .then(() => post(idPath`/session/handover/${request.id}/deny`))
+      .catch(() => undefined);
+    onClose();
+  }
+
+  return (
+    <>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="handover.backdrop"
+      />
+      <View style={styles.frame} pointerEvents="box-none">
+        <Glass tint={zambia.glassStrong} radius={28} style={styles.card} testID="handover">
+          <View style={styles.disc}>
+            <Feather
+              name={request.platform === 'web' ? 'monitor' : 'smartphone'}
+              size={26}
+              color={zambia.green}
+              testID="handover.icon"
+            />
+          </View>
+          <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" accessibilityRole="header">
+            Sign in on another device?
+          </Text>
+          <Text variant="md" color={BODY_TEXT} align="center" testID="handover.message">
+            {request.device} is trying to sign in to your account. If it&apos;s you, enter this code on that device.
+            This device will then be signed out.
+          </Text>
+          <View style={styles.code} accessible accessibilityLabel={codeLabel(request.code)} testID="handover.code">
+            {[...request.code].map((char, i) => (
+              <View key={i} style={styles.box}>
+                <Text variant="h4" weight="extrabold" color={zambia.ink}>
+                  {char}
+                </Text>
+              </View>
+            ))}
+          </View>
+          <Text variant="sm" color={left > 0 ? colors.textSubtle : colors.error} testID="handover.expiry">
+            {expiryText(left)}
+          </Text>
+          <View style={styles.buttons}>
+            <Button title="It's me, keep showing" variant="outline" onPress={onClose} testID="handover.keep" />
+            <Button title="This wasn't me" icon="x-circle" loading={denying} onPress={deny} testID="handover.deny" />
+          </View>
+          <Text variant="xs" color={colors.textSubtle} align="center">
+            Never share this code with anyone who calls or messages you.
+          </Text>
+        </Glass>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,40,0,0.35)' },
+  frame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 400, padding: 24, gap: 12, alignItems: 'center' },
+  disc: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: zambia.greenSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  code: { flexDirection: 'row', gap: 8, marginVertical: 4 },
+  box: {
+    width: 42,
+    height: 54,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: zambia.green,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttons: { alignSelf: 'stretch', gap: 10, marginTop: 4 },
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+import { DialogProvider } from '@/kit/Dialog';
+import { get, post } from '../../services/api/api';
+import { ApiError } from '../../services/api/apiError';
+import { DeviceHandoverWatcher } from '../DeviceHandoverWatcher';
+import type { SessionState, SessionStatus } from '../../services/session/session';
+import { SIGNED_OUT_NOTICE } from '../../services/session/session';
+import { SessionContext } from '../../services/session/SessionProvider';
+
+jest.mock('../../services/api/api', () => ({
+  get: jest.fn(),
+  post: jest.fn(),
+  idPath: jest.requireActual('../../services/api/paths').idPath,
+}));
+jest.mock('../../services/push/push', () => ({ registerForPush: jest.fn(), unregisterPush: jest.fn() }));
+const getMock = get as jest.Mock;
+const postMock = post as jest.Mock;
+
+const NOW = Date.parse('2025-03-12T08:00:00Z');
+const REQUEST = {
+  id: 7,
+  device: 'Tecno Spark 20',
+  platform: 'android',
+  code: '482913',
+  requested_at: new Date(NOW).toISOString(),
+  expires_at: new Date(NOW + 65_000).toISOString(),
+};
+
+function session(status: SessionStatus, over: Partial<SessionState> = {}): SessionState {
+  return {
+    status,
+    user: null,
+    meta: null,
+    bootError: null,
+    onboarded: true,
+    signOutNotice: null,
+    signIn: jest.fn(),
+    signOut: jest.fn(),
+    finishOnboarding: jest.fn(),
+    retryBoot: jest.fn(),
+    clearSignOutNotice: jest.fn(),
+    updateUser: jest.fn(),
+    ...over,
+  };
+}
+
+function mount(value: SessionState) {
+  const tree = (v: SessionState) => (
+    <SessionContext.Provider value={v}>
+      <DialogProvider>
+        <DeviceHandoverWatcher />
+      </DialogProvider>
+    </SessionContext.Provider>
+  );
+  const utils = render(tree(value));
+  return { ...utils, update: (v: SessionState) => utils.rerender(tree(v)) };
+}
+
+beforeEach(() => {
+  // The app is in the foreground throughout.
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove: jest.fn() } as never);
+  jest.useFakeTimers({ now: NOW });
+  getMock.mockReset();
+  postMock.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+test('a request shows its device, code and countdown, which turns red at the end', async () => {
+  getMock.mockResolvedValue({ handover: REQUEST });
+  mount(session('signedIn'));
+  await act(async () => undefined);
+  expect(screen.getByTestId('handover.expiry').props.children).toBe('Expires in 1:05');
+  expect(screen.getByTestId('handover.message').props.children).toContain('Tecno Spark 20');
+  expect(screen.getByLabelText('Code 4 8 2 9 1 3')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(66_000));
+  expect(screen.getByText('This code has expired.')).toBeTruthy();
+  expect(screen.getByText("This wasn't me")).toBeTruthy();
+});
+
+test('"This wasn\'t me" while offline closes the card all the same, and it stays closed', async () => {
+  getMock.mockResolvedValue({ handover: REQUEST });
+  postMock.mockRejectedValue(new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK'));
+  mount(session('signedIn'));
+  fireEvent.press(await screen.findByTestId('handover.deny'));
+  await act(async () => undefined);
+  expect(postMock).toHaveBeenCalledWith('/session/handover/7/deny');
+  expect(screen.queryByTestId('handover')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(5000));
+  expect(getMock).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('handover')).toBeNull();
+});
+
+test('signed out: no poll and no card', async () => {
+  getMock.mockResolvedValue({ handover: REQUEST });
+  mount(session('signedOut'));
+  await act(async () => jest.advanceTimersByTime(15_000));
+  expect(getMock).not.toHaveBeenCalled();
+});
+
+test('the signed-out notice is shown once, then cleared', async () => {
+  getMock.mockResolvedValue({ handover: REQUEST });
+  const value = session('signedIn');
+  const { update } = mount(value);
+  await screen.findByTestId('handover');
+
+  // The account moved: the session signs out and leaves the notice.
+  const out = session('signedOut', { signOutNotice: SIGNED_OUT_NOTICE, clearSignOutNotice: jest.fn() });
+  update(out);
+  expect(await screen.findByText('Signed in on another device')).toBeTruthy();
+  expect(screen.getByText(SIGNED_OUT_NOTICE)).toBeTruthy();
+  expect(screen.queryByTestId('handover')).toBeNull();
+  update({ ...out });
+  fireEvent.press(screen.getByText('OK'));
+  await act(async () => undefined);
+  expect(out.clearSignOutNotice).toHaveBeenCalledTimes(1);
+});
+
+test('signed out with no notice: no dialog', async () => {
+  mount(session('signedOut'));
+  await act(async () => undefined);
+  expect(screen.queryByText('Signed in on another device')).toBeNull();
+});

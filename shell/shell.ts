@@ -1,0 +1,35 @@
+import type { SessionData, SessionStatus } from '../services/session/session';
+
+// Which of its faces the app shows at start, and where the tabs send a player
+// who is not signed in. Plain rules, drawn by the root layout and the tabs.
+
+export const OPENING_MAX_MS = 10_000;
+export const NATIVE_SPLASH_MAX_MS = 1_000;
+
+export type ShellView = 'bootError' | 'splash' | 'stack';
+
+export function shellView(
+  session: Pick<SessionData, 'bootError' | 'status' | 'meta'>,
+  openingDone: boolean,
+): ShellView {
+  if (session.bootError) return 'bootError';
+  // No screen is reached without the catalogue: the signed-out screens read it too.
+  if (session.status === 'loading' || !session.meta || !openingDone) return 'splash';
+  return 'stack';
+}
+
+/** Where the tab group sends everybody but a signed-in player; null lets them in. */
+export function tabsRedirect(status: SessionStatus, onboarded: boolean): '/get-started' | '/onboarding' | null {
+  if (status === 'signedIn') return null;
+  return onboarded ? '/get-started' : '/onboarding';
+}
+
+/** A callback that runs once, however often it is called. */
+export function once(fn: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+}
