@@ -1,12 +1,14 @@
 import { accounts } from './modules/accounts';
+import { awards } from './modules/awards';
 import { auth } from './modules/auth';
 import { lessons } from './modules/lessons';
 import { meta } from './modules/meta';
 import { players } from './modules/players';
 import { profile } from './modules/profile';
 import { session } from './modules/session';
+import { streak } from './modules/streak';
 import type { Module } from './world';
 
 // Every endpoint group of the stand-in server, in the order their hooks run.
 // Add a module here with one line.
-export const modules: Module[] = [players, auth, meta, lessons, session, profile, accounts];
+export const modules: Module[] = [players, auth, meta, lessons, session, profile, accounts, awards, streak];
