@@ -63,6 +63,11 @@ export function kwacha(ngwee: number): string {
   return `K${formatAmount(ngwee / 100)}`;
 }
 
+/** A count or points total in the device's own digit grouping, no decimals. */
+export function formatCount(n: number): string {
+  return new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(n);
+}
+
 /**
  * A number to `places` decimals, rounded on its decimal text with an exact half going up
  * (away from zero): 1.15 → "1.2" where toFixed gives "1.1". No grouping.
