@@ -1,5 +1,6 @@
 import type { FeatherName } from '@/kit/CircleButton';
-import { formatZMW } from '@/kit/format';
+import { formatCount, formatZMW, kwacha } from '@/kit/format';
+import type { PlayerStat } from '@/kit/PlayerCard';
 import type { TodayRecord } from '@/lesson-games/day';
 import type { Catalogue, Prize } from '@/services/catalogue/types';
 
@@ -30,6 +31,20 @@ export function lessonTitle(entry: Pick<TodayRecord['entry'], 'has_pass' | 'trie
 /** Today's rank cell: "#{rank}", or "—" while unranked (0, null or absent). */
 export function rankCell(rank: number | null | undefined): { value: string; label: string } {
   return rank ? { value: `#${rank}`, label: 'rank today' } : { value: '—', label: 'unranked' };
+}
+
+/** The player card's four cells; the balance is the one that opens a screen (the top-up). */
+export function dayStats(
+  day: Pick<TodayRecord, 'points' | 'rank_today' | 'balance_ngwee'>,
+  onBalance: () => void,
+): PlayerStat[] {
+  const rank = rankCell(day.rank_today);
+  return [
+    { icon: 'zap', value: formatCount(day.points.today), label: 'today' },
+    { icon: 'award', value: rank.value, label: rank.label },
+    { icon: 'trending-up', value: formatCount(day.points.season), label: 'season' },
+    { icon: 'credit-card', value: kwacha(day.balance_ngwee), label: 'balance', highlight: true, onPress: onBalance },
+  ];
 }
 
 export function streakPillActive(streak: Pick<TodayRecord['streak'], 'played_today' | 'current'>): boolean {
