@@ -1,10 +1,10 @@
 import type { Award } from '../../lesson-games/records';
-import { HttpError, jsonBody, validation } from '../http';
+import { jsonBody, validation } from '../http';
 import { addDays } from '../lesson/day';
 import { onLessonFinished, pointsOn } from '../lesson/attempts';
 import { lessonsOf, playerLessons } from '../lesson/state';
 import type { Module, World } from '../world';
-import { findPlayerByEmail, requirePlayer, type Player } from './players';
+import { namedPlayer, requirePlayer, type Player } from './players';
 
 // Achievement badges. Progress comes from the player's scored lessons, streak and
 // points; an award's date is recorded the first time its progress reaches 1 and kept.
@@ -124,8 +124,7 @@ export const awards: Module = {
     // recorded when progress reaches 1 and dropped below it; a moment sets it, null clears it.
     router.post('/awards', (req) => {
       const body = jsonBody(req);
-      const player = typeof body.email === 'string' ? findPlayerByEmail(world, body.email) : undefined;
-      if (!player) throw new HttpError(404, 'No player has that e-mail.', 'PLAYER_NOT_FOUND');
+      const player = namedPlayer(world, body);
       const errors: Record<string, string[]> = {};
       if (!AWARDS.some((a) => a.code === body.code)) errors.code = ['No award has that code.'];
       const progress = body.progress;

@@ -1,11 +1,11 @@
 import type { StreakRecord } from '../../home/streak/types';
-import { HttpError, jsonBody, validation } from '../http';
+import { jsonBody, validation } from '../http';
 import { addDays, weekOf } from '../lesson/day';
 import { streakOf, streakPoints, today } from '../lesson/entry';
 import { playerLessons } from '../lesson/state';
 import type { Module, World } from '../world';
 import { metaOf } from './meta';
-import { findPlayerByEmail, requirePlayer, type Player } from './players';
+import { namedPlayer, requirePlayer, type Player } from './players';
 
 // The streak screen's record: four weeks of played days, Monday to Sunday up to this week,
 // the streak points, and what broken streaks have cost the player.
@@ -52,8 +52,7 @@ export const streak: Module = {
     // {email, played: [YYYY-MM-DD…], points_lost?}: exactly these days count as played.
     router.post('/streak/days', (req) => {
       const body = jsonBody(req);
-      const player = typeof body.email === 'string' ? findPlayerByEmail(world, body.email) : undefined;
-      if (!player) throw new HttpError(404, 'No player has that e-mail.', 'PLAYER_NOT_FOUND');
+      const player = namedPlayer(world, body);
       const errors: Record<string, string[]> = {};
       if (!Array.isArray(body.played) || !body.played.every(isCalendarDay))
         errors.played = ['Give a list of calendar days written YYYY-MM-DD.'];
