@@ -10,6 +10,7 @@ import type { Catalogue } from '@/services/catalogue/types';
 import { today } from '@/testing/lesson/lessonFixtures';
 import { PLAYER, renderWithSession, signedInSession } from '@/testing/screenSession';
 import { CloseTimer } from '../today/CloseTimer';
+import * as todayRules from '../today/today';
 
 // The screens wired to their rules, over a scripted server and router.
 
@@ -130,6 +131,21 @@ describe('Today', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/checkout', params: { kind: 'topup' } });
     fireEvent.press(screen.getByTestId('today.tokens'));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/tasks');
+  });
+
+  test('the countdown ticks on its own: the rest of the tab is not drawn again each second', async () => {
+    jest.useFakeTimers({ now: Date.parse('2025-03-10T16:00:00Z') });
+    try {
+      const drawn = jest.spyOn(todayRules, 'lessonTitle');
+      await showToday();
+      const before = drawn.mock.calls.length;
+      const seconds = text('today.timer.s');
+      act(() => jest.advanceTimersByTime(3000));
+      expect(text('today.timer.s')).not.toBe(seconds);
+      expect(drawn.mock.calls.length).toBe(before);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failed first load shows the failure, and Try again asks again', async () => {
