@@ -1,4 +1,4 @@
-import type { Cell, Selection } from '@/lesson-games/records';
+import type { Selection } from '@/lesson-games/records';
 import { judgeDrain } from '../../lesson/judge-drain';
 import { judgeMaze, mazeRoute } from '../../lesson/judge-maze';
 import { judgeWordsearch } from '../../lesson/judge-wordsearch';
@@ -6,60 +6,9 @@ import { canJudge } from '../../lesson/judges';
 import type { LessonQuestion } from '../../lesson/types';
 import { DRAIN_QUESTIONS, GRID_QUESTIONS, MAZE_QUESTIONS, WORDSEARCH_QUESTIONS } from '../questions-grids';
 import { questionBank } from '../lessons';
+import { DRAIN_KEYS, WALK_KEYS, WORD_KEYS, wordLine } from './answerKeys';
 
-// The boards of the bank, solved by hand: each key was read off the board itself, so a fault in a
-// judge cannot agree with it.
-
-/** Where each word lies: its first letter [row, column] and the step to the next letter. */
-const WORD_KEYS: Record<string, [word: string, start: Cell, dir: [number, number]][]> = {
-  'ws-animals': [
-    ['LION', [4, 4], [0, -1]],
-    ['ZEBRA', [6, 4], [0, -1]],
-    ['HIPPO', [5, 7], [-1, 0]],
-    ['KUDU', [3, 5], [-1, 0]],
-    ['PUKU', [4, 5], [-1, -1]],
-    ['LECHWE', [5, 6], [0, -1]],
-    ['ELAND', [4, 0], [-1, 1]],
-  ],
-  'ws-provinces': [
-    ['LUSAKA', [3, 2], [1, 1]],
-    ['LUAPULA', [9, 8], [0, -1]],
-    ['MUCHINGA', [2, 7], [0, -1]],
-    ['COPPERBELT', [9, 9], [-1, 0]],
-    ['EASTERN', [1, 0], [1, 0]],
-    ['WESTERN', [0, 7], [0, -1]],
-  ],
-  'ws-rivers': [
-    ['ZAMBEZI', [1, 9], [0, -1]],
-    ['KAFUE', [4, 7], [0, -1]],
-    ['LUANGWA', [0, 2], [0, 1]],
-    ['CHAMBESHI', [2, 8], [0, -1]],
-    ['KABOMPO', [6, 8], [0, -1]],
-    ['LUNGA', [3, 4], [0, 1]],
-  ],
-};
-
-/** The way through each maze, cell by cell from the start to the end. */
-const cells = (text: string) => text.split(' ').map((cell) => cell.split(',').map(Number) as Cell);
-const WALK_KEYS: Record<string, Cell[]> = {
-  'maze-school': cells(
-    '0,0 1,0 2,0 2,1 2,2 1,2 1,3 2,3 2,4 3,4 3,5 4,5 4,4 4,3 3,3 3,2 4,2 4,1 3,1 3,0 4,0 5,0 5,1 5,2 5,3 5,4 5,5',
-  ),
-  'maze-market': cells(
-    '0,0 0,1 1,1 1,2 2,2 3,2 4,2 4,1 3,1 3,0 4,0 5,0 5,1 6,1 6,0 7,0 7,1 7,2 7,3 6,3 6,2 5,2 5,3 4,3 3,3 3,4 ' +
-      '2,4 2,5 1,5 1,4 0,4 0,5 0,6 0,7 1,7 2,7 3,7 3,6 4,6 5,6 5,7 6,7 6,6 7,6 7,7',
-  ),
-  'maze-park': cells(
-    '0,0 1,0 1,1 0,1 0,2 0,3 0,4 0,5 0,6 1,6 1,5 1,4 1,3 2,3 2,4 3,4 4,4 5,4 6,4 6,5 6,6 6,7 6,8 6,9 7,9 8,9 9,9',
-  ),
-};
-
-/** Turn counts, row by row, that join each board's inlet to its outlet. */
-const DRAIN_KEYS: Record<string, string> = {
-  'drain-yard': '201022300',
-  'drain-street': '3212322232001030',
-  'drain-township': '2033322120322102221331023',
-};
+// Every board is checked against its key, solved by hand (answerKeys.ts).
 
 const each = (list: LessonQuestion[]) => list.map((q) => [q.key, q] as const);
 
@@ -82,10 +31,7 @@ test('every board of the bank has its answer key here', () => {
 describe.each(each(WORDSEARCH_QUESTIONS))('word search %s', (key, q) => {
   const grid = q.grid!;
   const placed = WORD_KEYS[key];
-  const lines = placed.map(([word, [r, c], [dr, dc]]): Selection => {
-    const n = word.length - 1;
-    return [r, c, r + n * dr, c + n * dc];
-  });
+  const lines = placed.map(wordLine);
 
   test('its rows are as long as the grid is wide', () => {
     expect(grid.letters).toHaveLength(grid.rows);

@@ -1,6 +1,7 @@
 import { canJudge } from '../../lesson/judges';
 import { composeLesson, questionBank } from '../lessons';
 import { TRASH_QUESTIONS } from '../questions-trash';
+import { LITTER_KEYS } from './answerKeys';
 
 // The clean-up scenes of the question bank, checked against the places and things the app can draw
 // and against keys of their litter written out by hand.
@@ -43,14 +44,6 @@ const THING_CODES = [
   'sheep',
   'duck',
 ];
-
-/** The positions of each scene's litter, read off its list of things. */
-const LITTER_KEYS: Record<string, number[]> = {
-  'clean-lusaka': [1, 3, 5, 6, 8],
-  'clean-soweto': [1, 3, 4, 6, 8],
-  'clean-ndola': [2, 4, 6, 7],
-  'clean-chisokone': [1, 3, 5, 7, 8],
-};
 
 /** The place a backdrop names: the text between its first colon and the next one, or the whole text. */
 const placeName = (backdrop: string) => (backdrop.includes(':') ? backdrop.split(':')[1] : backdrop);
