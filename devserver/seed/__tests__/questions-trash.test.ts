@@ -1,48 +1,20 @@
 import { canJudge } from '../../lesson/judges';
 import { composeLesson, questionBank } from '../lessons';
-import { TRASH_QUESTIONS } from '../questions-trash';
+import { LITTER_CODES, TRASH_QUESTIONS } from '../questions-trash';
 import { LITTER_KEYS } from './answerKeys';
 
 // The clean-up scenes of the question bank, checked against the places and things the app can draw
 // and against keys of their litter written out by hand.
 
-const TOWNS = ['lusaka', 'ndola', 'kabwe', 'chipata', 'kasama', 'mansa', 'solwezi', 'mongu', 'choma', 'chinsali'];
-const MARKETS = [
-  'soweto',
-  'city_market',
-  'kamwala',
-  'chisokone',
-  'masala',
-  'chipata_market',
-  'kasama_market',
-  'mansa_market',
-  'mongu_market',
-  'choma_market',
-  'kabwe_market',
-  'solwezi_market',
-  'chinsali_market',
-];
+const TOWNS = 'lusaka ndola kabwe chipata kasama mansa solwezi mongu choma chinsali'.split(' ');
+const MARKETS = (
+  'soweto city_market kamwala chisokone masala chipata_market kasama_market mansa_market mongu_market ' +
+  'choma_market kabwe_market solwezi_market chinsali_market'
+).split(' ');
+/** The things the app draws: the litter, and the things to leave where they are. */
 const THING_CODES = [
-  'plastic_bottle',
-  'chips_packet',
-  'plastic_bag',
-  'tin_can',
-  'paper_cup',
-  'food_box',
-  'newspaper',
-  'old_battery',
-  'maheu_carton',
-  'sweet_wrapper',
-  'flower',
-  'seedling',
-  'bird',
-  'dog',
-  'cat',
-  'football',
-  'bicycle',
-  'school_bag',
-  'sheep',
-  'duck',
+  ...LITTER_CODES,
+  ...'flower seedling bird dog cat football bicycle school_bag sheep duck'.split(' '),
 ];
 
 /** The place a backdrop names: the text between its first colon and the next one, or the whole text. */
