@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
+import { useCompact } from '@/kit/breakpoints';
 import { countdown, pad2, useNow } from '@/kit/format';
 import { Glass } from '@/kit/Glass';
 import { Text } from '@/kit/Text';
@@ -16,12 +17,13 @@ export function closeBoxes(closesAt: string, now: number): [string, string, stri
 /** The board's close countdown. It alone ticks each second, so the rest of the tab stays still. */
 export function CloseTimer({ closesAt }: { closesAt: string }) {
   const now = useNow(1000);
+  const compact = useCompact();
   const boxes = closeBoxes(closesAt, now);
   return (
     <Glass tint={zambia.glassGreen} radius={20} style={styles.panel} testID="today.timer">
       <Feather name="clock" size={22} color={zambia.green} />
       <View style={styles.text}>
-        <Text weight="bold" color={zambia.ink}>
+        <Text weight="bold" color={zambia.ink} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
           Board closes at 20:00
         </Text>
         <Text variant="xs" color={colors.textMuted}>
@@ -31,8 +33,13 @@ export function CloseTimer({ closesAt }: { closesAt: string }) {
       <View style={styles.rule} />
       <View style={styles.boxes} accessible accessibilityLabel={`Closes in ${boxes.join(':')}`}>
         {boxes.map((text, i) => (
-          <View key={i} style={styles.box}>
-            <Text weight="extrabold" color={zambia.green} testID={`today.timer.${'hms'[i]}`}>
+          <View key={i} style={[styles.box, compact ? styles.boxCompact : null]}>
+            <Text
+              variant={compact ? 'sm' : 'md'}
+              weight="extrabold"
+              color={zambia.green}
+              testID={`today.timer.${'hms'[i]}`}
+            >
               {text}
             </Text>
           </View>
@@ -56,4 +63,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  boxCompact: { minWidth: 26, height: 30, paddingHorizontal: 3 },
 });
