@@ -20,8 +20,6 @@ import {
 } from '../services/session/handover';
 import { useSession } from '../services/session/SessionProvider';
 
-const BODY_TEXT = '#3E5242';
-
 const appState: AppStateSource = {
   current: () => AppState.currentState,
   subscribe(listener) {
@@ -131,7 +129,7 @@ function HandoverCard({ request, tick, onClose }: { request: HandoverRequest; ti
           <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" accessibilityRole="header">
             Sign in on another device?
           </Text>
-          <Text variant="md" color={BODY_TEXT} align="center" testID="handover.message">
+          <Text variant="md" color={zambia.inkSoft} align="center" testID="handover.message">
             {request.device} is trying to sign in to your account. If it&apos;s you, enter this code on that device.
             This device will then be signed out.
           </Text>
