@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { EditProfile } from '@/app/edit-profile';
+import { EditProfile } from '../EditProfileScreen';
 import { ApiError } from '../../../services/api/apiError';
 import type { User } from '../../../services/catalogue/types';
 import { discardPhoto } from '../../../services/media/photoFiles';

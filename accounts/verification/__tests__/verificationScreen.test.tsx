@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Verification, type ProfileLoad } from '@/app/verification';
+import { Verification, type ProfileLoad } from '../VerificationScreen';
 import { colors } from '@/kit/theme';
 import { ApiError } from '../../../services/api/apiError';
 import type { User } from '../../../services/catalogue/types';
