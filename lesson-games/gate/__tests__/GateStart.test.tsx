@@ -6,6 +6,7 @@ import { gateFooter, type GateAction } from '../gate';
 import { GateContent, GateFooterButtons } from '../GateView';
 import { today } from '../../../testing/lesson/lessonFixtures';
 import { useGateStart } from '../useGateStart';
+import { createLessonCalls } from '../../lessonCalls';
 
 const meta = {
   rules: {
@@ -32,7 +33,7 @@ function Gate({
   onFailed: () => void;
   day: ReturnType<typeof today>;
 }) {
-  const start = useGateStart({ post, onStarted, onFailed });
+  const start = useGateStart({ calls: createLessonCalls({ get: jest.fn(), post }), onStarted, onFailed });
   const act = (a: GateAction) => {
     if (a.kind === 'begin') void start.begin(a.mode, a.withTokens);
   };
