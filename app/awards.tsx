@@ -6,11 +6,11 @@ import { Loading, LoadError } from '@/kit/LoadStates';
 import { Scroll, Screen } from '@/kit/Screen';
 import { AwardGrid, AwardsSummary } from '@/home/awards/AwardPieces';
 import { FILTERS, filterAwards, type AwardFilter } from '@/home/awards/awards';
-import { loadAwards } from '@/home/awards/awardsCalls';
+import { awardsApi } from '@/home/awards/awardsApi';
 import { useApi } from '@/services/api/useApi';
 
 export default function Awards() {
-  const load = useApi(loadAwards);
+  const load = useApi(awardsApi.load);
   const [filter, setFilter] = useState<AwardFilter>('all');
   const awards = load.data?.awards;
   return (

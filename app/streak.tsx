@@ -6,14 +6,14 @@ import { Loading, LoadError } from '@/kit/LoadStates';
 import { Footer, Scroll, Screen } from '@/kit/Screen';
 import { CalendarBlock, LadderBlock, PenaltyBlock, PointsBlock, StreakHero } from '@/home/streak/StreakBlocks';
 import { isLit, multiplierLadder } from '@/home/streak/streak';
-import { loadStreak } from '@/home/streak/streakCalls';
+import { streakApi } from '@/home/streak/streakApi';
 import { useApi } from '@/services/api/useApi';
 import { useMeta } from '@/services/session/SessionProvider';
 
 export default function Streak() {
   const router = useRouter();
   const meta = useMeta();
-  const load = useApi(loadStreak);
+  const load = useApi(streakApi.load);
   const record = load.data;
   const ladder = record ? multiplierLadder(meta.rules.scoring, record.current) : null;
   return (

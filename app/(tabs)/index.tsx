@@ -12,7 +12,7 @@ import { CultureCards, PrizeVault } from '@/home/today/PrizeVault';
 import { StreakCard } from '@/home/today/StreakCard';
 import { TopBar } from '@/home/today/TopBar';
 import { dayStats, lessonCall, lessonTitle, prizeBoards, streakPillActive } from '@/home/today/today';
-import { loadToday } from '@/home/today/todayCalls';
+import { todayApi } from '@/home/today/todayApi';
 import { useApi } from '@/services/api/useApi';
 import { prices } from '@/services/catalogue/catalogue';
 import { goToTab } from '@/services/navigation/tabs';
@@ -22,7 +22,7 @@ export default function Today() {
   const router = useRouter();
   const { user } = useSession();
   const meta = useMeta();
-  const load = useApi(loadToday);
+  const load = useApi(todayApi.load);
   const day = load.data;
 
   if (!day || !user) {

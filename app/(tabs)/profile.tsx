@@ -8,7 +8,7 @@ import { countDated } from '@/home/awards/earned';
 import { AccountBlock, LogoutRow } from '@/home/profile/AccountBlock';
 import { ProfileHeader } from '@/home/profile/ProfileHeader';
 import { accountRows, awardsLabel } from '@/home/profile/profile';
-import { loadProfileTab } from '@/home/profile/profileCalls';
+import { profileTabApi } from '@/home/profile/profileApi';
 import { useApi } from '@/services/api/useApi';
 import { entryPlans } from '@/services/catalogue/catalogue';
 import { useMeta, useSession } from '@/services/session/SessionProvider';
@@ -17,7 +17,7 @@ export default function Profile() {
   const router = useRouter();
   const { user, signOut } = useSession();
   const meta = useMeta();
-  const load = useApi(loadProfileTab);
+  const load = useApi(profileTabApi.load);
 
   if (!load.data || !user) {
     return (

@@ -1,13 +1,11 @@
 import { ApiError } from '@/services/api/apiError';
-import { get } from '@/services/api/api';
 import { today } from '@/testing/lesson/lessonFixtures';
-import { loadAwards } from '../awards/awardsCalls';
-import { loadStreak } from '../streak/streakCalls';
-import { loadToday } from '../today/todayCalls';
-import { loadProfileTab } from '../profile/profileCalls';
+import { createAwardsCalls } from '../awards/awardsCalls';
+import { createProfileTabCalls } from '../profile/profileCalls';
+import { createStreakCalls } from '../streak/streakCalls';
+import { createTodayCalls } from '../today/todayCalls';
 
-jest.mock('@/services/api/api', () => ({ get: jest.fn() }));
-const getMock = get as jest.MockedFunction<typeof get>;
+// The home calls over a scripted client: each reply is read where it enters.
 
 const AWARD = {
   code: 'streak_3',
@@ -18,21 +16,19 @@ const AWARD = {
 };
 const PROFILE = { user: {}, verification: { tier: 1, steps: [{ title: 'A' }, { title: 'B' }, { title: 'C' }] } };
 
-function serve(replies: Record<string, unknown>) {
-  getMock.mockImplementation(async (path: string) => {
+function client(replies: Record<string, unknown>) {
+  const get = jest.fn(async (path: string) => {
     const reply = replies[path];
     if (reply instanceof Error) throw reply;
     return reply as never;
   });
+  return { get };
 }
-
-beforeEach(() => getMock.mockReset());
 
 describe('replies read where they enter', () => {
   test('a day whose counters are left out reads them as 0', async () => {
     const { unscratched_cards: _c, tasks_ready: _t, unread_notifications: _n, ...rest } = today({ rank_today: 4 });
-    serve({ '/today': rest });
-    expect(await loadToday()).toMatchObject({
+    expect(await createTodayCalls(client({ '/today': rest })).load()).toMatchObject({
       unscratched_cards: 0,
       tasks_ready: 0,
       unread_notifications: 0,
@@ -41,8 +37,8 @@ describe('replies read where they enter', () => {
   });
 
   test('an award without progress or date counts as 0 and undated', async () => {
-    serve({ '/awards': { awards: [AWARD] } });
-    expect((await loadAwards()).awards).toEqual([{ ...AWARD, progress: 0, awarded_at: null }]);
+    const { awards } = await createAwardsCalls(client({ '/awards': { awards: [AWARD] } })).load();
+    expect(awards).toEqual([{ ...AWARD, progress: 0, awarded_at: null }]);
   });
 
   const day = today();
@@ -52,8 +48,12 @@ describe('replies read where they enter', () => {
     ['awards that are no list', '/awards', { awards: {} }],
     ['a streak without its calendar', '/streak', { current: 1, played_today: false }],
   ])('%s fails as the usual ApiError', async (_name, path, reply) => {
-    serve({ [path]: reply });
-    const load = { '/today': loadToday, '/awards': loadAwards, '/streak': loadStreak }[path]!;
+    const scripted = client({ [path]: reply });
+    const load = {
+      '/today': createTodayCalls(scripted).load,
+      '/awards': createAwardsCalls(scripted).load,
+      '/streak': createStreakCalls(scripted).load,
+    }[path]!;
     const failure = await load().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ status: 0, code: null });
@@ -62,16 +62,18 @@ describe('replies read where they enter', () => {
 
 describe('the Profile tab load', () => {
   test('the three replies, asked for together', async () => {
-    serve({ '/today': today(), '/awards': { awards: [AWARD] }, '/profile': PROFILE });
-    const data = await loadProfileTab();
-    expect(getMock.mock.calls.map(([path]) => path)).toEqual(['/today', '/awards', '/profile']);
+    const scripted = client({ '/today': today(), '/awards': { awards: [AWARD] }, '/profile': PROFILE });
+    const loading = createProfileTabCalls(scripted).load();
+    // All three are on their way before any answer is in.
+    expect(scripted.get.mock.calls.map(([path]) => path)).toEqual(['/today', '/awards', '/profile']);
+    const data = await loading;
     expect(data.verification).toEqual(PROFILE.verification);
     expect(data.awards).toHaveLength(1);
   });
 
   test('one failed request fails the load with its own error', async () => {
     const failure = new ApiError('Awards are resting.', 500, null);
-    serve({ '/today': today(), '/awards': failure, '/profile': PROFILE });
-    await expect(loadProfileTab()).rejects.toBe(failure);
+    const scripted = client({ '/today': today(), '/awards': failure, '/profile': PROFILE });
+    await expect(createProfileTabCalls(scripted).load()).rejects.toBe(failure);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import Today from '@/app/(tabs)/index';
 import Profile from '@/app/(tabs)/profile';
@@ -6,9 +7,10 @@ import Awards from '@/app/awards';
 import Streak from '@/app/streak';
 import { ApiError } from '@/services/api/apiError';
 import { get } from '@/services/api/api';
-import type { Catalogue } from '@/services/catalogue/types';
+import type { Catalogue, User } from '@/services/catalogue/types';
+import type { SessionState } from '@/services/session/session';
 import { today } from '@/testing/lesson/lessonFixtures';
-import { PLAYER, renderWithSession, signedInSession } from '@/testing/screenSession';
+import { renderWithProviders } from '@/testing/render';
 import { CloseTimer } from '../today/CloseTimer';
 import * as todayRules from '../today/today';
 
@@ -35,6 +37,23 @@ const META = {
   prize_tiers: [],
   culture: [{ title: 'Kuomboka', body: 'The royal barge.' }],
 } as unknown as Catalogue;
+
+const PLAYER: User = {
+  display_name: 'Mwila Banda',
+  full_name: 'Mwila Banda',
+  email: 'mwila@korvel.test',
+  msisdn: '971234567',
+  date_of_birth: '1998-02-03',
+  nrc_number: '123456/10/1',
+  avatar_url: null,
+  province: { id: 5, name: 'Lusaka' },
+  verification_tier: 1,
+};
+
+/** A screen under a signed-in session of the test's own. */
+function show(ui: ReactElement, session: Partial<SessionState> = {}, meta: Catalogue = META) {
+  return renderWithProviders(ui, { session: { status: 'signedIn', user: PLAYER, meta, ...session } });
+}
 
 const AWARD = { name: 'On Fire', description: 'Keep a 3-day streak.', icon: 'fire', color: '#FF8200' };
 const PROFILE = { verification: { tier: 1, steps: [{ title: 'A' }, { title: 'NRC card photos' }, { title: 'C' }] } };
@@ -64,13 +83,13 @@ describe('the close countdown, on a fake clock', () => {
   const boxes = () => ['h', 'm', 's'].map((b) => text(`today.timer.${b}`));
   const at = (seconds: number) => new Date(NOW + seconds * 1000).toISOString();
   // The clock icon's font settles on a promise; let it before reading the boxes.
-  async function show(closesAt: string) {
-    renderWithSession(<CloseTimer closesAt={closesAt} />, signedInSession(META));
+  async function showTimer(closesAt: string) {
+    show(<CloseTimer closesAt={closesAt} />);
     await act(async () => undefined);
   }
 
   test('1 h 2 m 3 s ahead, then a second later', async () => {
-    await show(at(3723));
+    await showTimer(at(3723));
     expect(boxes()).toEqual(['01', '02', '03']);
     act(() => jest.advanceTimersByTime(1000));
     expect(boxes()).toEqual(['01', '02', '02']);
@@ -81,7 +100,7 @@ describe('the close countdown, on a fake clock', () => {
     ['a close 120 hours ahead', at(120 * 3600), ['120', '00', '00']],
     ['a moment that is no time', 'soon', ['--', '--', '--']],
   ])('%s', async (_name, closesAt, expected) => {
-    await show(closesAt);
+    await showTimer(closesAt);
     expect(boxes()).toEqual(expected);
   });
 });
@@ -89,7 +108,7 @@ describe('the close countdown, on a fake clock', () => {
 describe('Today', () => {
   async function showToday(over: Parameters<typeof today>[0] = {}, tier = 1) {
     serve({ '/today': today(over) });
-    renderWithSession(<Today />, signedInSession(META, { user: { ...PLAYER, verification_tier: tier } }));
+    show(<Today />, { user: { ...PLAYER, verification_tier: tier } });
     await screen.findByTestId('player-card');
   }
 
@@ -150,7 +169,7 @@ describe('Today', () => {
 
   test('a failed first load shows the failure, and Try again asks again', async () => {
     serve({ '/today': new ApiError('The day is not ready.', 503, null) });
-    renderWithSession(<Today />, signedInSession(META));
+    show(<Today />);
     expect(await screen.findByText('The day is not ready.')).toBeTruthy();
     serve({ '/today': today() });
     fireEvent.press(screen.getByTestId('load-error.retry'));
@@ -161,7 +180,7 @@ describe('Today', () => {
 describe('Profile', () => {
   test('a failure of the awards alone, before any data, shows the failure; Try again asks for all three', async () => {
     serve({ '/today': today(), '/awards': new ApiError('Awards are resting.', 500, null), '/profile': PROFILE });
-    renderWithSession(<Profile />, signedInSession(META));
+    show(<Profile />);
     expect(await screen.findByText('Awards are resting.')).toBeTruthy();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
 
@@ -181,7 +200,7 @@ describe('Profile', () => {
     serve({ '/today': today(), '/awards': { awards: [] }, '/profile': PROFILE });
     let finish!: () => void;
     const signOut = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    renderWithSession(<Profile />, signedInSession(META, { signOut }));
+    show(<Profile />, { signOut });
     fireEvent.press(await screen.findByTestId('profile.logout'));
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(mockRouter.replace).not.toHaveBeenCalled();
@@ -203,7 +222,7 @@ describe('Streak', () => {
 
   test('not played today: the footer opens the gate', async () => {
     serve({ '/streak': record() });
-    renderWithSession(<Streak />, signedInSession(META));
+    show(<Streak />);
     fireEvent.press(await screen.findByTestId('streak.keep'));
     expect(mockRouter.push).toHaveBeenCalledWith('/lesson');
     expect(screen.getByTestId('streak.day.2025-03-10.played')).toBeTruthy();
@@ -211,7 +230,7 @@ describe('Streak', () => {
 
   test('played today: no footer, the played-today line', async () => {
     serve({ '/streak': record({ played_today: true }) });
-    renderWithSession(<Streak />, signedInSession(META));
+    show(<Streak />);
     expect(await screen.findByText('You played today. See you tomorrow!')).toBeTruthy();
     expect(screen.queryByTestId('streak.keep')).toBeNull();
   });
@@ -219,7 +238,7 @@ describe('Streak', () => {
   test('a set of 0 points draws the stub and never a negative count; a step of 0 hides the ladder', async () => {
     serve({ '/streak': record({ streak_points: { per_token: 0, toward_next_token: 3, tokens_earned: 0 } }) });
     const meta = { ...META, rules: { ...META.rules, scoring: { ...META.rules.scoring, streak_step: 0 } } };
-    renderWithSession(<Streak />, signedInSession(meta));
+    show(<Streak />, {}, meta);
     await screen.findByTestId('streak.points');
     expect(widthOf('streak.points.fill')).toBe('0%');
     expect(StyleSheet.flatten(screen.getByTestId('streak.points.fill').props.style).minWidth).toBe(8);
@@ -231,7 +250,7 @@ describe('Streak', () => {
 describe('Awards', () => {
   test('no awards: 0 of 0 unlocked with an empty bar', async () => {
     serve({ '/awards': { awards: [] } });
-    renderWithSession(<Awards />, signedInSession(META));
+    show(<Awards />);
     expect(await screen.findByText('0 of 0 unlocked')).toBeTruthy();
     expect(widthOf('awards.summary.bar.fill')).toBe('0%');
   });
@@ -245,7 +264,7 @@ describe('Awards', () => {
         ],
       },
     });
-    renderWithSession(<Awards />, signedInSession(META));
+    show(<Awards />);
     expect(await screen.findByText('1 of 2 unlocked')).toBeTruthy();
     expect(screen.getByTestId('awards.card.over.unlocked')).toBeTruthy();
     expect(text('awards.card.almost.percent')).toBe('100%');
@@ -258,7 +277,7 @@ describe('Awards', () => {
 
   test('"Earned" with nothing earned shows an empty grid and no message', async () => {
     serve({ '/awards': { awards: [{ ...AWARD, code: 'none', progress: 0.2 }] } });
-    renderWithSession(<Awards />, signedInSession(META));
+    show(<Awards />);
     fireEvent.press(await screen.findByTestId('awards.filter.earned'));
     expect(screen.getByTestId('awards.grid').children).toHaveLength(0);
     expect(screen.queryByTestId('empty')).toBeNull();

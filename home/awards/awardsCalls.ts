@@ -1,8 +1,8 @@
 import { readAward, type Award } from '@/lesson-games/records';
-import { get } from '@/services/api/api';
 import { list, obj, readReply } from '@/services/api/shape';
+import type { GetClient } from '../common/client';
 
-// The Awards screen's one request; the Profile tab reads it too.
+// The Awards screen's one request, over a client (the app's own in `awardsApi.ts`); Profile reads it too.
 
 export type AwardsReply = { awards: Award[] };
 
@@ -10,6 +10,8 @@ export function readAwardsReply(value: unknown): AwardsReply {
   return { awards: list(readAward)(obj(value).awards) };
 }
 
-export async function loadAwards(): Promise<AwardsReply> {
-  return readReply(readAwardsReply, await get('/awards'));
+export function createAwardsCalls(client: GetClient) {
+  return {
+    load: async (): Promise<AwardsReply> => readReply(readAwardsReply, await client.get<unknown>('/awards')),
+  };
 }

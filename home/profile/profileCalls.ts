@@ -1,11 +1,11 @@
 import type { TodayRecord } from '@/lesson-games/day';
 import type { Award } from '@/lesson-games/records';
-import { get } from '@/services/api/api';
 import { int, list, obj, readReply, str } from '@/services/api/shape';
-import { loadAwards } from '../awards/awardsCalls';
-import { loadToday } from '../today/todayCalls';
+import { createAwardsCalls } from '../awards/awardsCalls';
+import type { GetClient } from '../common/client';
+import { createTodayCalls } from '../today/todayCalls';
 
-// The Profile tab's three requests, sent together.
+// The Profile tab's three requests, sent together, over a client (the app's own in `profileApi.ts`).
 
 /** What the tab reads of GET /profile: the tiers passed and each step's title, in tier order. */
 export type VerificationSummary = { tier: number; steps: { title: string }[] };
@@ -20,12 +20,18 @@ export function readVerificationSummary(value: unknown): VerificationSummary {
 
 export type ProfileTabData = { today: TodayRecord; awards: Award[]; verification: VerificationSummary };
 
-/** The day, the awards and the profile at once; the first failure fails the load. */
-export async function loadProfileTab(): Promise<ProfileTabData> {
-  const [today, awards, verification] = await Promise.all([
-    loadToday(),
-    loadAwards(),
-    get('/profile').then((reply) => readReply(readVerificationSummary, reply)),
-  ]);
-  return { today, awards: awards.awards, verification };
+export function createProfileTabCalls(client: GetClient) {
+  const today = createTodayCalls(client);
+  const awards = createAwardsCalls(client);
+  return {
+    /** The day, the awards and the profile at once; the first failure fails the load. */
+    load: async (): Promise<ProfileTabData> => {
+      const [day, awarded, verification] = await Promise.all([
+        today.load(),
+        awards.load(),
+        client.get<unknown>('/profile').then((reply) => readReply(readVerificationSummary, reply)),
+      ]);
+      return { today: day, awards: awarded.awards, verification };
+    },
+  };
 }

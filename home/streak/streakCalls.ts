@@ -1,7 +1,11 @@
-import { get } from '@/services/api/api';
 import { readReply } from '@/services/api/shape';
+import type { GetClient } from '../common/client';
 import { readStreak, type StreakRecord } from './types';
 
-export async function loadStreak(): Promise<StreakRecord> {
-  return readReply(readStreak, await get('/streak'));
+// The streak screen's one request, over a client (the app's own in `streakApi.ts`).
+
+export function createStreakCalls(client: GetClient) {
+  return {
+    load: async (): Promise<StreakRecord> => readReply(readStreak, await client.get<unknown>('/streak')),
+  };
 }

@@ -1,9 +1,13 @@
 import { readToday, type TodayRecord } from '@/lesson-games/day';
-import { get } from '@/services/api/api';
 import { readReply } from '@/services/api/shape';
+import type { GetClient } from '../common/client';
 
-// The Today tab's one request; the Profile tab reads the day too.
+// The Today tab's one request, over a client (the app's own in `todayApi.ts`); Profile reads the day too.
 
-export async function loadToday(): Promise<TodayRecord> {
-  return readReply(readToday, await get('/today'));
+export function createTodayCalls(client: GetClient) {
+  return {
+    load: async (): Promise<TodayRecord> => readReply(readToday, await client.get<unknown>('/today')),
+  };
 }
+
+export type TodayCalls = ReturnType<typeof createTodayCalls>;
