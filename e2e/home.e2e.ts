@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { screenshot, type Harness } from './harness';
+import { journeyHarness, refusedWith, screenshot, until, type Harness, type LogEntry } from './harness';
 import { awardsPage, pathOf, plainText, profilePage, signedInOnToday, streakPage, todayPage } from './homePages';
-import { lessonPage, lessonSuite, until } from './lessonPage';
+import { lessonPage } from './lessonPage';
 
 // The home screens in the browser: Today's lesson card, the streak kept from its screen,
 // Profile's rows and logout, the awards count, and a failed first load.
-
-type Entry = { seq: number; method: string; path: string; status?: number };
 
 const EMAIL = 'mwila@example.zm';
 
@@ -24,18 +21,7 @@ const question = {
   explanation: 'The Kariba dam holds back the Zambezi.',
 };
 
-async function log(h: Harness, path: string): Promise<Entry[]> {
-  return (await h.control(`/log?path=${encodeURIComponent(path)}`)).entries;
-}
-
-const lastSeq = async (h: Harness) => Math.max(0, ...(await h.control('/log')).entries.map((e: Entry) => e.seq));
-
-/** The browser reports refused answers on the console; where a test causes them, they are its point. */
-function dropRefusals(h: Harness, status: number) {
-  const expected = new RegExp(`Failed to load resource: the server responded with a status of ${status}`);
-  const rest = h.errors.splice(0).filter((e) => !expected.test(e));
-  h.errors.push(...rest);
-}
+const lastSeq = async (h: Harness) => Math.max(0, ...(await h.log()).map((e) => e.seq));
 
 /** Today's date on the server's clock, and the days before it. */
 async function serverDays(h: Harness, back: number): Promise<string[]> {
@@ -45,11 +31,10 @@ async function serverDays(h: Harness, back: number): Promise<string[]> {
 }
 
 describe('home', () => {
-  const suite = lessonSuite();
+  const h = journeyHarness();
 
   test("tier 1 with a day pass: the card's call opens the gate, and coming back asks for the day again", async () => {
-    const page = await suite.newPage();
-    const h = suite.h;
+    const page = await h.newPage();
     await signedInOnToday(h, page, {
       email: EMAIL,
       setUp: () => h.control('/lessons/pass', { email: EMAIL, product: 'pass_day' }),
@@ -66,13 +51,13 @@ describe('home', () => {
     await page.getByTestId('gate.header.back').click();
     await today.lessonTitle.waitFor();
     await until('GET /today after coming back', async () =>
-      (await log(h, '/today')).some((e) => e.seq > before && e.method === 'GET' && e.status === 200),
+      (await h.log('/today')).some((e) => e.seq > before && e.method === 'GET' && e.status === 200),
     );
   });
 
   test('tier 0: "Complete Tier 1 to play" opens verification', async () => {
-    const page = await suite.newPage();
-    await signedInOnToday(suite.h, page, { email: EMAIL, tier: 0 });
+    const page = await h.newPage();
+    await signedInOnToday(h, page, { email: EMAIL, tier: 0 });
     const today = todayPage(page);
     assert.equal(await plainText(today.call), 'Complete Tier 1 to play');
     await today.call.click();
@@ -81,8 +66,7 @@ describe('home', () => {
   });
 
   test('a 3-day streak kept from the streak screen', async () => {
-    const page = await suite.newPage();
-    const h = suite.h;
+    const page = await h.newPage();
     await signedInOnToday(h, page, {
       email: EMAIL,
       setUp: async () => {
@@ -129,8 +113,7 @@ describe('home', () => {
   });
 
   test('Profile: the balance top-up, the awards count, and a logout that survives a failing server', async () => {
-    const page = await suite.newPage();
-    const h = suite.h;
+    const page = await h.newPage();
     await signedInOnToday(h, page, { email: EMAIL });
     const profile = profilePage(page);
     await profile.open();
@@ -159,16 +142,15 @@ describe('home', () => {
     await profile.logout.click();
     await page.getByTestId('get-started').waitFor();
     assert.equal(pathOf(page), '/get-started');
-    assert.ok((await log(h, '/auth/logout')).some((e) => e.status === 500));
+    assert.ok((await h.log('/auth/logout')).some((e) => e.status === 500));
     await page.reload();
     await page.getByTestId('get-started').waitFor({ timeout: 15_000 });
     assert.equal(pathOf(page), '/get-started');
-    dropRefusals(h, 500);
+    h.allowErrors(refusedWith(500));
   });
 
   test('a failed first load of the awards shows the failure; Try again asks for all three again', async () => {
-    const page: Page = await suite.newPage();
-    const h = suite.h;
+    const page = await h.newPage();
     await signedInOnToday(h, page, { email: EMAIL });
     await h.control('/fault', {
       method: 'GET',
@@ -186,10 +168,8 @@ describe('home', () => {
     const before = await lastSeq(h);
     await profile.retry.click();
     await profile.account.waitFor();
-    const asked = (await h.control('/log')).entries
-      .filter((e: Entry) => e.seq > before && e.method === 'GET')
-      .map((e: Entry) => e.path);
+    const asked = (await h.log()).filter((e: LogEntry) => e.seq > before && e.method === 'GET').map((e) => e.path);
     for (const path of ['/today', '/awards', '/profile']) assert.ok(asked.includes(path), `GET ${path} again`);
-    dropRefusals(h, 500);
+    h.allowErrors(refusedWith(500));
   });
 });

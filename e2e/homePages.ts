@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from './harness';
+import { firstStart } from './shellPage';
 
 // The home screens as a player meets them in the browser, one page object each, and the
 // server-side set-up that signs a player in on the page's device and starts the app on Today.
@@ -14,8 +15,7 @@ export type HomePlayer = {
 
 /** Registers the page's device, signs the player in through the control surface, and opens Today. */
 export async function signedInOnToday(h: Harness, page: Page, player: HomePlayer) {
-  await page.goto(h.server.url + '/');
-  await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
+  await firstStart(h, page);
   const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
   const tokens = await h.control('/auth/sign-in', {
     device_id: device.id,
