@@ -10,6 +10,7 @@ import { ProfileHeader } from '@/home/profile/ProfileHeader';
 import { accountRows, awardsLabel } from '@/home/profile/profile';
 import { profileTabApi } from '@/home/profile/profileApi';
 import { useApi } from '@/services/api/useApi';
+import { useOneAction } from '@/services/api/useOneAction';
 import { entryPlans } from '@/services/catalogue/catalogue';
 import { useMeta, useSession } from '@/services/session/SessionProvider';
 
@@ -18,6 +19,8 @@ export default function Profile() {
   const { user, signOut } = useSession();
   const meta = useMeta();
   const load = useApi(profileTabApi.load);
+  // No busy state to show, but a second press while signing out is dropped.
+  const action = useOneAction<'logout'>();
 
   if (!load.data || !user) {
     return (
@@ -29,10 +32,11 @@ export default function Profile() {
 
   const { today, awards, verification } = load.data;
   const earned = countDated(awards);
-  const logout = async () => {
-    await signOut();
-    router.replace('/get-started');
-  };
+  const logout = () =>
+    action.run('logout', async () => {
+      await signOut();
+      router.replace('/get-started');
+    });
   return (
     <Screen testID="profile">
       <ProfileHeader onSettings={() => router.push('/edit-profile')} />

@@ -196,12 +196,13 @@ describe('Profile', () => {
     expect(within(screen.getByTestId('player-card.stat.award')).getByText('1')).toBeTruthy();
   });
 
-  test('logout waits for the sign-out, then lands on get-started', async () => {
+  test('logout waits for the sign-out, then lands on get-started; a second press is dropped', async () => {
     serve({ '/today': today(), '/awards': { awards: [] }, '/profile': PROFILE });
     let finish!: () => void;
     const signOut = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     show(<Profile />, { signOut });
     fireEvent.press(await screen.findByTestId('profile.logout'));
+    fireEvent.press(screen.getByTestId('profile.logout'));
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(mockRouter.replace).not.toHaveBeenCalled();
     await act(async () => finish());
