@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from '@/kit/choices';
 import { Grid } from '@/kit/layout';
 import { Text } from '@/kit/Text';
-import { colors } from '@/kit/theme';
+import { colors, zambia } from '@/kit/theme';
 import type { Award } from '@/lesson-games/records';
 import { awardsSummary, progressPercent } from './awards';
 import { isComplete } from './earned';
@@ -25,7 +25,7 @@ export function AwardsSummary({ awards }: { awards: readonly Award[] }) {
         <ProgressBar
           value={share}
           color={colors.warning}
-          track="rgba(255,255,255,0.25)"
+          track={zambia.trackOnGreen}
           height={6}
           testID="awards.summary.bar"
         />

@@ -8,8 +8,8 @@ import { colors, zambia } from '@/kit/theme';
 import { Watermark } from '../common/Watermark';
 import type { AccountRow } from './profile';
 
-const GREEN_DISC = ['#0C8A14', zambia.green, zambia.greenDeep] as const;
-const ORANGE_DISC = ['#FF9A24', zambia.orange, zambia.orangeDeep] as const;
+const GREEN_DISC = [zambia.greenBright, zambia.green, zambia.greenDeep] as const;
+const ORANGE_DISC = [zambia.orangeBright, zambia.orange, zambia.orangeDeep] as const;
 
 function RowDisc({ icon, tone }: { icon: FeatherName; tone: 'green' | 'orange' }) {
   return (
@@ -74,7 +74,7 @@ export function LogoutRow({ email, onLogout }: { email: string; onLogout: () => 
       testID="profile.logout"
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
-      <Glass tint="rgba(255,231,207,0.72)" radius={24} style={styles.logout}>
+      <Glass tint={zambia.glassOrange} radius={24} style={styles.logout}>
         <Watermark size={130} opacity={0.12} style={styles.logoutEagle} />
         <Feather name="log-out" size={22} color={colors.errorDark} />
         <View style={styles.grow}>
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   captionBar: { width: 14, height: 4, borderRadius: 2, backgroundColor: zambia.orange },
   panel: { paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
-  rule: { borderTopWidth: 1, borderTopColor: 'rgba(0,100,0,0.08)' },
+  rule: { borderTopWidth: 1, borderTopColor: zambia.rule },
   disc: {
     width: 40,
     height: 40,

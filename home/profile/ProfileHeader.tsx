@@ -5,14 +5,12 @@ import { SCREEN_PADDING, zambia } from '@/kit/theme';
 import { GlassCircle } from '../common/GlassCircle';
 import { Watermark } from '../common/Watermark';
 
-const EAGLE_TINT = '#9CCB8F';
-
 /** "My Profile" over a faint eagle, with the gear that opens profile editing. */
 export function ProfileHeader({ onSettings }: { onSettings: () => void }) {
   return (
     <View style={styles.row} testID="profile.header">
       <View style={styles.eagleBox} pointerEvents="none">
-        <Watermark size={200} tint={EAGLE_TINT} opacity={0.35} style={styles.eagle} />
+        <Watermark size={200} tint={zambia.eagleProfile} opacity={0.35} style={styles.eagle} />
       </View>
       <View style={styles.title}>
         <Feather name="user" size={26} color={zambia.green} />

@@ -22,15 +22,15 @@ import {
 import type { CalendarDay } from './types';
 
 const GOLD_RING = [zambia.gold, zambia.orange, zambia.gold] as const;
-const LIT_DISC = ['#12A01B', zambia.green, zambia.greenDeep] as const;
+const LIT_DISC = [zambia.greenLit, zambia.green, zambia.greenDeep] as const;
 const ORANGE_FILL = [zambia.orangeDeep, zambia.orange] as const;
-const CURRENT_RUNG = ['#FF9A24', zambia.orangeDeep] as const;
+const CURRENT_RUNG = [zambia.orangeBright, zambia.orangeDeep] as const;
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 export function StreakHero({ current, lit, playedToday }: { current: number; lit: boolean; playedToday: boolean }) {
   return (
     <Glass tint={zambia.glassGreen} radius={28} style={styles.hero} testID="streak.hero">
-      <Watermark size={180} tint="#7FBF70" opacity={0.35} style={styles.heroEagle} />
+      <Watermark size={180} tint={zambia.eagleStreak} opacity={0.35} style={styles.heroEagle} />
       <View style={styles.ring}>
         <Gradient colors={GOLD_RING} angle="diagonal" style={styles.round70} />
         <View
@@ -128,7 +128,7 @@ export function PointsBlock({ points }: { points: StreakPointsRecord }) {
 }
 
 const RUNG_LOOK: Record<RungState, { bg: string | null; color: string }> = {
-  passed: { bg: '#B7DFA9', color: zambia.ink },
+  passed: { bg: zambia.rungPassed, color: zambia.ink },
   current: { bg: null, color: colors.white },
   ahead: { bg: zambia.greenSoft, color: zambia.ink },
 };
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   round60: { borderRadius: 60 },
   count: { fontSize: 64, lineHeight: 70 },
   panel: { padding: 18, gap: 12 },
-  heads: { paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: 'rgba(0,100,0,0.1)' },
+  heads: { paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: zambia.rule },
   week: { flexDirection: 'row' },
   cell: { width: `${100 / 7}%`, alignItems: 'center' },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -7,7 +7,7 @@ import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import { scratchText, tasksText } from './today';
 
-const TASKS_FILL = ['#0C8A14', zambia.green, zambia.greenDeep] as const;
+const TASKS_FILL = [zambia.greenBright, zambia.green, zambia.greenDeep] as const;
 
 /** Scratch cards waiting; drawn only when there are any. */
 export function ScratchBlock({ count, onPress }: { count: number; onPress: () => void }) {

@@ -52,7 +52,7 @@ export function CloseTimer({ closesAt }: { closesAt: string }) {
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14, paddingHorizontal: 14 },
   text: { flex: 1, gap: 2 },
-  rule: { width: 1, alignSelf: 'stretch', backgroundColor: 'rgba(0,100,0,0.18)' },
+  rule: { width: 1, alignSelf: 'stretch', backgroundColor: zambia.rule },
   boxes: { flexDirection: 'row', gap: 4 },
   box: {
     minWidth: 32,

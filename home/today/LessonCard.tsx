@@ -8,7 +8,7 @@ import { colors, zambia } from '@/kit/theme';
 import { Watermark } from '../common/Watermark';
 import type { LessonCall } from './today';
 
-const CALL_FILL = ['#FF9A24', zambia.orange, zambia.orangeDeep] as const;
+const CALL_FILL = [zambia.orangeBright, zambia.orange, zambia.orangeDeep] as const;
 
 export type LessonCardProps = { lessonNumber: number; title: string; call: LessonCall; onCall: () => void };
 
