@@ -119,6 +119,13 @@ export const type = {
 
 export type TextVariant = keyof typeof type;
 
+/** Sizes outside the type scale: Today's greeting (and its narrow-phone form) and the streak hero's count. */
+export const display = {
+  greeting: { fontSize: 27, lineHeight: 34, letterSpacing: -0.4 },
+  greetingCompact: { fontSize: 22, lineHeight: 29, letterSpacing: -0.4 },
+  streakCount: { fontSize: 64, lineHeight: 70 },
+} as const;
+
 export const HEADINGS: readonly TextVariant[] = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 
 export const radius = { sm: 8, md: 12, lg: 16, xl: 24, pill: 999 } as const;

@@ -5,7 +5,7 @@ import { Glass } from '@/kit/Glass';
 import { Gradient } from '@/kit/Gradient';
 import { streakPointsLine } from '@/kit/streak';
 import { Text } from '@/kit/Text';
-import { colors, zambia } from '@/kit/theme';
+import { colors, display, zambia } from '@/kit/theme';
 import type { StreakPointsRecord } from '@/lesson-games/day';
 import { Watermark } from '../common/Watermark';
 import {
@@ -41,7 +41,7 @@ export function StreakHero({ current, lit, playedToday }: { current: number; lit
           <MaterialCommunityIcons name="fire" size={58} color={lit ? colors.white : colors.grey300} />
         </View>
       </View>
-      <Text weight="extrabold" color={zambia.orange} style={styles.count} testID="streak.hero.count">
+      <Text weight="extrabold" color={zambia.orange} style={display.streakCount} testID="streak.hero.count">
         {current}
       </Text>
       <Text variant="h5" weight="extrabold" color={zambia.ink}>
@@ -207,7 +207,6 @@ const styles = StyleSheet.create({
   },
   innerDark: { backgroundColor: colors.grey100 },
   round60: { borderRadius: 60 },
-  count: { fontSize: 64, lineHeight: 70 },
   panel: { padding: 18, gap: 12 },
   heads: { paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: zambia.rule },
   week: { flexDirection: 'row' },

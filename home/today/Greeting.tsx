@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { useCompact } from '@/kit/breakpoints';
 import { Text } from '@/kit/Text';
-import { zambia } from '@/kit/theme';
+import { display, zambia } from '@/kit/theme';
 import { Swoosh } from '@/kit/waves';
 
 export function Greeting() {
   const compact = useCompact();
-  const size = compact ? styles.compact : styles.regular;
+  const size = compact ? display.greetingCompact : display.greeting;
   return (
     <View style={[styles.box, compact ? styles.narrow : null]} testID="today.greeting">
-      <Text weight="extrabold" color={zambia.green} style={[styles.line, size]} accessibilityRole="header">
+      <Text weight="extrabold" color={zambia.green} style={size} accessibilityRole="header">
         Learn something.
       </Text>
-      <Text weight="extrabold" color={zambia.orange} style={[styles.line, size]}>
+      <Text weight="extrabold" color={zambia.orange} style={size}>
         Play for something.
       </Text>
       <Swoosh />
@@ -23,7 +23,4 @@ export function Greeting() {
 const styles = StyleSheet.create({
   box: { gap: 2 },
   narrow: { maxWidth: '78%' },
-  line: { letterSpacing: -0.4 },
-  regular: { fontSize: 27, lineHeight: 34 },
-  compact: { fontSize: 22, lineHeight: 29 },
 });
