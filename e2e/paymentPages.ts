@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import type { Harness } from './harness';
+import type { Harness, LogEntry } from './harness';
+import { startSignedIn } from './shellPage';
 
 // The payment screens as a player meets them in the browser, and the server-side set-up of
 // a signed-in player. One object per screen, holding its test ids and actions.
@@ -15,31 +16,14 @@ export async function settled(page: Page) {
   await page.waitForTimeout(600);
 }
 
-type LogEntry = { seq: number; at: string; method: string; path: string; status?: number; body: string };
-
-/** Registers the page's device, signs the player in at tier 1 with a stored number, and opens the tabs. */
+/** Signs a tier-1 player in with a stored mobile number and opens the tabs. */
 export async function signedIn(h: Harness, page: Page, email: string, msisdn = '971234567') {
-  await page.goto(h.server.url + '/');
-  await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
-  const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
-  const tokens = await h.control('/auth/sign-in', {
-    device_id: device.id,
-    email,
-    verification_tier: 1,
-    display_name: 'Mwila',
-    msisdn,
-  });
-  await page.evaluate((t) => {
-    localStorage.setItem('korvel.session', JSON.stringify({ access: t.access_token, refresh: t.refresh_token }));
-    localStorage.setItem('korvel/onboarded', '1');
-  }, tokens);
-  await page.goto(h.server.url + '/');
-  await page.getByTestId('tabbar.play').waitFor({ timeout: 15_000 });
+  await startSignedIn(h, page, { email, onboarded: true, display_name: 'Mwila', msisdn });
 }
 
-/** The server's request log under /payments (or another path pattern), oldest first. */
-export async function paymentLog(h: Harness, path = '/payments*'): Promise<LogEntry[]> {
-  return (await h.control(`/log?path=${encodeURIComponent(path)}`)).entries;
+/** The server's request log under /payments (or another path pattern), oldest first, with its times. */
+export async function paymentLog(h: Harness, path = '/payments*'): Promise<(LogEntry & { at: string })[]> {
+  return (await h.log(path)) as (LogEntry & { at: string })[];
 }
 
 export function gatePage(page: Page) {

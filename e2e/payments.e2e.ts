@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertNoPageErrors, screenshot, startHarness, type Harness } from './harness';
-import { until } from './lessonPage';
+import { journeyHarness, refusedWith, screenshot, until } from './harness';
 import {
   checkoutPage,
   extraTriesPage,
@@ -22,22 +21,10 @@ const CANCEL_UNCONFIRMED =
   'We could not confirm that the payment was cancelled. Check Payment History to see how it ended.';
 
 describe('payments', () => {
-  let h: Harness;
+  const h = journeyHarness();
   let email: string;
   let n = 0;
-  let current: Page | undefined;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  // The page goes before the next reset, so its background calls cannot fail into the next test.
-  afterEach(async () => {
-    await current?.context().close();
-    current = undefined;
-    assertNoPageErrors(h);
-  });
-  beforeEach(async () => {
-    await h.control('/reset', {});
+  beforeEach(() => {
     email = `payer${++n}@korvel.test`;
   });
 
@@ -49,14 +36,6 @@ describe('payments', () => {
 
   async function statusReads(reference: string) {
     return (await paymentLog(h, `/payments/${reference}`)).filter((e) => e.method === 'GET');
-  }
-
-  /** The browser reports the answers the faults made; those were asked for. */
-  function expectFailedLoads(statuses: number[]) {
-    const expected = new RegExp(
-      `Failed to load resource: the server responded with a status of (${statuses.join('|')})`,
-    );
-    h.errors.splice(0, h.errors.length, ...h.errors.filter((e) => !expected.test(e)));
   }
 
   async function liveMode() {
@@ -75,7 +54,7 @@ describe('payments', () => {
   }
 
   test('no pass: a weekly pass from the gate, approved in sandbox mode, and the gate offers a start', async () => {
-    const page = (current = await h.newPage());
+    const page = await h.newPage();
     await signedIn(h, page, email);
     const gate = gatePage(page);
     await gate.open();
@@ -122,7 +101,7 @@ describe('payments', () => {
   });
 
   test('a balance of ZMW 2: top up the shortfall, buy a pack, and play from the one gate', async () => {
-    const page = (current = await h.newPage());
+    const page = await h.newPage();
     await signedIn(h, page, email);
     await h.control('/lessons/pass', { email });
     await h.control('/lessons/tries', { email, used: 3 });
@@ -183,7 +162,7 @@ describe('payments', () => {
 
   test('live mode: a read every 4 s; a failure with its reason, then a payment that succeeds, both in the history', async () => {
     await liveMode();
-    const page = (current = await h.newPage());
+    const page = await h.newPage();
     const checkout = await passCheckout(page);
     assert.equal(
       await shown(page.getByTestId('checkout.mode')),
@@ -237,7 +216,7 @@ describe('payments', () => {
 
   test('bad input and faults: another network, a refused payment, a failed cancel, leaving, a bad reference', async () => {
     await liveMode();
-    const page = (current = await h.newPage());
+    const page = await h.newPage();
     const checkout = await passCheckout(page);
     await checkout.plan('weekly_pass').click();
 
@@ -287,7 +266,7 @@ describe('payments', () => {
     assert.equal((await statusReads(left)).length, before);
     assert.equal(before, 0);
 
-    expectFailedLoads([422, 500]);
+    h.allowErrors(refusedWith(422, 500));
 
     await h.control('/log', undefined, 'DELETE');
     await page.goto(h.server.url + '/success?reference=../x');

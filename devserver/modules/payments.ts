@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { Payment } from '../../home/payments/payment';
+import type { Payment } from '@/home/payments/payment';
+import type { Product } from '@/services/catalogue/types';
 import { HttpError, jsonBody, validation, type Request } from '../http';
 import { lessonNumber } from '../lesson/attempts';
 import { addExtraTries, grantPass, passOn, today } from '../lesson/entry';
@@ -17,9 +18,6 @@ const MIN_TOPUP_NGWEE = 300;
 const MAX_TOPUP_NGWEE = 100_000;
 const STATUSES = ['pending', 'succeeded', 'failed', 'cancelled'];
 
-type CatalogueProduct = { code: string; name: string; kind: string; days: number; tries: number; price_ngwee: number };
-type CatalogueProvider = { code: string; name: string; prefixes: string[] };
-
 type PaymentRecord = Payment & {
   seq: number;
   player_id: number;
@@ -36,8 +34,8 @@ function paymentsOf(world: World): PaymentsState {
   return world.slice('payments', () => ({ byReference: new Map(), seq: 0 }));
 }
 
-function products(world: World): CatalogueProduct[] {
-  return metaOf(world).products as CatalogueProduct[];
+function products(world: World): Product[] {
+  return metaOf(world).products;
 }
 
 function toWire(record: PaymentRecord): Payment {
@@ -69,7 +67,7 @@ function createPayment(world: World, player: Player, body: Record<string, unknow
   } else {
     errors.product = ['Choose a pass or a balance top-up.'];
   }
-  const provider = (metaOf(world).providers as CatalogueProvider[]).find((p) => p.code === body.provider);
+  const provider = metaOf(world).providers.find((p) => p.code === body.provider);
   if (!provider) errors.provider = ['Choose a mobile-money network.'];
   const msisdn = typeof body.msisdn === 'string' ? body.msisdn : '';
   if (!/^[79]\d{8}$/.test(msisdn)) errors.msisdn = ['Enter a 9-digit mobile number.'];

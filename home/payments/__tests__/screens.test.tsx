@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Checkout from '@/app/checkout';
 import ExtraTries from '@/app/extra-tries';
 import Success from '@/app/success';
 import Transactions from '@/app/transactions';
-import { DialogProvider } from '@/kit';
 import { ApiError } from '@/services/api/apiError';
 import type { Catalogue, User } from '@/services/catalogue/types';
-import { SessionContext } from '@/services/session/SessionProvider';
-import type { SessionState } from '@/services/session/session';
 import { deferred } from '@/testing/fakes';
+import { renderWithProviders } from '@/testing/render';
 
 // The payment screens wired to their rules, over a scripted server and router.
 
@@ -83,19 +80,7 @@ const PAYMENT = {
 };
 
 function renderScreen(ui: ReactElement, user: Partial<User> | null = { msisdn: '971234567' }, meta = META) {
-  const session = { status: 'signedIn', user, meta } as unknown as SessionState;
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <SessionContext.Provider value={session}>
-        <DialogProvider>{ui}</DialogProvider>
-      </SessionContext.Provider>
-    </SafeAreaProvider>,
-  );
+  renderWithProviders(ui, { session: { status: 'signedIn', user: user as User | null, meta } });
 }
 
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
