@@ -31,11 +31,11 @@ const DECIMAL = /^(\d*)(?:\.(\d*))?$/;
 
 /**
  * The other-amount text in kwacha: the first "," turns into "."; only digits with at most one
- * point count (no sign, exponent or hex); the decimal text is rounded half up to two places.
+ * point count (no sign, space, exponent or hex); the decimal text is rounded half up to two places.
  * Anything else, and the empty text, reads as 0.
  */
 export function readOtherAmount(text: string): number {
-  const match = DECIMAL.exec(text.trim().replace(',', '.'));
+  const match = DECIMAL.exec(text.replace(',', '.'));
   if (!match) return 0;
   const whole = match[1];
   const fraction = match[2] ?? '';

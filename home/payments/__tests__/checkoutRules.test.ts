@@ -42,7 +42,7 @@ describe('reading the other amount', () => {
     ['10.005', 10.01],
     ['1000', 1000],
     ['1000.01', 1000.01],
-    ['  7 ', 7],
+    [' 7', 0],
     ['.5', 0.5],
     ['5.', 5],
     // Only the first "," turns into a point: two separators are no number.
