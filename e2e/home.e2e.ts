@@ -37,7 +37,7 @@ describe('home', () => {
     const page = await h.newPage();
     await signedInOnToday(h, page, {
       email: EMAIL,
-      setUp: () => h.control('/lessons/pass', { email: EMAIL, product: 'pass_day' }),
+      setUp: () => h.control('/lessons/pass', { email: EMAIL, name: 'Day pass', days: 1, tries: 2 }),
     });
     const today = todayPage(page);
     assert.equal(await today.lessonTitle.textContent(), '2 tries left today');
@@ -122,9 +122,11 @@ describe('home', () => {
     await screenshot(page, 'home-profile');
 
     await profile.row('balance').click();
-    await until('the top-up checkout', async () => pathOf(page) === '/checkout');
-    assert.equal(new URL(page.url()).searchParams.get('kind'), 'topup');
-    await page.goBack();
+    const topUp = page.getByTestId('checkout.topup');
+    await topUp.waitFor({ timeout: 10_000 });
+    assert.match((await topUp.textContent()) ?? '', /^Top up your balance/);
+    assert.equal(pathOf(page), '/checkout');
+    await page.getByTestId('checkout.header.back').click();
     await profile.account.waitFor();
 
     await h.control('/awards', { email: EMAIL, code: 'streak_7', progress: 1 });
