@@ -177,7 +177,7 @@ export const social: Module = {
         const n = playersOf(world).nextId;
         const player = addPlayer(world, {
           email: `board${n}@korvel.test`,
-          display_name: `${NAMES[i % NAMES.length]} ${SURNAMES[Math.floor(i / NAMES.length) % SURNAMES.length]}`,
+          display_name: `${NAMES[n % NAMES.length]} ${SURNAMES[Math.floor(n / NAMES.length) % SURNAMES.length]}`,
           province_id: province ?? provinces[i % provinces.length].id,
           verification_tier: 1,
           streak: i % 9,
