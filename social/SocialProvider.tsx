@@ -35,7 +35,8 @@ const IDLE: SocialState = {
   refresh: () => undefined,
 };
 
-const SocialContext = createContext<SocialState>(IDLE);
+/** Tests of screens may give counters of their own through this context. */
+export const SocialContext = createContext<SocialState>(IDLE);
 
 /** The whole holder, for the pop-ups, toast and chat heads drawn above the screens. */
 export type SocialHolderValue = { state: SocialData; holder: SocialHolder };

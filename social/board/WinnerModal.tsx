@@ -51,7 +51,7 @@ function StandingCard({ entry, period, onClose }: { entry: BoardEntry; period: P
       </Pressable>
       <View>
         <RingAvatar name={entry.display_name} uri={entry.avatar_url} size={80} />
-        <View style={[styles.badge, { backgroundColor: rankBadgeColor(entry.rank) }]}>
+        <View style={[styles.badge, { backgroundColor: rankBadgeColor(entry.rank) }]} testID="winner.badge">
           <Text variant="xs" weight="extrabold" color={colors.white} testID="winner.rank">
             {`#${entry.rank}`}
           </Text>
