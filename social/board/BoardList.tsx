@@ -39,6 +39,7 @@ export function BoardList({ items, header, onOpen }: BoardListProps) {
       }
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
+      windowSize={7}
       testID="board.list"
     />
   );
