@@ -1,47 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import type { Harness } from './harness';
 
 // The Board tab as a player meets it in the browser: the controls, the board's rows,
 // the standing bar and the standing card with its friend action.
-
-export type LogEntry = { seq: number; method: string; path: string; query: string; status?: number; body: string };
-
-/** Requests the server has seen on a path (optionally of one method), oldest first. */
-export async function logOf(h: Harness, path: string, method?: string): Promise<LogEntry[]> {
-  const query = `path=${encodeURIComponent(path)}${method ? `&method=${method}` : ''}`;
-  return (await h.control(`/log?${query}`)).entries;
-}
-
-export async function until<T>(what: string, check: () => Promise<T | undefined | null | false>, ms = 10_000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/**
- * Registers the page's device and signs a player in through the control surface, then starts
- * the app on the tabs. Gives the player's user id.
- */
-export async function signedIn(h: Harness, page: Page, email: string, fields: Record<string, unknown> = {}) {
-  await page.goto(h.server.url + '/');
-  await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
-  const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
-  const reply = await h.control('/auth/sign-in', { device_id: device.id, email, verification_tier: 1, ...fields });
-  await page.evaluate(
-    (tokens) => {
-      localStorage.setItem('korvel.session', JSON.stringify(tokens));
-      localStorage.setItem('korvel/onboarded', '1');
-    },
-    { access: reply.access_token, refresh: reply.refresh_token },
-  );
-  await page.goto(h.server.url + '/');
-  await page.getByTestId('tabbar.play').waitFor({ timeout: 15_000 });
-  return reply.player_id as number;
-}
 
 /** Icon fonts draw their glyphs from the private use area. */
 export function readable(text: string): string {

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import { BoardPage, logOf, signedIn, until } from './boardPage';
-import { assertNoPageErrors, screenshot, startHarness, type Harness } from './harness';
+import { describe, test } from 'node:test';
+import { createAccount, codeFor, located, loginPage, PASSWORD, verifyPage } from './accountPages';
+import { BoardPage } from './boardPage';
+import { journeyHarness, refusedWith, screenshot, until, type Harness } from './harness';
+import { shellPage, startSignedIn } from './shellPage';
 
 // The leagues in the browser against the stand-in server: two players befriend each other
 // from the board, the board's periods, scopes and leagues, and the social holder across a
@@ -9,32 +11,19 @@ import { assertNoPageErrors, screenshot, startHarness, type Harness } from './ha
 
 const CHANDA = 'chanda@korvel.test';
 const MWILA = 'mwila@korvel.test';
-const PASSWORD = 'Mwila#2024pass';
-const LUSAKA = { latitude: -15.4167, longitude: 28.2833, accuracy: 25 };
+
+/** The server's log of a path, of one method. */
+async function logOf(h: Harness, path: string, method?: string) {
+  return (await h.log(path)).filter((e) => !method || e.method === method);
+}
 
 describe('leagues', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  beforeEach(async () => {
-    await h.control('/reset', {});
-  });
-  afterEach(() => assertNoPageErrors(h));
-
-  // The browser reports refused answers on the console; in these journeys they are expected.
-  function dropRefusals(...statuses: number[]) {
-    const expected = new RegExp(`status of (${statuses.join('|')})`);
-    const rest = h.errors.splice(0).filter((e) => !expected.test(e));
-    h.errors.push(...rest);
-  }
+  const h = journeyHarness();
 
   async function player(email: string, name: string, fields: Record<string, unknown> = {}) {
-    const context = await h.newContext();
-    const page = await h.newPage({ context });
-    const id = await signedIn(h, page, email, { display_name: name, ...fields });
-    return { id, page, board: new BoardPage(page), context };
+    const page = await h.newPage();
+    const { playerId } = await startSignedIn(h, page, { email, display_name: name, onboarded: true, ...fields });
+    return { id: playerId, page, board: new BoardPage(page) };
   }
 
   test('two players befriend each other from the board', async () => {
@@ -87,7 +76,7 @@ describe('leagues', () => {
     await mwila.board.friendButton().click();
     await mwila.board.friendButton().filter({ hasText: 'Chat with Chanda' }).waitFor();
     assert.equal(await mwila.board.byId('friend-action.note').count(), 0);
-    dropRefusals(500);
+    h.allowErrors(refusedWith(500));
 
     const accepts = await logOf(h, '/friends/requests/*', 'POST');
     assert.deepEqual(
@@ -103,8 +92,6 @@ describe('leagues', () => {
     await chanda.board.friendButton().click();
     await chanda.page.waitForURL(/\/chat\/\d+$/);
     assert.equal(new URL(chanda.page.url()).pathname, `/chat/${mwila.id}`);
-    await chanda.context.close();
-    await mwila.context.close();
   });
 
   test('the board: live periods, the province, a lower league, and a failed later load', async () => {
@@ -173,24 +160,14 @@ describe('leagues', () => {
     assert.equal(await board.byId('load-error').count(), 0);
     assert.equal(await board.row(me.id).count(), 1);
     assert.deepEqual(await board.periodTabs(), { shown: ['week', 'season'], marked: 'season' });
-    dropRefusals(500);
-    await me.context.close();
+    h.allowErrors(refusedWith(500));
   });
 
   test('the holder: a sign-out during a delayed poll, then another player signs in', async () => {
     const [asker] = (await h.control('/social/board', { count: 1 })).players;
-    await h.control('/accounts/player', {
-      email: MWILA,
-      password: PASSWORD,
-      full_name: 'Mwila Banda',
-      display_name: 'Mwila',
-      verification_tier: 1,
-    });
-    const context = await h.newContext();
-    await context.grantPermissions(['geolocation'], { origin: h.server.url });
-    await context.setGeolocation(LUSAKA);
-    const page = await h.newPage({ context });
-    await signedIn(h, page, CHANDA, { display_name: 'Chanda' });
+    await createAccount(h, MWILA, { full_name: 'Mwila Banda', display_name: 'Mwila', verification_tier: 1 });
+    const page = await h.newPage({ context: await located(h) });
+    await startSignedIn(h, page, { email: CHANDA, display_name: 'Chanda', onboarded: true });
     await h.control('/social/requests', { from: asker.email, to: CHANDA });
     const board = new BoardPage(page);
     await board.open();
@@ -221,25 +198,23 @@ describe('leagues', () => {
 
     // Signed in elsewhere: this device is signed out at its next call.
     await h.control('/auth/sign-in', { device_id: 'another-device', email: CHANDA });
-    await page
-      .getByTestId('dialog.title')
-      .filter({ hasText: 'Signed in on another device' })
-      .waitFor({ timeout: 8000 });
-    await page.getByTestId('dialog.button.ok').click();
-    await page.getByTestId('get-started').waitFor();
-    dropRefusals(401);
+    const shell = shellPage(page);
+    await shell.dialogTitle.filter({ hasText: 'Signed in on another device' }).waitFor({ timeout: 8000 });
+    await shell.dialogOk.click();
+    await shell.screen('get-started').waitFor();
+    h.allowErrors(refusedWith(401));
 
     // The other player signs in on the same page, with no reload.
-    await page.getByTestId('get-started.login').click();
-    await page.getByTestId('login.email').fill(MWILA);
-    await page.getByTestId('login.password').fill(PASSWORD);
-    await page.getByTestId('login.submit').click();
-    await page.getByTestId('verify.code.0').waitFor();
-    const { codes } = await h.control(`/accounts/codes?email=${encodeURIComponent(MWILA)}`);
-    await page.getByTestId('verify.code.0').fill(codes.find((c: { purpose: string }) => c.purpose === 'login').code);
-    await page.getByTestId('verify.submit').click();
+    await shell.screen('get-started.login').click();
+    const login = loginPage(page, h.server.url);
+    await login.fill(MWILA, PASSWORD);
+    await login.submit();
+    const code = verifyPage(page);
+    await code.ready('Confirm it’s you');
+    await code.type(await codeFor(h, MWILA, 'login'));
+    await code.submit();
     const signedInAt = Date.now();
-    await page.getByTestId('tabbar.play').waitFor({ timeout: 15_000 });
+    await shell.play.waitFor({ timeout: 15_000 });
 
     // Its first poll goes at once, without `after`, though the held one has not answered yet.
     const verified = (await logOf(h, '/auth/verify-login', 'POST')).at(-1)!;
@@ -264,6 +239,5 @@ describe('leagues', () => {
     assert.ok(later.length > 0);
     assert.deepEqual(new Set(later.map((e) => e.query)), new Set(['after=0']));
     await screenshot(page, 'leagues-holder-next-player');
-    await context.close();
   });
 });

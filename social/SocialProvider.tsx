@@ -12,7 +12,7 @@ import {
 import { wholeNumber } from '@/services/api/paths';
 import { appStateSource, pollTimers } from '@/services/lifecycle/appState';
 import { useSession } from '@/services/session/SessionProvider';
-import { fetchSocialUpdates } from './socialCalls';
+import { socialApi } from './socialApi';
 import { createSocialHolder, type SocialHolder, type SocialHolderDeps } from './socialHolder';
 import type { SocialData } from './socialState';
 
@@ -45,7 +45,7 @@ const HolderContext = createContext<SocialHolderValue | null>(null);
 export const LESSON_PLAY_PATH = '/lesson/play';
 
 export const appSocialDeps: SocialHolderDeps = {
-  fetchUpdates: fetchSocialUpdates,
+  fetchUpdates: socialApi.fetchUpdates,
   appState: appStateSource,
   timers: pollTimers,
   openChat(userId) {

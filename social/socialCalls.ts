@@ -1,9 +1,8 @@
-import { get } from '@/services/api/api';
 import { wholeNumber } from '@/services/api/paths';
 import { readReply } from '@/services/api/shape';
 import { readSocialUpdates, type SocialUpdates } from './records';
 
-// The social holder's one call.
+type Client = { get<T>(path: string): Promise<T> };
 
 /** The updates path: without a query for the first poll, else "?after=" and the cursor alone. */
 export function updatesPath(cursor: number | null): string {
@@ -11,6 +10,11 @@ export function updatesPath(cursor: number | null): string {
   return after === null ? '/social/updates' : `/social/updates?after=${after}`;
 }
 
-export async function fetchSocialUpdates(cursor: number | null): Promise<SocialUpdates> {
-  return readReply(readSocialUpdates, await get(updatesPath(cursor)));
+/** The social holder's one request, over a client (the app's own in `socialApi.ts`). */
+export function createSocialCalls(client: Client) {
+  return {
+    async fetchUpdates(cursor: number | null): Promise<SocialUpdates> {
+      return readReply(readSocialUpdates, await client.get(updatesPath(cursor)));
+    },
+  };
 }

@@ -5,7 +5,7 @@ import { Screen } from '@/kit/Screen';
 import { useApi } from '@/services/api/useApi';
 import { useMeta, useSession } from '@/services/session/SessionProvider';
 import { BoardControls } from '@/social/board/BoardControls';
-import { fetchBoardScreen } from '@/social/board/boardCalls';
+import { boardApi } from '@/social/board/boardApi';
 import { BoardHeader } from '@/social/board/BoardHeader';
 import { BoardList } from '@/social/board/BoardList';
 import type { BoardEntry, Period } from '@/social/board/records';
@@ -35,7 +35,7 @@ export default function Leaderboard() {
   const provinceId = provinceIdOf(user);
   const shownScope: Scope = provinceId === null ? 'national' : scope;
   const query: BoardQuery = { period, provinceId: shownScope === 'province' ? provinceId : null, league: viewed };
-  const load = useApi(() => fetchBoardScreen(query), boardKey(query));
+  const load = useApi(() => boardApi.fetchBoardScreen(query), boardKey(query));
 
   const board = load.data?.board ?? null;
   const items = useMemo(() => (board ? boardItems(board, shownScope) : []), [board, shownScope]);

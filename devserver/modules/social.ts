@@ -12,7 +12,7 @@ import {
   PERIOD_VALUES,
   ranked,
   standingOf,
-} from '../social/boards';
+} from '../leagues/boards';
 import {
   answerRequest,
   brief,
@@ -27,8 +27,8 @@ import {
   relationOf,
   sendRequest,
   unseenOutcomes,
-} from '../social/friends';
-import { cursorOf, socialOf } from '../social/state';
+} from '../leagues/friends';
+import { cursorOf, socialOf } from '../leagues/state';
 import type { Module, World } from '../world';
 import { metaOf } from './meta';
 import { addPlayer, findPlayerByEmail, playersOf, requirePlayer, type Player } from './players';

@@ -8,7 +8,7 @@ import { ApiError } from '@/services/api/apiError';
 import { wholeNumber } from '@/services/api/paths';
 import { useOneAction } from '@/services/api/useOneAction';
 import { useSocial } from '../SocialProvider';
-import { acceptFriendRequest, fetchRelation, sendFriendRequest } from './boardCalls';
+import { boardApi } from './boardApi';
 import type { PlayerRelation } from './records';
 import { friendControl } from './rules';
 
@@ -42,7 +42,8 @@ export function FriendAction({ userId, name, onChat }: FriendActionProps) {
   useEffect(() => {
     const mine = ++current.current;
     // A relation that fails to load counts as none, so the control offers "Add friend".
-    fetchRelation(userId)
+    boardApi
+      .fetchRelation(userId)
       .catch(() => NO_RELATION)
       .then((loaded) => {
         if (mine === current.current) setHeld({ userId, record: loaded, note: null });
@@ -67,9 +68,10 @@ export function FriendAction({ userId, name, onChat }: FriendActionProps) {
       const mine = current.current;
       setNote(null);
       try {
-        if (control.kind === 'accept' && record.request_id !== null) await acceptFriendRequest(record.request_id);
-        else await sendFriendRequest(userId);
-        const next = await fetchRelation(userId);
+        if (control.kind === 'accept' && record.request_id !== null)
+          await boardApi.acceptFriendRequest(record.request_id);
+        else await boardApi.sendFriendRequest(userId);
+        const next = await boardApi.fetchRelation(userId);
         if (mine !== current.current) return;
         setRecord(next);
         if (next.relation === 'sent') setNote(`Request sent. ${name} will see it right away.`);

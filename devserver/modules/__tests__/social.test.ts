@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '../../server';
 import { testDevice, type TestDevice } from '../../testDevice';
-import { controlClient } from '../../../testing/control';
-import { sendRequest } from '../../social/friends';
+import { controlClient } from '../../controlClient';
+import { sendRequest } from '../../leagues/friends';
 import { playersOf } from '../players';
 
 let s: DevServer;

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Leaderboard from '@/app/(tabs)/leaderboard';
 import { get } from '@/services/api/api';
 import { ApiError } from '@/services/api/apiError';
 import type { Catalogue, User } from '@/services/catalogue/types';
-import type { SessionState } from '@/services/session/session';
-import { SessionContext } from '@/services/session/SessionProvider';
+import { renderWithProviders } from '@/testing/render';
 
 jest.mock('@/services/api/api', () => ({
   get: jest.fn(),
@@ -38,10 +37,6 @@ const META = {
   ],
 } as Catalogue;
 
-function session(user: User | null = USER): SessionState {
-  return { status: 'signedIn', user, meta: META } as SessionState;
-}
-
 const BOARD = {
   period: 'today',
   league: { index: 0, name: 'Copper', season_points: 300, next: { name: 'Emerald', min_points: 5000 } },
@@ -56,12 +51,8 @@ function answer(board: object = BOARD) {
 }
 const asked = () => getMock.mock.calls.map(([p]) => p).filter((p: string) => p.startsWith('/leaderboard'));
 
-function mount(user?: User | null) {
-  return render(
-    <SessionContext.Provider value={session(user)}>
-      <Leaderboard />
-    </SessionContext.Provider>,
-  );
+function mount(user: User = USER) {
+  return renderWithProviders(<Leaderboard />, { session: { status: 'signedIn', user, meta: META } });
 }
 
 beforeEach(() => getMock.mockReset());

@@ -1,16 +1,13 @@
-import { get, post } from '@/services/api/api';
 import { ApiError } from '@/services/api/apiError';
-import { fetchBoard, fetchBoardScreen, fetchRelation, sendFriendRequest } from '../boardCalls';
+import { createBoardCalls } from '../boardCalls';
 import { readLeaderboard } from '../records';
 
-jest.mock('@/services/api/api', () => ({
-  get: jest.fn(),
-  post: jest.fn(),
-  idPath: jest.requireActual('@/services/api/paths').idPath,
-  wholeNumber: jest.requireActual('@/services/api/paths').wholeNumber,
-}));
-const getMock = get as jest.Mock;
-const postMock = post as jest.Mock;
+const getMock = jest.fn();
+const postMock = jest.fn();
+const { fetchBoard, fetchBoardScreen, fetchRelation, sendFriendRequest } = createBoardCalls({
+  get: getMock,
+  post: postMock,
+});
 
 const LEAGUE = { index: 0, name: 'Copper', season_points: 300, next: { name: 'Emerald', min_points: 5000 } };
 const reply = (period: string, live?: unknown) => ({

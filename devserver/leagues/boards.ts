@@ -3,7 +3,8 @@ import { HttpError } from '../http';
 import { pointsOn } from '../lesson/attempts';
 import { addDays, closesAt, weekOf } from '../lesson/day';
 import { today } from '../lesson/entry';
-import { LEAGUE_MIN_POINTS, type LeagueStanding } from '../lesson/today';
+import type { TodayRecord } from '../../lesson-games/day';
+import { LEAGUE_MIN_POINTS } from '../lesson/today';
 import { metaOf } from '../modules/meta';
 import { playersOf, type Player } from '../modules/players';
 import type { World } from '../world';
@@ -67,7 +68,7 @@ export function leagueIndexFor(world: World, season: number): number {
   return index;
 }
 
-export function standingOf(world: World, player: Player): LeagueStanding {
+export function standingOf(world: World, player: Player): TodayRecord['league'] {
   const season = pointsIn(world, player.id, null);
   const index = leagueIndexFor(world, season);
   const next = leagues(world)[index + 1];
