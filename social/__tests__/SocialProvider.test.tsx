@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { SessionState, SessionStatus } from '@/services/session/session';
 import { SessionContext } from '@/services/session/SessionProvider';
 import { deferred } from '@/testing/fakes';
+import { socialUpdates as reply } from '@/testing/socialFixtures';
 import type { SocialUpdates } from '../records';
 import { SocialProvider, useSocial, useSocialHolder, type SocialState } from '../SocialProvider';
 import type { SocialHolderDeps } from '../socialHolder';
@@ -17,17 +18,6 @@ function session(status: SessionStatus): SessionState {
 }
 
 const A = { id: 5, display_name: 'Chanda', avatar_url: null };
-const reply = (over: Partial<SocialUpdates>): SocialUpdates => ({
-  cursor: 1,
-  unread: 0,
-  pending_requests: 0,
-  requests: [],
-  team_invites: [],
-  prize_wins: [],
-  outcomes: [],
-  messages: [],
-  ...over,
-});
 
 const onDraw = jest.fn();
 function Counters() {

@@ -1,21 +1,8 @@
 import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
+import { socialUpdates as updates } from '@/testing/socialFixtures';
 import type { SocialUpdates } from '../records';
 import { createSocialHolder, SOCIAL_POLL_MS } from '../socialHolder';
-
-function updates(over: Partial<SocialUpdates> = {}): SocialUpdates {
-  return {
-    cursor: 1,
-    unread: 0,
-    pending_requests: 0,
-    requests: [],
-    team_invites: [],
-    prize_wins: [],
-    outcomes: [],
-    messages: [],
-    ...over,
-  };
-}
 
 /** A holder over a scripted server, a hand-driven app state and a hand-driven timer. */
 function setup(appState = 'active') {

@@ -1,3 +1,4 @@
+import { socialUpdates as reply } from '@/testing/socialFixtures';
 import type { FriendRequest, MessageNotice, RequestOutcome, SocialUpdates } from '../records';
 import { EMPTY_SOCIAL, socialReducer, type SocialAction, type SocialData } from '../socialState';
 
@@ -8,20 +9,6 @@ const C = { id: 13, display_name: 'Bwalya', avatar_url: null };
 const message = (id: number, from: typeof A, body = `message ${id}`): MessageNotice => ({ id, from, body });
 const request = (request_id: number, from = A): FriendRequest => ({ request_id, ...from, province: 'Central' });
 const outcome = (request_id: number, accepted = true): RequestOutcome => ({ request_id, ...B, accepted });
-
-function reply(over: Partial<SocialUpdates> = {}): SocialUpdates {
-  return {
-    cursor: 1,
-    unread: 0,
-    pending_requests: 0,
-    requests: [],
-    team_invites: [],
-    prize_wins: [],
-    outcomes: [],
-    messages: [],
-    ...over,
-  };
-}
 
 const openChat = jest.fn();
 const answer = (r: SocialUpdates, lessonPlay = false): SocialAction => ({
