@@ -14,6 +14,8 @@ const DRAW_RUNS = Number(process.env.KORVEL_DRAW_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const IDLE_SECONDS = Number(process.env.KORVEL_IDLE_SECONDS ?? 60);
 const TABS = ['index', 'tasks', 'leaderboard', 'profile'] as const;
+/** A fast fling: this many points a frame. */
+const SCROLL_STEP = 240;
 
 async function signedInPage(browser: Browser, server: DevServer, email: string): Promise<Page> {
   const control = controlClient(server.url);
@@ -51,7 +53,7 @@ const scrollScript = (lastRow: string) => `new Promise((done) => {
   function frame(now) {
     gaps.push(now - last);
     last = now;
-    list.scrollTop += 240;
+    list.scrollTop += ${SCROLL_STEP};
     if (atEnd() || gaps.length > 5000) finish();
     else requestAnimationFrame(frame);
   }
@@ -99,12 +101,12 @@ async function boardDraw(browser: Browser, server: DevServer) {
   return [
     { name: `board of ${ENTRIES}, tab press to first rows (median)`, value: median(draws), unit: 'ms' },
     { name: `board of ${ENTRIES}, tab press to first rows (slowest)`, value: Math.max(...draws), unit: 'ms' },
-    { name: 'scroll to the end, frame time median', value: pick('median'), unit: 'ms' },
-    { name: 'scroll to the end, frame time 95th percentile', value: pick('p95'), unit: 'ms' },
-    { name: 'scroll to the end, longest frame', value: pick('worst'), unit: 'ms' },
-    { name: 'scroll to the end, frames over 50 ms', value: pick('long'), unit: 'frames' },
-    { name: 'scroll to the end, whole scroll', value: pick('ms'), unit: 'ms' },
-    { name: 'scroll to the end, frames drawn', value: pick('frames'), unit: 'frames' },
+    { name: `scroll at ${SCROLL_STEP} pt a frame, frame time median`, value: pick('median'), unit: 'ms' },
+    { name: `scroll at ${SCROLL_STEP} pt a frame, frame time 95th percentile`, value: pick('p95'), unit: 'ms' },
+    { name: `scroll at ${SCROLL_STEP} pt a frame, longest frame`, value: pick('worst'), unit: 'ms' },
+    { name: `scroll at ${SCROLL_STEP} pt a frame, frames over 50 ms`, value: pick('long'), unit: 'frames' },
+    { name: `scroll at ${SCROLL_STEP} pt a frame, to the end`, value: pick('ms'), unit: 'ms' },
+    { name: `scroll at ${SCROLL_STEP} pt a frame, frames drawn`, value: pick('frames'), unit: 'frames' },
   ];
 }
 
