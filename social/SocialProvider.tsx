@@ -81,6 +81,8 @@ export function SocialProvider({ children, deps = appSocialDeps }: { children?: 
   );
   const whole = useMemo(() => ({ state, holder }), [state, holder]);
 
+  // The pop-ups and the toast, and during lesson play the chat heads and the mini chat, are
+  // drawn here above the children from the holder's state once their pieces exist.
   return (
     <HolderContext.Provider value={whole}>
       <SocialContext.Provider value={value}>{children}</SocialContext.Provider>
