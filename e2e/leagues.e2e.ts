@@ -48,6 +48,7 @@ describe('leagues', () => {
       .waitFor();
     assert.equal(await chanda.board.friendTitle(), 'Friend request sent');
     assert.equal(await chanda.board.friendButton().getAttribute('aria-disabled'), 'true');
+    await chanda.page.waitForTimeout(400);
     await screenshot(chanda.page, 'leagues-card-request-sent');
 
     // Within one poll of the holder the other player's Friends button counts the request.
@@ -88,6 +89,7 @@ describe('leagues', () => {
     await chanda.board.closeCard();
     await chanda.board.openCard(mwila.id);
     assert.equal(await chanda.board.friendTitle(), 'Chat with Mwila');
+    await chanda.page.waitForTimeout(400);
     await screenshot(chanda.page, 'leagues-card-chat');
     await chanda.board.friendButton().click();
     await chanda.page.waitForURL(/\/chat\/\d+$/);
