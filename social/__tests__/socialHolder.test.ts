@@ -1,6 +1,6 @@
 import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
-import { socialUpdates as updates } from '@/testing/socialFixtures';
+import { socialAnswers, socialUpdates as updates } from '@/testing/socialFixtures';
 import type { SocialUpdates } from '../records';
 import { createSocialHolder, SOCIAL_POLL_MS } from '../socialHolder';
 
@@ -35,6 +35,7 @@ function setup(appState = 'active') {
       clearInterval: () => (tick = null),
     },
     openChat: jest.fn(),
+    ...socialAnswers(),
   });
   const settle = async (i: number, value: SocialUpdates | Error) => {
     if (value instanceof Error) answers[i].resolve(Promise.reject(value) as never);
