@@ -49,7 +49,18 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'e2e-output/*', 'bench-output/*', 'node_modules/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'e2e-output/*',
+      'bench-output/*',
+      'node_modules/*',
+      '.expo/*',
+      // The floor app's own exports and Expo files.
+      'bench/floor/dist/*',
+      'bench/floor/dist-android/*',
+      'bench/floor/.expo/*',
+    ],
   },
   {
     rules: { 'react/jsx-no-literals': 'off' },
