@@ -218,8 +218,10 @@ export function staticFiles(dist: string, headers: Record<string, string> = {}):
       return true;
     }
     res.writeHead(file.status, { ...common, 'Content-Length': String(stat.size) });
-    if (method === 'HEAD') res.end();
-    else createReadStream(file.path).pipe(res);
+    // Never more than the length sent: a file rewritten while it streams would spill its new
+    // bytes into the next answer on the connection.
+    if (method === 'HEAD' || stat.size === 0) res.end();
+    else createReadStream(file.path, { start: 0, end: stat.size - 1 }).pipe(res);
     return true;
   };
 }
