@@ -71,16 +71,22 @@ function kindOf(type: string | undefined, url: string): Kind {
  * kind, and knows when the page has had no request in flight for a while.
  */
 export function byteCounter(cdp: CDPSession) {
-  const requests = new Map<string, { url: string; type?: string; bytes: number; done: boolean }>();
+  const requests = new Map<string, { url: string; type?: string; bytes: number; done: boolean; cached: boolean }>();
   let lastActivity = Date.now();
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.request.url.startsWith('data:')) return;
-    requests.set(e.requestId, { url: e.request.url, type: e.type, bytes: 0, done: false });
+    requests.set(e.requestId, { url: e.request.url, type: e.type, bytes: 0, done: false, cached: false });
     lastActivity = Date.now();
   });
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
-    if (r) r.type = e.type;
+    if (!r) return;
+    r.type = e.type;
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache) r.cached = true;
+  });
+  cdp.on('Network.requestServedFromCache', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.cached = true;
   });
   cdp.on('Network.dataReceived', (e) => {
     const r = requests.get(e.requestId);
@@ -117,7 +123,8 @@ export function byteCounter(cdp: CDPSession) {
       for (const r of requests.values()) out[kindOf(r.type, r.url)] += r.bytes;
       return out;
     },
-    requests: () => requests.size,
+    /** Requests that went to the server (a 304 among them); answers from the cache do not count. */
+    requests: () => [...requests.values()].filter((r) => !r.cached).length,
   };
 }
 

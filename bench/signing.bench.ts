@@ -69,6 +69,8 @@ function medians(all: SigningFigures[]): SigningFigures {
     deriveKeyMs: pick('deriveKeyMs'),
     requestMs: pick('requestMs'),
     requestFromSeedMs: pick('requestFromSeedMs'),
+    ladderMs: pick('ladderMs'),
+    baseMultiplyMs: pick('baseMultiplyMs'),
   };
 }
 
@@ -82,15 +84,23 @@ const bench: Bench = {
     };
     return Object.entries(engines).flatMap(([engine, f]) => [
       {
-        name: `${engine}: one request signature (goal ≤ ${engine === 'V8' ? 0.5 : 1} ms)`,
+        name: `${engine}: one request signature`,
         value: f.requestMs,
         unit: 'ms',
+        goal: { max: engine === 'V8' ? 0.5 : 1 },
       },
       { name: `${engine}: signature deriving the key each time`, value: f.requestFromSeedMs, unit: 'ms' },
-      { name: `${engine}: kept key against deriving it, ratio`, value: f.requestMs / f.requestFromSeedMs, unit: '' },
+      { name: `${engine}: kept key against deriving it, ratio`, value: f.requestMs / f.requestFromSeedMs, unit: '×' },
       { name: `${engine}: first signature of a process`, value: f.firstRequestMs, unit: 'ms' },
       { name: `${engine}: base-point table, built once`, value: f.baseTableMs, unit: 'ms' },
       { name: `${engine}: deriving a device key`, value: f.deriveKeyMs, unit: 'ms' },
+      { name: `${engine}: base-point multiplication through the table`, value: f.baseMultiplyMs, unit: 'ms' },
+      { name: `${engine}: the same without a table (point ladder)`, value: f.ladderMs, unit: 'ms' },
+      {
+        name: `${engine}: signatures after which the table has paid`,
+        value: Math.ceil(f.baseTableMs / Math.max(f.ladderMs - f.baseMultiplyMs, 1e-6)),
+        unit: '',
+      },
     ]);
   },
 };

@@ -16,6 +16,10 @@ export type SigningFigures = {
   requestMs: number;
   /** One request signed from the seed, deriving the key each time. */
   requestFromSeedMs: number;
+  /** A multiplication of a point the table does not cover: what the base point would cost without it. */
+  ladderMs: number;
+  /** A multiplication of the base point, through the table. */
+  baseMultiplyMs: number;
 };
 
 const BATCHES = 15;
@@ -74,7 +78,11 @@ export function measure(now: () => number): SigningFigures {
   const requestFromSeedMs = batch(10, (i) =>
     ed.sign(encoder.encode(canonicalRequest('POST', URL, String(i), String(i), bodyHash(BODY))), seedBytes),
   );
+  const scalar = 0x0fedcba9876543210fedcba9876543210fedcba9876543210fedcba98765432n;
+  const other = ed.Point.BASE.double();
+  const ladderMs = batch(2, () => other.multiply(scalar));
+  const baseMultiplyMs = batch(20, () => ed.Point.BASE.multiply(scalar));
   // The first call paid for the table, the key and one signature.
   const baseTableMs = Math.max(0, firstRequestMs - firstKeyAgain - requestMs);
-  return { firstRequestMs, baseTableMs, deriveKeyMs, requestMs, requestFromSeedMs };
+  return { firstRequestMs, baseTableMs, deriveKeyMs, requestMs, requestFromSeedMs, ladderMs, baseMultiplyMs };
 }
