@@ -43,3 +43,10 @@ export type { StreakDay, StreakPoints } from './streak';
 export { PrizeArt } from './PrizeArt';
 export { HeroArt } from './HeroArt';
 export type { HeroArtSpec } from './HeroArt';
+
+// The chat heads and the mini chat live with the social pieces; they import kit modules by
+// file, never this surface, so offering them here makes no cycle.
+export { ChatHeads } from '@/social/ChatHeads';
+export type { ChatHeadsProps } from '@/social/ChatHeads';
+export { MiniChat } from '@/social/MiniChat';
+export type { MiniChatProps } from '@/social/MiniChat';
