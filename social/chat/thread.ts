@@ -73,8 +73,11 @@ function lastId(messages: readonly ChatMessage[]): number {
 export function withLatestPage(thread: Thread, page: Pick<ChatPage, 'messages' | 'has_more'>): Thread {
   const top = lastId(page.messages);
   const newer = thread.messages.filter((m) => m.id > top);
+  // A page asked before a poll turned the player's messages read must not turn them back.
+  const read = new Set(thread.messages.filter((m) => m.mine && m.read).map((m) => m.id));
+  const latest = ordered(page.messages).map((m) => (!m.read && read.has(m.id) ? { ...m, read: true } : m));
   return {
-    messages: mergeById(ordered(page.messages) as ChatMessage[], newer),
+    messages: mergeById(latest, newer),
     cursor: Math.max(thread.cursor, top),
     hasMore: page.has_more,
   };
