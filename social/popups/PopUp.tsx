@@ -30,17 +30,28 @@ export function PopUp({ visible, onClose, children, testID = 'popup' }: PopUpPro
   });
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(
-      ({ finished }) => {
-        if (finished && !visible) setDrawn(false);
-      },
-    );
-    if (!visible) return;
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    fade.start();
+    if (!visible) {
+      // Timed rather than tied to the animation's end, which a native driver may never report.
+      const gone = setTimeout(() => setDrawn(false), FADE_MS);
+      return () => {
+        clearTimeout(gone);
+        fade.stop();
+      };
+    }
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       close.current();
       return true;
     });
-    return () => back.remove();
+    return () => {
+      back.remove();
+      fade.stop();
+    };
   }, [visible, opacity]);
 
   if (!drawn) return null;
@@ -48,11 +59,9 @@ export function PopUp({ visible, onClose, children, testID = 'popup' }: PopUpPro
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents={visible ? 'auto' : 'none'}>
       {/* Takes every touch, so nothing below it can be pressed; a tap on it does nothing. */}
       <View style={styles.backdrop} onStartShouldSetResponder={() => true} testID={`${testID}.backdrop`} />
-      <View style={styles.frame} pointerEvents="box-none">
+      <View style={styles.frame} pointerEvents="box-none" accessibilityViewIsModal>
         <Glass tint={zambia.glassStrong} radius={28} style={styles.card} testID={testID}>
-          <View accessibilityViewIsModal style={styles.column}>
-            {children}
-          </View>
+          <View style={styles.column}>{children}</View>
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
