@@ -183,7 +183,7 @@ function Friend({ f }: { f: FriendRow }) {
       accessibilityLabel={friendLabel(f)}
       testID={`friends.friend.${f.id}`}
     >
-      <PlayerRow p={f} sub={friendLine(f)} bold={f.unread > 0}>
+      <PlayerRow p={f} sub={friendLine(f)} bold={f.unread > 0} testID={`friends.friend.${f.id}.row`}>
         {f.unread > 0 ? (
           <View style={styles.badge} testID={`friends.friend.${f.id}.badge`}>
             <Text variant="xs" weight="extrabold" color={colors.white}>

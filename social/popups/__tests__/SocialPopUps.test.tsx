@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { SessionState } from '@/services/session/session';
 import { SessionContext } from '@/services/session/SessionProvider';
@@ -31,7 +32,10 @@ const outcome = (accepted: boolean) => ({ request_id: 8, id: 30, display_name: '
 
 const held: { social: SocialState | null } = { social: null };
 function Grab() {
-  held.social = useSocial();
+  const social = useSocial();
+  useEffect(() => {
+    held.social = social;
+  });
   return null;
 }
 
