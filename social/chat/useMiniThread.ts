@@ -26,6 +26,9 @@ export function useMiniThread(friendId: number, open: boolean, calls: ChatCalls,
   const live = useRef(open);
   useEffect(() => {
     live.current = open;
+    return () => {
+      live.current = false;
+    };
   }, [open]);
 
   const apply = useCallback((change: (t: Thread) => Thread) => {

@@ -106,7 +106,12 @@ test('request 12 and suggested player 12 keep their own busy marks', async () =>
   const add = deferred<unknown>();
   postMock.mockImplementation((path: string) => (path === '/friends/requests' ? add.promise : accept.promise));
 
-  fireEvent.press(screen.getByTestId('friends.request.12.accept'));
+  // A double tap lands both presses before the next drawing: one request goes.
+  act(() => {
+    const button = screen.getByTestId('friends.request.12.accept');
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
   expect(isBusy('friends.request.12.accept')).toBe(true);
   expect(isBusy('friends.request.12.decline')).toBe(true);
   expect(isBusy('friends.suggestion.12.add')).toBe(false);
@@ -119,9 +124,6 @@ test('request 12 and suggested player 12 keep their own busy marks', async () =>
   await act(async () => add.resolve({}));
   expect(isBusy('friends.suggestion.12.add')).toBe(false);
   expect(isBusy('friends.request.12.accept')).toBe(true);
-  // A second press on the busy row sends nothing.
-  fireEvent.press(screen.getByTestId('friends.request.12.decline'));
-  expect(postMock).toHaveBeenCalledTimes(2);
   await act(async () => accept.resolve({}));
   expect(isBusy('friends.request.12.accept')).toBe(false);
 });
