@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DiscAvatar } from '@/kit/avatars';
 import { useBoardTouch, type BoardPoint } from '@/kit/boardTouch';
 import { Gradient } from '@/kit/Gradient';
-import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 import { Text } from '@/kit/Text';
 import { colors, socialColors, zambia } from '@/kit/theme';
 import {
@@ -33,7 +32,9 @@ export type ChatHeadsProps = {
 type Touch = { moved: boolean; index: number; down: BoardPoint; last: BoardPoint };
 
 /**
- * The column of chat heads that floats over lesson play. It takes every touch that starts on
+ * The column of chat heads that floats over lesson play. It is placed by its layout, not by a
+ * transform, because the touch measuring reads the column's laid-out place; so its springs run
+ * off the native driver (a column of three discs costs little). It takes every touch that starts on
  * it: a tap opens the head under the finger, a drag moves the column, which then springs to the
  * side of the window the finger ended in. Where the finger is comes from its page point against
  * the column's measured place, never from the nested view under it.
@@ -78,10 +79,10 @@ export function ChatHeads({ heads, onOpen }: ChatHeadsProps) {
       const fingerX = rest.current.x + t.last.x;
       const next = restAfterDrag(rest.current, t.last.y - t.down.y, fingerX, Dimensions.get('window'), inset);
       rest.current = next;
-      Animated.spring(position, { toValue: next, friction: 7, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      Animated.spring(position, { toValue: next, friction: 7, useNativeDriver: false }).start();
     },
     cancel() {
-      Animated.spring(position, { toValue: rest.current, friction: 7, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      Animated.spring(position, { toValue: rest.current, friction: 7, useNativeDriver: false }).start();
     },
   });
 
@@ -92,7 +93,7 @@ export function ChatHeads({ heads, onOpen }: ChatHeadsProps) {
         ref={attach as never}
         onLayout={onLayout}
         {...panHandlers}
-        style={[styles.column, HEADS_SURFACE, { transform: position.getTranslateTransform() }]}
+        style={[styles.column, HEADS_SURFACE, position.getLayout()]}
         testID="heads"
       >
         {drawn.map((head) => (
@@ -130,7 +131,7 @@ function Head({ head, onOpen }: { head: ChatHead; onOpen: (who: PlayerBrief) => 
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', left: 0, top: 0, width: HEAD_SIZE, gap: HEAD_SLOT - HEAD_SIZE },
+  column: { position: 'absolute', width: HEAD_SIZE, gap: HEAD_SLOT - HEAD_SIZE },
   head: { width: HEAD_SIZE, height: HEAD_SIZE, alignItems: 'center', justifyContent: 'center' },
   ring: { borderRadius: HEAD_SIZE / 2 },
   inner: {

@@ -45,12 +45,12 @@ function mount(first: ChatPage | Error = page([])) {
     send: jest.fn(async (_u: number, body: string) => ({ ...msg(100, true), body })),
   };
   const friends = { sendRequest: jest.fn(async () => undefined), answerRequest: jest.fn(async () => undefined) };
-  const social: SocialState = {
+  const social: SocialState & { refresh: jest.Mock } = {
     unread: 0,
     pendingRequests: 0,
     setActiveChat: jest.fn(),
     releaseActiveChat: jest.fn(),
-    refresh: jest.fn(),
+    refresh: jest.fn<void, []>(),
   };
   const poll = {
     appState: { current: () => app, subscribe: () => () => undefined },
