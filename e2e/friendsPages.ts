@@ -43,8 +43,15 @@ export function chatPage(page: Page) {
     field: byId('chat.field'),
     send: byId('chat.send'),
     error: byId('chat.error'),
-    /** The bodies of the bubbles on show, in order. */
-    bodies: async () => (await bubbles.allInnerTexts()).map((t) => t.trim()),
+    /** The bodies of the bubbles on show, top to bottom as they are drawn. */
+    bodies: async () =>
+      (
+        await bubbles.evaluateAll((els) =>
+          els.map((e) => ({ top: e.getBoundingClientRect().top, text: (e as HTMLElement).innerText.trim() })),
+        )
+      )
+        .sort((a, b) => a.top - b.top)
+        .map((b) => b.text),
     /** How many bubbles read exactly `body`. */
     count: async (body: string) => (await bubbles.allInnerTexts()).filter((t) => t.trim() === body).length,
     async write(body: string) {

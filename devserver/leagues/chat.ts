@@ -28,9 +28,11 @@ type ChatSlice = {
   /** Each player's incoming messages, oldest first. */
   inbox: Map<number, MessageRow[]>;
   nextId: number;
+  /** Messages of the latest page and of each earlier page (the benchmarks raise it). */
+  pageSize: number;
 };
 
-/** Messages of the latest page and of each earlier page. */
+/** Messages of the latest page and of each earlier page, unless the control surface sets another size. */
 export const PAGE = 50;
 /** The most messages one `after` answer carries; the client asks again from the last one. */
 export const AFTER_MAX = 200;
@@ -39,7 +41,7 @@ export const NOTICES_MAX = 50;
 export const BODY_MAX = 1000;
 
 export function chatOf(world: World): ChatSlice {
-  return world.slice('chat', () => ({ threads: new Map(), inbox: new Map(), nextId: 1 }));
+  return world.slice('chat', () => ({ threads: new Map(), inbox: new Map(), nextId: 1, pageSize: PAGE }));
 }
 
 function thread(world: World, a: number, b: number): MessageRow[] {
@@ -142,7 +144,7 @@ export function threadPage(world: World, me: Player, other: Player, req: Request
     hasMore = from > 0;
   } else {
     const end = before === null ? rows.length : firstAbove(rows, before - 1);
-    const start = Math.max(0, end - PAGE);
+    const start = Math.max(0, end - chatOf(world).pageSize);
     slice = rows.slice(start, end);
     hasMore = start > 0;
   }

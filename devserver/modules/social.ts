@@ -29,6 +29,7 @@ import {
   unseenOutcomes,
 } from '../leagues/friends';
 import {
+  chatOf,
   lastMessage,
   markRead,
   messageAs,
@@ -221,6 +222,14 @@ export const social: Module = {
         });
       }
       return { body: { count: n } };
+    });
+
+    // {size}: how many messages a page of a thread holds (50 unless set), for long first loads.
+    router.post('/social/chat-page', (req) => {
+      const size = whole(jsonBody(req).size, 'size');
+      if (size < 1 || size > 20_000) throw invalid('size', 'size must be between 1 and 20000.');
+      chatOf(world).pageSize = size;
+      return { body: { size } };
     });
 
     // {email, title, image_url?, rank, board, label, points}: the player has won a prize.

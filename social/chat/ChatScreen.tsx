@@ -4,6 +4,7 @@ import {
   KeyboardAvoidingView,
   Pressable,
   StyleSheet,
+  View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -19,9 +20,9 @@ import type { PlayerBrief } from '../records';
 import { Bubble, DayPill } from './Bubble';
 import { ChatHeader } from './ChatHeader';
 import { Composer } from './Composer';
-import { atEndOf, emptyThreadTexts } from './rules';
+import { atEndOf, emptyThreadTexts, END_SLACK } from './rules';
 import { threadItems, type ThreadItem } from './thread';
-import { useChat, type ChatDeps } from './useChat';
+import { useChat, type ChatDeps, type ChatModel } from './useChat';
 
 export type ChatScreenProps = ChatDeps & { userId: number };
 
@@ -59,29 +60,30 @@ export function ChatScreen({ userId, ...deps }: ChatScreenProps) {
 
 const DAY_MS = 24 * 3600_000;
 
-function Thread({ chat, partner }: { chat: ReturnType<typeof useChat>; partner: PlayerBrief }) {
+/**
+ * The thread, newest at the bottom. The list is inverted so it opens on its end however long it
+ * is, and draws the newest messages first: its first item is the newest, its offset 0 the end.
+ */
+function Thread({ chat, partner }: { chat: ChatModel; partner: PlayerBrief }) {
   const list = useRef<FlatList<ThreadItem>>(null);
   const { messages, hasMore } = chat.thread;
   // The pills read "Today" and "Yesterday" afresh when the day turns, not at every tick.
   const now = useNow(60_000);
   const day = Math.floor(now / DAY_MS);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the day stands for `now` here
-  const items = useMemo(() => threadItems(messages, now), [messages, day]);
+  const items = useMemo(() => threadItems(messages, now).reverse(), [messages, day]);
   const { readingEnd, setReadingEnd } = chat;
 
   // New messages move the view to the end only while the player reads the end.
   const count = messages.length;
   useEffect(() => {
     if (count === 0 || !readingEnd()) return;
-    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), 50);
+    const timer = setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), 50);
     return () => clearTimeout(timer);
   }, [count, readingEnd]);
 
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      setReadingEnd(atEndOf(contentOffset.y, layoutMeasurement.height, contentSize.height));
-    },
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => setReadingEnd(atEndOf(e.nativeEvent.contentOffset.y)),
     [setReadingEnd],
   );
 
@@ -90,19 +92,22 @@ function Thread({ chat, partner }: { chat: ReturnType<typeof useChat>; partner: 
     [],
   );
 
+  if (count === 0) return <EmptyThread relation={chat.relation} partner={partner} />;
   return (
     <FlatList
       ref={list}
+      inverted
       data={items}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
       onScroll={onScroll}
       scrollEventThrottle={100}
       keyboardShouldPersistTaps="handled"
-      maintainVisibleContentPosition={hasMore ? { minIndexForVisible: 0 } : undefined}
+      // Where the platform keeps the place: a reader scrolled up stays on what they read.
+      maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: END_SLACK }}
       contentContainerStyle={styles.thread}
       style={styles.fill}
-      ListHeaderComponent={
+      ListFooterComponent={
         hasMore ? (
           <Pressable
             onPress={() => void chat.showEarlier()}
@@ -116,7 +121,6 @@ function Thread({ chat, partner }: { chat: ReturnType<typeof useChat>; partner: 
           </Pressable>
         ) : null
       }
-      ListEmptyComponent={<EmptyThread relation={chat.relation} partner={partner} />}
       testID="chat.thread"
     />
   );
@@ -125,21 +129,23 @@ function Thread({ chat, partner }: { chat: ReturnType<typeof useChat>; partner: 
 function EmptyThread({ relation, partner }: { relation: string; partner: PlayerBrief }) {
   const texts = emptyThreadTexts(relation, partner.display_name);
   return (
-    <Glass tint={zambia.glassStrong} radius={24} style={styles.empty} testID="chat.empty">
-      <DiscAvatar name={partner.display_name} uri={partner.avatar_url} size={56} tone="orange" />
-      <Text variant="h6" weight="extrabold" color={zambia.ink} align="center" testID="chat.empty.title">
-        {texts.title}
-      </Text>
-      <Text variant="md" color={colors.textMuted} align="center" testID="chat.empty.body">
-        {texts.body}
-      </Text>
-    </Glass>
+    <View style={styles.fill}>
+      <Glass tint={zambia.glassStrong} radius={24} style={styles.empty} testID="chat.empty">
+        <DiscAvatar name={partner.display_name} uri={partner.avatar_url} size={56} tone="orange" />
+        <Text variant="h6" weight="extrabold" color={zambia.ink} align="center" testID="chat.empty.title">
+          {texts.title}
+        </Text>
+        <Text variant="md" color={colors.textMuted} align="center" testID="chat.empty.body">
+          {texts.body}
+        </Text>
+      </Glass>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  thread: { paddingHorizontal: SCREEN_PADDING, paddingBottom: 12, flexGrow: 1 },
+  thread: { paddingHorizontal: SCREEN_PADDING, paddingTop: 12 },
   earlier: {
     alignSelf: 'center',
     backgroundColor: zambia.glassStrong,
@@ -148,5 +154,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginVertical: 10,
   },
-  empty: { padding: 24, alignItems: 'center', gap: 10, marginTop: 24 },
+  empty: { padding: 24, alignItems: 'center', gap: 10, marginTop: 24, marginHorizontal: SCREEN_PADDING },
 });

@@ -40,6 +40,7 @@ export function fieldHeight(contentHeight: number): number {
 /** Within this distance of the end of the thread, the player counts as reading its end. */
 export const END_SLACK = 80;
 
-export function atEndOf(offset: number, visible: number, content: number): boolean {
-  return offset + visible >= content - END_SLACK;
+/** In the inverted thread the end is at offset 0. */
+export function atEndOf(offset: number): boolean {
+  return offset <= END_SLACK;
 }

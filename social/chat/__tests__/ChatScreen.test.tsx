@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
 import { renderWithProviders } from '@/testing/render';
 import { SocialContext, type SocialState } from '../../SocialProvider';
 import { ChatScreen } from '../ChatScreen';
 import type { ChatMessage, ChatPage } from '../records';
+import type { ThreadItem } from '../thread';
 
 let mockFocused = true;
 jest.mock('@/services/push/push', () => ({ registerForPush: jest.fn(), unregisterPush: jest.fn() }));
@@ -84,7 +86,12 @@ function mount(first: ChatPage | Error = page([])) {
   };
 }
 
-const ids = () => screen.queryAllByTestId(/^bubble\.\d+$/).map((b) => Number(b.props.testID.split('.')[1]));
+/** The thread's items as the player reads them, top to bottom (the list is inverted: newest first). */
+function readingOrder(): ThreadItem[] {
+  const lists = screen.UNSAFE_queryAllByType(FlatList);
+  return lists.length ? [...(lists[0].props.data as ThreadItem[])].reverse() : [];
+}
+const ids = () => readingOrder().flatMap((i) => (i.kind === 'message' ? [i.message.id] : []));
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat.field'), text);
 const sendDisabled = () => screen.getByTestId('chat.send').props.accessibilityState.disabled;
 
@@ -294,5 +301,6 @@ test('messages from yesterday and today stand under their day pills', async () =
   const today = new Date(now).toISOString();
   mount(page([msg(1, false, false, yesterday), msg(2, true, false, today)]));
   await screen.findByTestId('bubble.2');
-  expect(screen.getAllByTestId('chat.day').map((d) => d.props.children)).toEqual(['Yesterday', 'Today']);
+  expect(readingOrder().map((i) => (i.kind === 'day' ? i.label : i.message.id))).toEqual(['Yesterday', 1, 'Today', 2]);
+  expect(screen.getAllByTestId('chat.day')).toHaveLength(2);
 });
