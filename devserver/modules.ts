@@ -2,11 +2,25 @@ import { accounts } from './modules/accounts';
 import { auth } from './modules/auth';
 import { lessons } from './modules/lessons';
 import { meta } from './modules/meta';
+import { notifications } from './modules/notifications';
 import { players } from './modules/players';
 import { profile } from './modules/profile';
+import { scratchCards } from './modules/scratch';
 import { session } from './modules/session';
+import { tasks } from './modules/tasks';
 import type { Module } from './world';
 
 // Every endpoint group of the stand-in server, in the order their hooks run.
 // Add a module here with one line.
-export const modules: Module[] = [players, auth, meta, lessons, session, profile, accounts];
+export const modules: Module[] = [
+  players,
+  auth,
+  meta,
+  lessons,
+  session,
+  profile,
+  accounts,
+  tasks,
+  scratchCards,
+  notifications,
+];
