@@ -3,7 +3,7 @@ import React from 'react';
 // expo-router for screen tests: the screen's focus is played by the test (the focus effect runs
 // on each gain of focus and when its callback changes while in focus), the router is made of
 // jest functions and the route parameters are set by the test.
-// Use: jest.mock('expo-router', () => require('@/testing/rewards/router'));
+// Use: jest.mock('expo-router', () => jest.requireActual('@/testing/rewards/router'));
 
 const state = { focused: true, params: {} as Record<string, string> };
 const listeners = new Set<() => void>();

@@ -6,7 +6,7 @@ import { renderScreen } from '@/testing/rewards/screen';
 import { deferred } from '@/testing/fakes';
 import type { DailyTask, TasksRecord } from '../records';
 
-jest.mock('expo-router', () => require('@/testing/rewards/router'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/rewards/router'));
 jest.mock('@/services/push/push', () => ({}));
 const mockGet = jest.fn();
 const mockPost = jest.fn();
