@@ -20,18 +20,32 @@ export function categoryLook(category: string): CategoryLook {
     : INBOX_CATEGORIES.announcement;
 }
 
-const TIME = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false });
-const DAY = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' });
+type Formats = { time: Intl.DateTimeFormat; day: Intl.DateTimeFormat };
+const formats = new Map<string, Formats>();
+
+/** British English writing of the time of day (14:05) and of a day (5 Mar), in the device's zone unless told. */
+function formatsIn(timeZone: string | undefined): Formats {
+  const key = timeZone ?? '';
+  let held = formats.get(key);
+  if (!held) {
+    held = {
+      time: new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false, timeZone }),
+      day: new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', timeZone }),
+    };
+    formats.set(key, held);
+  }
+  return held;
+}
 
 /** "Now", "{n} min", the time of day, or the day and month, by the whole minutes since the message. */
-export function timeLabel(createdAt: string, now: number): string {
+export function timeLabel(createdAt: string, now: number, timeZone?: string): string {
   const at = Date.parse(createdAt);
   if (!Number.isFinite(at)) return '';
   const minutes = Math.floor((now - at) / 60000);
   if (minutes < 1) return 'Now';
   if (minutes < 60) return `${minutes} min`;
-  if (minutes < 1440) return TIME.format(at);
-  return DAY.format(at);
+  if (minutes < 1440) return formatsIn(timeZone).time.format(at);
+  return formatsIn(timeZone).day.format(at);
 }
 
 export function rowLabel(n: Pick<InboxNotification, 'read' | 'title' | 'body'>): string {
