@@ -190,6 +190,8 @@ describe('notifications', () => {
     await inbox.error.waitFor();
     await inbox.row(old.id).waitFor();
     assert.equal((await inbox.ids()).length, 3);
+    // The delete button's press stays its own: the row around it sent no second read.
+    assert.equal((await logOf(h, 'POST', `/notifications/${old.id}/read`)).length, 1);
     await screenshot(page, 'rewards-inbox-failed-delete');
 
     await inbox.readAll.click();
