@@ -246,6 +246,10 @@ describe('prize vault', () => {
     await screenshot(page, 'rewards-vault-weekly');
     await vault.tab('day').click();
     assert.equal(await vault.caption.textContent(), 'EMERALD LEAGUE · DAILY ROUND');
+    assert.equal(await vault.tab('day').getAttribute('aria-selected'), 'true');
+    assert.equal(await vault.tab('week').getAttribute('aria-selected'), 'false');
+    assert.equal(await vault.chip('Emerald').getAttribute('aria-selected'), 'true');
+    assert.equal(await vault.chip('Copper').getAttribute('aria-selected'), 'false');
     await screenshot(page, 'rewards-vault-daily');
   });
 });

@@ -37,7 +37,7 @@ export function VaultTabs({ period, onChange }: { period: VaultPeriod; onChange:
               key={p.value}
               onPress={() => onChange(p.value)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               accessibilityLabel={p.label}
               style={styles.tab}
               testID={`prizes.tab.${p.value}`}
@@ -69,7 +69,7 @@ export function LeagueChips({ leagues, shown, onPick }: LeagueChipsProps) {
             onPress={() => onPick(l.name)}
             accessibilityRole="button"
             accessibilityLabel={`${l.name} League`}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={[styles.chip, on ? { backgroundColor: l.color, borderColor: l.color } : styles.chipOff]}
             testID={`prizes.chip.${l.name}`}
           >
