@@ -5,16 +5,14 @@ import { FormBanner } from '@/kit/FormErrors';
 import { useLeave } from '@/kit/Header';
 import { Loading, LoadError } from '@/kit/LoadStates';
 import { Screen, Scroll } from '@/kit/Screen';
-import { loadInbox, openMessage, readAllMessages, removeMessage } from '@/home/inbox/inboxCalls';
+import { inboxApi } from '@/home/inbox/inboxApi';
 import { EmptyInbox, InboxHead, InboxRow, MarkAllRead } from '@/home/inbox/InboxPieces';
-import { useInboxActions, type InboxCalls } from '@/home/inbox/useInboxActions';
+import { useInboxActions } from '@/home/inbox/useInboxActions';
 import { useApi } from '@/services/api/useApi';
 
-const CALLS: InboxCalls = { open: openMessage, remove: removeMessage, readAll: readAllMessages };
-
 export default function Notifications() {
-  const load = useApi(loadInbox);
-  const actions = useInboxActions(load, CALLS);
+  const load = useApi(inboxApi.load);
+  const actions = useInboxActions(load, inboxApi);
   const leave = useLeave();
   const inbox = load.data;
   // Taken when the screen comes into focus, as the inbox loads: the labels do not tick on their own.

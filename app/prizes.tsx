@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppWidth } from '@/kit/breakpoints';
 import { Header } from '@/kit/Header';
 import { Screen, Scroll } from '@/kit/Screen';
-import { loadDayLeague } from '@/home/prizes/prizesCalls';
+import { prizesApi } from '@/home/prizes/prizesApi';
 import {
   leagueChips,
   prizeItems,
@@ -22,7 +22,7 @@ import { useMeta } from '@/services/session/SessionProvider';
 export default function Prizes() {
   const meta = useMeta();
   // Only the player's league is read; while it loads, or when it cannot (signed out), nothing shows it.
-  const day = useApi(loadDayLeague);
+  const day = useApi(prizesApi.dayLeague);
   const [period, setPeriod] = useState<VaultPeriod>('day');
   const [picked, setPicked] = useState<string | null>(null);
   const artSize = useAppWidth() < 380 ? 96 : 110;

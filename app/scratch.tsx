@@ -9,7 +9,7 @@ import { Loading, LoadError } from '@/kit/LoadStates';
 import { Footer, Screen, Scroll } from '@/kit/Screen';
 import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';
-import { loadScratchCards, scratchCard } from '@/home/scratch/scratchCalls';
+import { scratchApi } from '@/home/scratch/scratchApi';
 import { boardSize, cardToScratch, footerButton, resultLine } from '@/home/scratch/scratch';
 import { ScratchBoard } from '@/home/scratch/ScratchBoard';
 import { NoCards, PrizeTable } from '@/home/scratch/ScratchPieces';
@@ -18,13 +18,13 @@ import { haptics } from '@/lesson-games/platform/haptics';
 import { wholeNumber } from '@/services/api/paths';
 import { useApi } from '@/services/api/useApi';
 
-const DEPS = { scratch: scratchCard, pulse: haptics.success };
+const DEPS = { scratch: scratchApi.scratch, pulse: haptics.success };
 
 export default function Scratch() {
   const params = useLocalSearchParams<{ card?: string }>();
   const routeId = wholeNumber(params.card);
   const routeCard = routeId === null ? null : String(routeId);
-  const load = useApi(loadScratchCards);
+  const load = useApi(scratchApi.load);
   const card = useMemo(() => (load.data ? cardToScratch(load.data.cards, routeCard) : null), [load.data, routeCard]);
   const play = useScratchCard(card, DEPS);
   const [fetchingNext, setFetchingNext] = useState(false);

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { LessonQuestion } from '../devserver/lesson/types';
-import { screenshot } from './harness';
-import { EMAIL, lessonPage, lessonSuite, signedInWithLesson, until } from './lessonPage';
+import { journeyHarness, refusedWith, screenshot, until } from './harness';
+import { EMAIL, lessonPage, signedInWithLesson } from './lessonPage';
 import {
-  dropRefusals,
   inboxPage,
   logOf,
   open,
@@ -35,11 +34,10 @@ const ONE_QUESTION: LessonQuestion = {
 };
 
 describe('scratch cards', () => {
-  const suite = lessonSuite();
+  const h = journeyHarness();
 
   test('the card a lesson earned: "Scratch" opens it, a mouse drag uncovers it, one claim wins maize', async () => {
-    const { h } = suite;
-    const page = await suite.newPage();
+    const page = await h.newPage();
     await signedInWithLesson(h, page, [ONE_QUESTION]);
     await h.control('/scratch', { email: EMAIL, symbols: THREE_MAIZE, next: true });
     const lesson = lessonPage(page);
@@ -66,8 +64,7 @@ describe('scratch cards', () => {
   });
 
   test('a touch drag along a row uncovers that row, and the page does not scroll', async () => {
-    const { h } = suite;
-    const page = await suite.newPage();
+    const page = await h.newPage();
     await signedIn(h, page, EMAIL);
     await h.control('/scratch', { email: EMAIL, symbols: THREE_MAIZE });
     // A short window, so the screen's content is taller than its scroll area and a drag could scroll it.
@@ -85,8 +82,7 @@ describe('scratch cards', () => {
   });
 
   test('a failed claim shows its banner, and "Reveal all" sends it again', async () => {
-    const { h } = suite;
-    const page = await suite.newPage();
+    const page = await h.newPage();
     await signedIn(h, page, EMAIL);
     await h.control('/scratch', { email: EMAIL, symbols: THREE_MAIZE });
     await open(h, page, '/scratch', 'scratch.board');
@@ -109,16 +105,15 @@ describe('scratch cards', () => {
       (await logOf(h, 'POST', '/scratch-cards/*')).map((e) => e.status),
       [500, 200],
     );
-    dropRefusals(h, 500);
+    h.allowErrors(refusedWith(500));
   });
 });
 
 describe('tasks', () => {
-  const suite = lessonSuite();
+  const h = journeyHarness();
 
   test('a ready task is claimed for tokens; a refused claim keeps its banner across a focus reload', async () => {
-    const { h } = suite;
-    const page = await suite.newPage();
+    const page = await h.newPage();
     await h.control('/reset', {});
     await signedIn(h, page, EMAIL);
     await h.control('/tasks', { email: EMAIL, code: 'finish-lesson', value: 1 });
@@ -151,16 +146,15 @@ describe('tasks', () => {
     await until('the reload', async () => (await logOf(h, 'GET', '/tasks')).length > loads);
     assert.equal(await textOf(tasks.error), 'You have claimed this task already.');
     await screenshot(page, 'rewards-tasks-refused');
-    dropRefusals(h, 409);
+    h.allowErrors(refusedWith(409));
   });
 });
 
 describe('notifications', () => {
-  const suite = lessonSuite();
+  const h = journeyHarness();
 
   test('three new: open one, a failed delete comes back, and "Mark all as read" clears the pill', async () => {
-    const { h } = suite;
-    const page = await suite.newPage();
+    const page = await h.newPage();
     await signedIn(h, page, EMAIL);
     const now = Date.now();
     const note = (title: string, category: string, minutesAgo: number) =>
@@ -198,16 +192,15 @@ describe('notifications', () => {
     await inbox.waitForPill(null);
     assert.equal(await inbox.readAll.count(), 0);
     await until('the read-all on the server', async () => (await logOf(h, 'POST', '/notifications/read-all')).length);
-    dropRefusals(h, 500);
+    h.allowErrors(refusedWith(500));
   });
 });
 
 describe('prize vault', () => {
-  const suite = lessonSuite();
+  const h = journeyHarness();
 
   test('signed out from "competition rules": the first league, with no error', async () => {
-    const { h } = suite;
-    const page = await suite.newPage();
+    const page = await h.newPage();
     await page.goto(h.server.url + '/');
     await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     await page.evaluate(() => localStorage.setItem('korvel/onboarded', '1'));
@@ -224,12 +217,11 @@ describe('prize vault', () => {
     );
     assert.equal(await page.getByTestId('load-error').count(), 0);
     await screenshot(page, 'rewards-vault-signed-out');
-    dropRefusals(h, 401);
+    h.allowErrors(refusedWith(401));
   });
 
   test("signed in: the player's own league, and a picked league survives Weekly and back", async () => {
-    const { h } = suite;
-    const page = await suite.newPage();
+    const page = await h.newPage();
     await signedIn(h, page, EMAIL);
     await open(h, page, '/prizes', 'prizes');
     const vault = vaultPage(page);

@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import type { Harness } from './harness';
-import { until } from './lessonPage';
+import { until, type Harness, type LogEntry } from './harness';
 
 // The rewards screens as a player meets them in the browser, one page object each, and the set-up
 // that signs a player in on the page's device.
@@ -37,17 +36,9 @@ export async function open(h: Harness, page: Page, path: string, screen: string)
   await page.getByTestId(screen).waitFor({ timeout: 20_000 });
 }
 
-/** Takes the console's note of refused requests of this status out of the page errors. */
-export function dropRefusals(h: Harness, status: number) {
-  const expected = new RegExp(`Failed to load resource: the server responded with a status of ${status}`);
-  const rest = h.errors.splice(0).filter((e) => !expected.test(e));
-  h.errors.push(...rest);
-}
-
-export type LogEntry = { seq: number; method: string; path: string; status?: number; body: string };
-
+/** The server's log of the requests of one method to `path` (which may end in `*`). */
 export async function logOf(h: Harness, method: string, path: string): Promise<LogEntry[]> {
-  return (await h.control(`/log?method=${method}&path=${encodeURIComponent(path)}`)).entries;
+  return (await h.log(path)).filter((e) => e.method === method);
 }
 
 /** An element's text without the icon fonts' glyphs (private-use characters). */

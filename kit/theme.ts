@@ -76,6 +76,31 @@ export const zambia = {
   glassDark: 'rgba(0,63,0,0.78)',
 } as const;
 
+/** Colours of the rewards screens (tasks, scratch cards, prize vault) that the tables above lack. */
+export const rewards = {
+  /** The pale green eagle behind the Tasks tab and the prize vault. */
+  watermark: '#7FBF70',
+  /** A task whose tokens wait to be claimed. */
+  taskReady: 'rgba(220,239,214,0.8)',
+  taskGreenLight: '#12A01B',
+  taskOrangeLight: '#FFA233',
+  /** Progress tracks and the inert "Claim" pill. */
+  taskTrack: 'rgba(0,0,0,0.07)',
+  /** An empty segment of the token wallet. */
+  walletSegment: 'rgba(255,255,255,0.22)',
+  scratchCover: '#A8A29E',
+  scratchCoverEdge: '#78716C',
+  scratchStar: 'rgba(255,255,255,0.7)',
+  /** A square of the winning symbol. */
+  scratchWin: '#FEF3C7',
+  medalLight: '#FFE08A',
+  medalDeep: '#D99A00',
+  medalTrophy: '#8A5A00',
+  /** A league chip not picked. */
+  chipOff: 'rgba(255,255,255,0.7)',
+  chipEdge: 'rgba(0,100,0,0.15)',
+} as const;
+
 export const fonts = {
   regular: 'Manrope_400Regular',
   medium: 'Manrope_500Medium',

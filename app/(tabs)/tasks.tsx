@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FormBanner } from '@/kit/FormErrors';
 import { Loading, LoadError } from '@/kit/LoadStates';
 import { Screen, Scroll } from '@/kit/Screen';
-import { claimTask, loadTasks } from '@/home/tasks/tasksCalls';
+import { tasksApi } from '@/home/tasks/tasksApi';
 import { claimedText, coach, grouped, weekEndText } from '@/home/tasks/tasks';
 import { TaskRow } from '@/home/tasks/TaskRow';
 import { CoachCard, PointsRule, TaskListHead, TaskStats, TasksHeading, TokenWallet } from '@/home/tasks/TasksPieces';
@@ -16,8 +16,8 @@ import { useMeta } from '@/services/session/SessionProvider';
 export default function Tasks() {
   const router = useRouter();
   const meta = useMeta();
-  const load = useApi(loadTasks);
-  const claims = useTaskClaims({ claim: claimTask, reload: load.reload, pulse: haptics.success });
+  const load = useApi(tasksApi.load);
+  const claims = useTaskClaims({ claim: tasksApi.claim, reload: load.reload, pulse: haptics.success });
 
   if (!load.data) {
     return (

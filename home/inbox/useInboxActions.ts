@@ -2,13 +2,10 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ApiError } from '@/services/api/apiError';
 import type { LoadState } from '@/services/api/useApi';
 import { markAllRead, markRead, removeMessage } from './inbox';
+import type { InboxCalls } from './inboxCalls';
 import type { InboxNotification, InboxRecord } from './records';
 
-export type InboxCalls = {
-  open: (id: InboxNotification['id']) => Promise<void>;
-  remove: (id: InboxNotification['id']) => Promise<void>;
-  readAll: () => Promise<void>;
-};
+export type InboxActionCalls = Pick<InboxCalls, 'open' | 'remove' | 'readAll'>;
 
 type Id = InboxNotification['id'];
 
@@ -18,7 +15,10 @@ type Id = InboxNotification['id'];
  * is shown and the inbox is loaded again, so the server's state replaces the guess. A message whose
  * own request is still on its way takes no second press.
  */
-export function useInboxActions(load: Pick<LoadState<InboxRecord>, 'data' | 'setData' | 'reload'>, calls: InboxCalls) {
+export function useInboxActions(
+  load: Pick<LoadState<InboxRecord>, 'data' | 'setData' | 'reload'>,
+  calls: InboxActionCalls,
+) {
   const [failure, setFailure] = useState<ApiError | null>(null);
   const latest = useRef(load.data);
   useLayoutEffect(() => {

@@ -5,13 +5,12 @@ import { Glass } from '@/kit/Glass';
 import { Gradient } from '@/kit/Gradient';
 import { PrizeArt } from '@/kit/PrizeArt';
 import { Text } from '@/kit/Text';
-import { colors, zambia } from '@/kit/theme';
+import { colors, rewards, zambia } from '@/kit/theme';
 import type { League } from '@/services/catalogue/types';
 import { VAULT_PERIODS, type PrizeItem, type VaultPeriod } from './vault';
 
 const GREEN_FILL = [zambia.greenMid, zambia.greenDeep];
-const GOLD_FILL = ['#FFE08A', zambia.gold, '#D99A00'];
-const DARK_GOLD = '#8A5A00';
+const GOLD_FILL = [rewards.medalLight, zambia.gold, rewards.medalDeep];
 
 export function VaultHeading() {
   return (
@@ -111,7 +110,7 @@ function Medallion() {
       <View style={styles.ribbon} />
       <View style={styles.medalDisc}>
         <Gradient colors={GOLD_FILL} angle="diagonal" />
-        <MaterialCommunityIcons name="trophy" size={40} color={DARK_GOLD} />
+        <MaterialCommunityIcons name="trophy" size={40} color={rewards.medalTrophy} />
       </View>
     </View>
   );
@@ -174,7 +173,7 @@ const styles = StyleSheet.create({
   tabFill: { borderRadius: 999 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, borderWidth: 1 },
-  chipOff: { backgroundColor: 'rgba(255,255,255,0.7)', borderColor: 'rgba(0,100,0,0.15)' },
+  chipOff: { backgroundColor: rewards.chipOff, borderColor: rewards.chipEdge },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 20 },
   summaryWords: { flex: 1, gap: 4 },
   medal: { width: 80, alignItems: 'center' },

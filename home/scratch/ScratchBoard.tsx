@@ -3,13 +3,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBoardTouch, type BoardPoint } from '@/kit/boardTouch';
 import { Text } from '@/kit/Text';
-import { colors, radius } from '@/kit/theme';
+import { colors, radius, rewards } from '@/kit/theme';
 import { BOARD_SURFACE } from './boardSurface';
 import { COLUMNS, GAP, isUncovered, squareAt } from './scratch';
 import { symbolOf, UNKNOWN_ICON } from './symbols';
 
-export const COVER = { fill: '#A8A29E', edge: '#78716C' };
-export const WIN_FILL = '#FEF3C7';
 const ROWS = Array.from({ length: COLUMNS }, (_, i) => i);
 
 type SquareProps = { index: number; code: string; uncovered: boolean; winning: boolean; size: number };
@@ -25,7 +23,7 @@ const Square = memo(function Square({ index, code, uncovered, winning, size }: S
         accessibilityLabel={`Covered square ${index + 1}`}
         testID={`scratch.square.${index}`}
       >
-        <MaterialCommunityIcons name="star-four-points" size={size * 0.3} color="rgba(255,255,255,0.7)" />
+        <MaterialCommunityIcons name="star-four-points" size={size * 0.3} color={rewards.scratchStar} />
       </View>
     );
   }
@@ -111,8 +109,8 @@ const styles = StyleSheet.create({
   board: { gap: GAP, alignSelf: 'center' },
   row: { flexDirection: 'row', gap: GAP },
   square: { borderRadius: radius.md, borderWidth: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  covered: { backgroundColor: COVER.fill, borderColor: COVER.edge },
+  covered: { backgroundColor: rewards.scratchCover, borderColor: rewards.scratchCoverEdge },
   open: { backgroundColor: colors.white, borderColor: colors.grey100 },
-  winning: { backgroundColor: WIN_FILL, borderColor: colors.warning, borderWidth: 2 },
+  winning: { backgroundColor: rewards.scratchWin, borderColor: colors.warning, borderWidth: 2 },
   label: { fontSize: 9, lineHeight: 11 },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ApiError } from '@/services/api/apiError';
+import { useOneAction } from '@/services/api/useOneAction';
 import type { ScratchCard } from './records';
 import { ALL_UNCOVERED } from './scratch';
 
@@ -24,8 +25,9 @@ const boardFor = (held: Board, id: number): Board => (held.cardId === id ? held 
 export function useScratchCard(card: ScratchCard | null, { scratch, pulse }: ScratchDeps) {
   const [board, setBoard] = useState<Board>(CLEAN);
   const [result, setResult] = useState<ScratchCard | null>(null);
-  const [claiming, setClaiming] = useState(false);
-  const live = useRef({ board: CLEAN, card, result: null as ScratchCard | null, claiming: false });
+  // One claim at a time: a second one asked for while it runs is dropped.
+  const { busy, run } = useOneAction<'claim'>();
+  const live = useRef({ board: CLEAN, card, result: null as ScratchCard | null });
   useLayoutEffect(() => {
     live.current.card = card;
   }, [card]);
@@ -36,30 +38,25 @@ export function useScratchCard(card: ScratchCard | null, { scratch, pulse }: Scr
   }, []);
 
   const claim = useCallback(
-    async (id: number) => {
-      if (live.current.claiming) return;
-      live.current.claiming = true;
-      setClaiming(true);
-      keep({ ...boardFor(live.current.board, id), failure: null });
-      try {
-        const done = await scratch(id);
-        live.current.result = done;
-        setResult(done);
-        if (done.points) {
-          try {
-            pulse();
-          } catch {
-            // a device without haptics is simply not buzzed
+    (id: number) =>
+      run('claim', async () => {
+        keep({ ...boardFor(live.current.board, id), failure: null });
+        try {
+          const done = await scratch(id);
+          live.current.result = done;
+          setResult(done);
+          if (done.points) {
+            try {
+              pulse();
+            } catch {
+              // a device without haptics is simply not buzzed
+            }
           }
+        } catch (failed) {
+          keep({ ...boardFor(live.current.board, id), failure: ApiError.from(failed) });
         }
-      } catch (failed) {
-        keep({ ...boardFor(live.current.board, id), failure: ApiError.from(failed) });
-      } finally {
-        live.current.claiming = false;
-        setClaiming(false);
-      }
-    },
-    [scratch, pulse, keep],
+      }),
+    [run, scratch, pulse, keep],
   );
 
   /** Adds squares (bits of a mask); the update that brings the set to sixteen starts the claim. */
@@ -77,10 +74,10 @@ export function useScratchCard(card: ScratchCard | null, { scratch, pulse }: Scr
     [claim, keep],
   );
 
-  /** Uncovers every square; with all of them uncovered and no claim running, sends the claim again. */
+  /** Uncovers every square; with all of them uncovered (and no claim running), sends the claim again. */
   const revealAll = useCallback(() => {
     const target = live.current.card;
-    if (!target || live.current.result || live.current.claiming) return;
+    if (!target || live.current.result) return;
     if (boardFor(live.current.board, target.id).mask === ALL_UNCOVERED) void claim(target.id);
     else uncover(ALL_UNCOVERED);
   }, [claim, uncover]);
@@ -93,5 +90,13 @@ export function useScratchCard(card: ScratchCard | null, { scratch, pulse }: Scr
   }, [keep]);
 
   const current = card && board.cardId === card.id ? board : CLEAN;
-  return { mask: current.mask, failure: current.failure, result, claiming, uncover, revealAll, clear };
+  return {
+    mask: current.mask,
+    failure: current.failure,
+    result,
+    claiming: busy === 'claim',
+    uncover,
+    revealAll,
+    clear,
+  };
 }

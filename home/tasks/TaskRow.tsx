@@ -3,18 +3,23 @@ import { StyleSheet, View } from 'react-native';
 import { Glass } from '@/kit/Glass';
 import { Gradient } from '@/kit/Gradient';
 import { Text } from '@/kit/Text';
-import { colors, zambia } from '@/kit/theme';
+import { colors, rewards, zambia } from '@/kit/theme';
 import { ZambiaButton } from '@/kit/ZambiaButton';
 import type { DailyTask } from './records';
 import { TaskCoin } from './TaskCoin';
 import { taskEnd, taskFill, taskIcon, taskTone, type TaskTone } from './tasks';
 
-export const READY_TINT = 'rgba(220,239,214,0.8)';
-const INERT_FILL = 'rgba(0,0,0,0.07)';
-
 const TONES: Record<TaskTone, { accent: string; disc: string[]; fill: string[] }> = {
-  green: { accent: zambia.green, disc: ['#12A01B', zambia.greenDeep], fill: [zambia.greenMid, zambia.green] },
-  orange: { accent: zambia.orange, disc: ['#FFA233', zambia.orangeDeep], fill: [zambia.gold, zambia.orange] },
+  green: {
+    accent: zambia.green,
+    disc: [rewards.taskGreenLight, zambia.greenDeep],
+    fill: [zambia.greenMid, zambia.green],
+  },
+  orange: {
+    accent: zambia.orange,
+    disc: [rewards.taskOrangeLight, zambia.orangeDeep],
+    fill: [zambia.gold, zambia.orange],
+  },
 };
 
 const DISC = 52;
@@ -32,7 +37,7 @@ export function TaskRow({ task, index, claiming, onClaim }: TaskRowProps) {
   const end = taskEnd(task);
   const id = `tasks.task.${task.code}`;
   return (
-    <Glass tint={task.ready ? READY_TINT : zambia.glassStrong} radius={22} style={styles.row} testID={id}>
+    <Glass tint={task.ready ? rewards.taskReady : zambia.glassStrong} radius={22} style={styles.row} testID={id}>
       <View style={[styles.accent, { backgroundColor: tone.accent }]} />
       <View style={styles.head}>
         <View style={styles.disc}>
@@ -124,7 +129,7 @@ const styles = StyleSheet.create({
     backgroundColor: zambia.orangeSoft,
   },
   progress: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: 'rgba(0,0,0,0.07)', overflow: 'hidden' },
+  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: rewards.taskTrack, overflow: 'hidden' },
   fill: { height: 10, minWidth: 6, borderRadius: 5, overflow: 'hidden' },
   claimed: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 36 },
   inert: {
@@ -133,6 +138,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: INERT_FILL,
+    backgroundColor: rewards.taskTrack,
   },
 });

@@ -8,7 +8,7 @@ import type { FeatherName } from '@/kit/CircleButton';
 import { Glass } from '@/kit/Glass';
 import { Gradient } from '@/kit/Gradient';
 import { Text } from '@/kit/Text';
-import { colors, zambia } from '@/kit/theme';
+import { colors, rewards, zambia } from '@/kit/theme';
 import { WaveFoot, type WaveTone } from '@/kit/waves';
 import { ZambiaButton } from '@/kit/ZambiaButton';
 import { TaskCoin } from './TaskCoin';
@@ -103,7 +103,7 @@ export function CoachCard({ coach, onStart }: { coach: Coach; onStart: () => voi
     <Glass tint={zambia.glassGreen} radius={24} style={styles.coach} testID="tasks.coach">
       <EagleMark size={130} testID="tasks.coach.eagle" />
       <View style={styles.coachTile}>
-        <Gradient colors={['#FFA233', zambia.orange, zambia.orangeDeep]} angle="diagonal" />
+        <Gradient colors={[rewards.taskOrangeLight, zambia.orange, zambia.orangeDeep]} angle="diagonal" />
         <MaterialCommunityIcons name="human-male-board" size={30} color={colors.white} />
       </View>
       <View style={styles.coachRule} />
@@ -172,12 +172,12 @@ export function TokenWallet({ tokens, perFreeLesson, weekEnd }: TokenWalletProps
         {segments.map((gold, i) => (
           <View
             key={i}
-            style={[styles.segment, { backgroundColor: gold ? zambia.gold : 'rgba(255,255,255,0.22)' }]}
+            style={[styles.segment, { backgroundColor: gold ? zambia.gold : rewards.walletSegment }]}
             testID={gold ? 'tasks.wallet.gold' : 'tasks.wallet.empty'}
           />
         ))}
       </View>
-      <Text variant="sm" color="rgba(255,255,255,0.9)">
+      <Text variant="sm" color={colors.onPrimaryMuted}>
         {`Collect ${perFreeLesson} tokens for a free lesson, with no entry fee. Tokens come from daily tasks and streak points. Your balance resets when the new week starts on ${weekEnd}.`}
       </Text>
     </View>

@@ -1,7 +1,6 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { zambiaArt } from '@/kit/brand';
-
-export const WATERMARK_TINT = '#7FBF70';
+import { rewards } from '@/kit/theme';
 
 export type WatermarkProps = { opacity: number; size?: number; style?: StyleProp<ViewStyle>; testID?: string };
 
@@ -17,7 +16,7 @@ export function Watermark({ opacity, size = 220, style, testID = 'watermark' }: 
         source={zambiaArt.eagle}
         resizeMode="contain"
         accessible={false}
-        style={[styles.fill, { tintColor: WATERMARK_TINT }]}
+        style={[styles.fill, { tintColor: rewards.watermark }]}
       />
     </View>
   );

@@ -1,12 +1,9 @@
-import { configure, render } from '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DialogProvider } from '@/kit/Dialog';
 import type { Catalogue, User } from '@/services/catalogue/types';
-import type { SessionState } from '@/services/session/session';
-import { SessionContext } from '@/services/session/SessionProvider';
+import { renderWithProviders } from '../render';
 
-// Mounts a rewards screen with what it needs around it: the safe area, a session and the dialogs.
+// A rewards screen in a component test: signed in (unless told), over a small catalogue.
 
 // A cold run transforms the icon sets and the kit on the first drawing, which can take seconds.
 configure({ asyncUtilTimeout: 8000 });
@@ -44,44 +41,14 @@ export const CATALOGUE = {
   providers: [],
   products: [],
   leagues: [league('Copper', '#B87333'), league('Emerald', '#1F9D55'), league('Eagle', '#006400', false)],
-  prize_tiers: [
-    {
-      period: 'week',
-      label: 'Weekly champions',
-      schedule: 'Boards close every Sunday at 20:00.',
-      positions: [{ rank: 1, title: 'Smartphone', icon: 'cellphone' }],
-    },
-  ],
+  prize_tiers: [],
   culture: [],
   access: { restricted: false },
 } as unknown as Catalogue;
 
 export function renderScreen(ui: ReactElement, options: { meta?: Catalogue; user?: User | null } = {}) {
   const user = options.user === undefined ? PLAYER : options.user;
-  const session = {
-    status: user ? 'signedIn' : 'signedOut',
-    user,
-    meta: options.meta ?? CATALOGUE,
-    bootError: null,
-    onboarded: true,
-    signOutNotice: null,
-    signIn: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => undefined),
-    finishOnboarding: jest.fn(),
-    retryBoot: jest.fn(),
-    clearSignOutNotice: jest.fn(),
-    updateUser: jest.fn(),
-  } as SessionState;
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <SessionContext.Provider value={session}>
-        <DialogProvider>{ui}</DialogProvider>
-      </SessionContext.Provider>
-    </SafeAreaProvider>,
-  );
+  return renderWithProviders(ui, {
+    session: { status: user ? 'signedIn' : 'signedOut', user, meta: options.meta ?? CATALOGUE },
+  });
 }

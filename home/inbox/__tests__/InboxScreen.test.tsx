@@ -12,10 +12,13 @@ jest.mock('@/services/push/push', () => ({}));
 const mockGet = jest.fn();
 const mockPost = jest.fn();
 const mockApi = jest.fn();
-jest.mock('@/services/api/api', () => ({
-  get: (path: string) => mockGet(path),
-  post: (path: string, body: unknown) => mockPost(path, body),
-  api: (method: string, path: string) => mockApi(method, path),
+// The real calls and readers, over a client the test answers.
+jest.mock('../inboxApi', () => ({
+  inboxApi: jest.requireActual('../inboxCalls').createInboxCalls({
+    get: (path: string) => mockGet(path),
+    post: (path: string, body: unknown) => mockPost(path, body),
+    api: (method: string, path: string) => mockApi(method, path),
+  }),
 }));
 
 const note = (id: number, read: boolean) => ({

@@ -10,9 +10,12 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/rewards/router'));
 jest.mock('@/services/push/push', () => ({}));
 const mockGet = jest.fn();
 const mockPost = jest.fn();
-jest.mock('@/services/api/api', () => ({
-  get: (path: string) => mockGet(path),
-  post: (path: string, body: unknown) => mockPost(path, body),
+// The real calls and readers, over a client the test answers.
+jest.mock('../tasksApi', () => ({
+  tasksApi: jest.requireActual('../tasksCalls').createTasksCalls({
+    get: (path: string) => mockGet(path),
+    post: (path: string, body: unknown) => mockPost(path, body),
+  }),
 }));
 jest.mock('@/lesson-games/platform/haptics', () => ({
   haptics: { success: jest.fn(), selection: jest.fn(), error: jest.fn() },
