@@ -3,6 +3,7 @@ import { auth } from './modules/auth';
 import { lessons } from './modules/lessons';
 import { meta } from './modules/meta';
 import { notifications } from './modules/notifications';
+import { payments } from './modules/payments';
 import { players } from './modules/players';
 import { profile } from './modules/profile';
 import { scratchCards } from './modules/scratch';
@@ -20,6 +21,7 @@ export const modules: Module[] = [
   session,
   profile,
   accounts,
+  payments,
   tasks,
   scratchCards,
   notifications,
