@@ -4,6 +4,7 @@ import { onLessonFinished } from '../lesson/attempts';
 import { playerLessons } from '../lesson/state';
 import { addTodayPart } from '../lesson/today';
 import type { Module, World } from '../world';
+import { onPaymentOutcome } from './payments';
 import { findPlayerByEmail, requirePlayer, type Player } from './players';
 
 // The inbox: messages to one player (payment outcomes, streak tokens, announcements), newest
@@ -78,6 +79,24 @@ onLessonFinished((world, player) => {
       body: 'Your streak points made a token. Use it for a free extra round on any day you have paid the entry.',
     });
   announced.set(player.id, Math.max(before, earned));
+});
+
+/** Kwacha from ngwee as the inbox writes it: K15, K12.50. */
+function kwachaText(ngwee: number): string {
+  return `K${ngwee % 100 === 0 ? ngwee / 100 : (ngwee / 100).toFixed(2)}`;
+}
+
+// Each payment that succeeds or fails says so in the inbox.
+onPaymentOutcome((world, player, payment) => {
+  const what = `${kwachaText(payment.amount_ngwee)} for ${payment.product.name}`;
+  if (payment.status === 'succeeded')
+    notify(world, player, { category: 'payment_succeeded', title: 'Payment received', body: `${what} is paid.` });
+  else
+    notify(world, player, {
+      category: 'payment_failed',
+      title: 'Payment failed',
+      body: `${what} did not go through${payment.failure_reason ? `: ${payment.failure_reason}` : '.'}`,
+    });
 });
 
 addTodayPart((world, player) => ({ unread_notifications: unreadCount(world, player) }));

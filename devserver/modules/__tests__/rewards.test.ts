@@ -7,6 +7,7 @@ import { World } from '../../world';
 import { lessons } from '../lessons';
 import { meta } from '../meta';
 import { notifications } from '../notifications';
+import { payments } from '../payments';
 import { players, type Player } from '../players';
 import { judgeCard, scratchCards } from '../scratch';
 import { tasks } from '../tasks';
@@ -14,7 +15,7 @@ import { tasks } from '../tasks';
 // Tasks, scratch cards and the inbox, driven through their handlers with fake requests; the
 // signed-in player is set as the auth hook would.
 
-const MODULES = [players, meta, lessons, tasks, scratchCards, notifications];
+const MODULES = [players, meta, lessons, payments, tasks, scratchCards, notifications];
 
 function harness(at = MORNING) {
   const world = new World({ accessTokenTtlSec: 900, controlEnabled: true, verbose: false }, MODULES);
@@ -284,6 +285,26 @@ describe('notifications', () => {
       unread: 1,
       data: [{ category: 'streak_token', read: false }],
     });
+  });
+
+  test('a payment that succeeds or fails leaves one message; a cancelled one leaves none', () => {
+    const { api, control } = harness();
+    const pay = (product: string) =>
+      api('POST', '/payments', undefined, { product, provider: 'airtel', msisdn: '971234567', amount: 15 }).body.payment
+        .reference as string;
+    const paid = pay('weekly_pass');
+    api('POST', `/payments/${paid}/sandbox-confirm`, undefined, {});
+    api('POST', `/payments/${paid}/sandbox-confirm`, undefined, {});
+    const refused = pay('wallet_topup');
+    control(`/payments/${refused}`, { status: 'failed', failure_reason: 'The wallet holds too little.' });
+    control(`/payments/${refused}`, { status: 'failed', failure_reason: 'The wallet holds too little.' });
+    api('POST', `/payments/${pay('daily_pass')}/cancel`, undefined, {});
+    const { data, unread } = api('GET', '/notifications').body;
+    expect(unread).toBe(2);
+    expect(data.map((n: { category: string; body: string }) => [n.category, n.body]).sort()).toEqual([
+      ['payment_failed', 'K15 for Balance top-up did not go through: The wallet holds too little.'],
+      ['payment_succeeded', 'K15 for Weekly pass is paid.'],
+    ]);
   });
 
   test('the control surface refuses a message without its texts', () => {
