@@ -1,4 +1,5 @@
 import { accounts } from './modules/accounts';
+import { awards } from './modules/awards';
 import { auth } from './modules/auth';
 import { lessons } from './modules/lessons';
 import { meta } from './modules/meta';
@@ -8,6 +9,7 @@ import { players } from './modules/players';
 import { profile } from './modules/profile';
 import { scratchCards } from './modules/scratch';
 import { session } from './modules/session';
+import { streak } from './modules/streak';
 import { tasks } from './modules/tasks';
 import type { Module } from './world';
 
@@ -22,6 +24,8 @@ export const modules: Module[] = [
   profile,
   accounts,
   payments,
+  awards,
+  streak,
   tasks,
   scratchCards,
   notifications,
