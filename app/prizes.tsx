@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppWidth } from '@/kit/breakpoints';
 import { Header } from '@/kit/Header';
 import { Screen, Scroll } from '@/kit/Screen';
+import { rewards } from '@/kit/theme';
 import { prizesApi } from '@/home/prizes/prizesApi';
 import {
   leagueChips,
@@ -15,7 +16,7 @@ import {
   type VaultPeriod,
 } from '@/home/prizes/vault';
 import { LeagueChips, PrizeRow, VaultFootnote, VaultHeading, VaultSummary, VaultTabs } from '@/home/prizes/VaultPieces';
-import { Watermark } from '@/home/tasks/Watermark';
+import { Watermark } from '@/home/common/Watermark';
 import { useApi } from '@/services/api/useApi';
 import { useMeta } from '@/services/session/SessionProvider';
 
@@ -34,7 +35,7 @@ export default function Prizes() {
 
   return (
     <Screen testID="prizes">
-      <Watermark opacity={0.45} style={styles.watermark} testID="prizes.watermark" />
+      <Watermark size={220} tint={rewards.watermark} opacity={0.45} style={styles.eagle} testID="prizes.watermark" />
       <Header title="Prize Vault" testID="prizes.header" />
       <Scroll contentContainerStyle={styles.scroll} testID="prizes.scroll">
         <VaultHeading />
@@ -59,7 +60,7 @@ export default function Prizes() {
 }
 
 const styles = StyleSheet.create({
-  watermark: { top: 56 },
+  eagle: { top: 56, right: -16 },
   scroll: { gap: 18, paddingTop: 4 },
   list: { gap: 10 },
 });

@@ -2,18 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { LessonQuestion } from '../devserver/lesson/types';
 import { journeyHarness, refusedWith, screenshot, until } from './harness';
+import { signedInOnToday } from './homePages';
 import { EMAIL, lessonPage, signedInWithLesson } from './lessonPage';
-import {
-  inboxPage,
-  logOf,
-  open,
-  scratchPage,
-  signedIn,
-  tasksPage,
-  textOf,
-  THREE_MAIZE,
-  vaultPage,
-} from './rewardsPages';
+import { inboxPage, logOf, scratchPage, tasksPage, textOf, THREE_MAIZE, todayWays, vaultPage } from './rewardsPages';
 
 // The rewards in the browser: scratching the card a lesson earned (mouse and touch, and a failed
 // claim sent again), claiming the day's tasks, reading and clearing the inbox, and the prize vault
@@ -65,12 +56,17 @@ describe('scratch cards', () => {
 
   test('a touch drag along a row uncovers that row, and the page does not scroll', async () => {
     const page = await h.newPage();
-    await signedIn(h, page, EMAIL);
-    await h.control('/scratch', { email: EMAIL, symbols: THREE_MAIZE });
+    await signedInOnToday(h, page, {
+      email: EMAIL,
+      setUp: () => h.control('/scratch', { email: EMAIL, symbols: THREE_MAIZE }),
+    });
     // A short window, so the screen's content is taller than its scroll area and a drag could scroll it.
     await page.setViewportSize({ width: 412, height: 640 });
-    await open(h, page, '/scratch', 'scratch.board');
+    const today = todayWays(page);
+    assert.equal(await textOf(today.scratchBlock), '1 scratch card waiting');
+    await today.scratchBlock.click();
     const card = scratchPage(page);
+    await card.board.waitFor();
     assert.ok(await card.scrollable(), 'the scratch screen scrolls in this window');
     const before = await card.scrolls();
     await card.rubRowWithTouch(1);
@@ -83,9 +79,12 @@ describe('scratch cards', () => {
 
   test('a failed claim shows its banner, and "Reveal all" sends it again', async () => {
     const page = await h.newPage();
-    await signedIn(h, page, EMAIL);
-    await h.control('/scratch', { email: EMAIL, symbols: THREE_MAIZE });
-    await open(h, page, '/scratch', 'scratch.board');
+    await signedInOnToday(h, page, {
+      email: EMAIL,
+      setUp: () => h.control('/scratch', { email: EMAIL, symbols: THREE_MAIZE }),
+    });
+    await todayWays(page).scratchBlock.click();
+    await scratchPage(page).board.waitFor();
     await h.control('/fault', {
       method: 'POST',
       path: '/scratch-cards/*',
@@ -114,11 +113,16 @@ describe('tasks', () => {
 
   test('a ready task is claimed for tokens; a refused claim keeps its banner across a focus reload', async () => {
     const page = await h.newPage();
-    await h.control('/reset', {});
-    await signedIn(h, page, EMAIL);
-    await h.control('/tasks', { email: EMAIL, code: 'finish-lesson', value: 1 });
+    await signedInOnToday(h, page, {
+      email: EMAIL,
+      setUp: () => h.control('/tasks', { email: EMAIL, code: 'finish-lesson', value: 1 }),
+    });
+    const today = todayWays(page);
+    assert.equal(await textOf(today.tasksBlock), '1 daily task ready to claim');
+    await today.tasksBlock.scrollIntoViewIfNeeded();
+    await screenshot(page, 'rewards-today-tasks-block');
+    await today.tasksBlock.click();
     const tasks = tasksPage(page);
-    await tasks.tab('tasks').click();
     await tasks.claim('finish-lesson').waitFor();
     assert.equal(await tasks.tokens.textContent(), '0');
     await screenshot(page, 'rewards-tasks');
@@ -155,7 +159,6 @@ describe('notifications', () => {
 
   test('three new: open one, a failed delete comes back, and "Mark all as read" clears the pill', async () => {
     const page = await h.newPage();
-    await signedIn(h, page, EMAIL);
     const now = Date.now();
     const note = (title: string, category: string, minutesAgo: number) =>
       h.control('/notifications', {
@@ -165,11 +168,18 @@ describe('notifications', () => {
         body: `${title}: the details.`,
         created_at: new Date(now - minutesAgo * 60_000).toISOString(),
       });
-    await note('Payment received', 'payment_succeeded', 0);
-    await note('Token earned', 'streak_token', 30);
-    const old = (await note('Season opens', 'announcement', 3 * 1440)).notification;
-
-    await open(h, page, '/notifications', 'notifications.scroll');
+    let old = { id: 0 };
+    await signedInOnToday(h, page, {
+      email: EMAIL,
+      setUp: async () => {
+        await note('Payment received', 'payment_succeeded', 0);
+        await note('Token earned', 'streak_token', 30);
+        old = (await note('Season opens', 'announcement', 3 * 1440)).notification;
+      },
+    });
+    const today = todayWays(page);
+    assert.equal(await today.bell.getAttribute('aria-label'), 'Notifications, 3 unread');
+    await today.bell.click();
     const inbox = inboxPage(page);
     await inbox.waitForPill('3 NEW');
     assert.equal((await inbox.ids()).length, 3);
@@ -192,6 +202,11 @@ describe('notifications', () => {
     await inbox.waitForPill(null);
     assert.equal(await inbox.readAll.count(), 0);
     await until('the read-all on the server', async () => (await logOf(h, 'POST', '/notifications/read-all')).length);
+    await page.getByTestId('notifications.close').click();
+    await until(
+      'the bell without unread',
+      async () => (await today.bell.getAttribute('aria-label')) === 'Notifications',
+    );
     h.allowErrors(refusedWith(500));
   });
 });
@@ -222,9 +237,10 @@ describe('prize vault', () => {
 
   test("signed in: the player's own league, and a picked league survives Weekly and back", async () => {
     const page = await h.newPage();
-    await signedIn(h, page, EMAIL);
-    await open(h, page, '/prizes', 'prizes');
+    await signedInOnToday(h, page, { email: EMAIL });
+    await todayWays(page).vaultAll.click();
     const vault = vaultPage(page);
+    await vault.screen.waitFor();
     await until('the own league', async () => /^Your league\./.test((await vault.body.textContent()) ?? ''));
     assert.equal(await vault.caption.textContent(), 'COPPER LEAGUE · DAILY ROUND');
     assert.equal(await vault.chip('Eagle').count(), 0);

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { until, type Harness, type LogEntry } from './harness';
 
-// The rewards screens as a player meets them in the browser, one page object each, and the set-up
-// that signs a player in on the page's device.
+// The rewards screens as a player meets them in the browser, one page object each, and the ways
+// from Today that lead to them.
 
 /** Sixteen symbols with exactly three maize and no other symbol three times. */
 export const THREE_MAIZE = ['key', 'maize', 'eagle', 'copper', 'music', 'key', 'fish', 'maize'].concat([
@@ -16,24 +16,15 @@ export const THREE_MAIZE = ['key', 'maize', 'eagle', 'copper', 'music', 'key', '
   'football',
 ]);
 
-/** Registers the page's device and signs the player in through the control surface; the app opens on the tabs. */
-export async function signedIn(h: Harness, page: Page, email: string) {
-  await page.goto(h.server.url + '/');
-  await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
-  const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
-  const tokens = await h.control('/auth/sign-in', { device_id: device.id, email, verification_tier: 1 });
-  await page.evaluate((t) => {
-    localStorage.setItem('korvel.session', JSON.stringify({ access: t.access_token, refresh: t.refresh_token }));
-    localStorage.setItem('korvel/onboarded', '1');
-  }, tokens);
-  await page.goto(h.server.url + '/');
-  await page.getByTestId('tabbar.play').waitFor({ timeout: 15_000 });
-}
-
-/** Opens a route of the app by its address, as a link from outside would. */
-export async function open(h: Harness, page: Page, path: string, screen: string) {
-  await page.goto(h.server.url + path);
-  await page.getByTestId(screen).waitFor({ timeout: 20_000 });
+/** The ways from Today into the rewards screens. */
+export function todayWays(page: Page) {
+  const id = (testID: string) => page.locator(`[data-testid="${testID}"]`);
+  return {
+    scratchBlock: id('today.scratch'),
+    tasksBlock: id('today.tasks'),
+    bell: id('today.bell'),
+    vaultAll: id('today.vault.header.action'),
+  };
 }
 
 /** The server's log of the requests of one method to `path` (which may end in `*`). */

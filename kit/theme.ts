@@ -78,7 +78,7 @@ export const zambia = {
   orangeBright: '#FF9A24',
   /** The light top of the green gradients (the tasks block, row discs). */
   greenBright: '#0C8A14',
-  /** The lit streak's disc. */
+  /** The lit streak's disc, and the light top of the Tasks tab's green discs. */
   greenLit: '#12A01B',
   /** The streak ladder's rungs already passed. */
   rungPassed: '#B7DFA9',
@@ -99,7 +99,6 @@ export const rewards = {
   watermark: '#7FBF70',
   /** A task whose tokens wait to be claimed. */
   taskReady: 'rgba(220,239,214,0.8)',
-  taskGreenLight: '#12A01B',
   taskOrangeLight: '#FFA233',
   /** Progress tracks and the inert "Claim" pill. */
   taskTrack: 'rgba(0,0,0,0.07)',

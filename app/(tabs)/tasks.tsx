@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { FormBanner } from '@/kit/FormErrors';
 import { Loading, LoadError } from '@/kit/LoadStates';
 import { Screen, Scroll } from '@/kit/Screen';
+import { rewards } from '@/kit/theme';
 import { tasksApi } from '@/home/tasks/tasksApi';
 import { claimedText, coach, grouped, weekEndText } from '@/home/tasks/tasks';
 import { TaskRow } from '@/home/tasks/TaskRow';
 import { CoachCard, PointsRule, TaskListHead, TaskStats, TasksHeading, TokenWallet } from '@/home/tasks/TasksPieces';
 import { useTaskClaims } from '@/home/tasks/useTaskClaims';
-import { Watermark } from '@/home/tasks/Watermark';
+import { Watermark } from '@/home/common/Watermark';
 import { haptics } from '@/lesson-games/platform/haptics';
 import { useApi } from '@/services/api/useApi';
 import { useMeta } from '@/services/session/SessionProvider';
@@ -30,7 +31,7 @@ export default function Tasks() {
   const { tasks, day } = load.data;
   return (
     <Screen testID="tasks">
-      <Watermark opacity={0.55} testID="tasks.watermark" />
+      <Watermark size={220} tint={rewards.watermark} opacity={0.55} style={styles.eagle} testID="tasks.watermark" />
       <Scroll contentContainerStyle={styles.scroll} testID="tasks.scroll">
         <TasksHeading />
         <TaskStats claimed={claimedText(tasks.tasks)} tokens={tasks.tokens} today={grouped(day.points.today)} />
@@ -60,6 +61,7 @@ export default function Tasks() {
 }
 
 const styles = StyleSheet.create({
+  eagle: { top: 12, right: -16 },
   scroll: { gap: 20, paddingTop: 8 },
   list: { gap: 12 },
 });

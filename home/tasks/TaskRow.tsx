@@ -12,7 +12,7 @@ import { taskEnd, taskFill, taskIcon, taskTone, type TaskTone } from './tasks';
 const TONES: Record<TaskTone, { accent: string; disc: string[]; fill: string[] }> = {
   green: {
     accent: zambia.green,
-    disc: [rewards.taskGreenLight, zambia.greenDeep],
+    disc: [zambia.greenLit, zambia.greenDeep],
     fill: [zambia.greenMid, zambia.green],
   },
   orange: {
