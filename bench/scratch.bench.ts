@@ -3,6 +3,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
 import { controlClient } from '../testing/control';
+import { THREE_MAIZE } from '../testing/rewards/cards';
 import { median, type Bench } from './run';
 
 // A rub over the whole scratch board in Chromium with the CPU slowed 4×: the frame intervals
@@ -10,17 +11,6 @@ import { median, type Bench } from './run';
 
 const RUNS = 5;
 const EMAIL = 'bench-scratch@korvel.test';
-const SYMBOLS = ['key', 'maize', 'eagle', 'copper', 'music', 'key', 'fish', 'maize'].concat([
-  'eagle',
-  'football',
-  'sun',
-  'copper',
-  'music',
-  'fish',
-  'maize',
-  'football',
-]);
-
 function percentile(values: number[], p: number): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
@@ -101,7 +91,7 @@ const bench: Bench = {
       }, tokens);
       const cdp = await page.context().newCDPSession(page);
       for (let run = 0; run < RUNS; run++) {
-        await control('/scratch', { email: EMAIL, symbols: SYMBOLS });
+        await control('/scratch', { email: EMAIL, symbols: THREE_MAIZE });
         await page.goto(server.url + '/scratch');
         await page.getByTestId('scratch.square.15').waitFor({ timeout: 20_000 });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

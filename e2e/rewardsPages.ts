@@ -4,17 +4,7 @@ import { until, type Harness, type LogEntry } from './harness';
 // The rewards screens as a player meets them in the browser, one page object each, and the ways
 // from Today that lead to them.
 
-/** Sixteen symbols with exactly three maize and no other symbol three times. */
-export const THREE_MAIZE = ['key', 'maize', 'eagle', 'copper', 'music', 'key', 'fish', 'maize'].concat([
-  'eagle',
-  'football',
-  'sun',
-  'copper',
-  'music',
-  'fish',
-  'maize',
-  'football',
-]);
+export { THREE_MAIZE } from '../testing/rewards/cards';
 
 /** The ways from Today into the rewards screens. */
 export function todayWays(page: Page) {
