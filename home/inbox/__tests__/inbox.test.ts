@@ -1,7 +1,9 @@
+import { ApiError } from '@/services/api/apiError';
 import { colors } from '@/kit/theme';
 import { categoryLook, markAllRead, markRead, removeMessage, rowLabel, timeLabel } from '../inbox';
 import type { InboxNotification, InboxRecord } from '../records';
 import { readInboxRecord } from '../records';
+import { createInboxCalls } from '../inboxCalls';
 
 const note = (id: number | string, read: boolean): InboxNotification => ({
   id,
@@ -78,4 +80,26 @@ test('the inbox reader takes text and numeric ids, and refuses a row without its
   expect(readInboxRecord(inbox(2)).data.map((n) => n.id)).toEqual([1, 'n-2', 3]);
   const { read: _read, ...unmarked } = note(1, false);
   expect(() => readInboxRecord({ data: [unmarked], unread: 1 })).toThrow('Something went wrong. Please try again.');
+});
+
+describe('message paths', () => {
+  const client = () => ({ get: jest.fn(), post: jest.fn(), api: jest.fn() });
+
+  test('numeric and text ids go into the paths as text', async () => {
+    const c = client();
+    const calls = createInboxCalls(c);
+    await calls.open(12);
+    await calls.remove('ntf_7');
+    expect(c.post).toHaveBeenCalledWith('/notifications/12/read', {});
+    expect(c.api).toHaveBeenCalledWith('DELETE', '/notifications/ntf_7');
+  });
+
+  test.each([['7/../../payments'], ['7?all=1'], ['%2e%2e']])('an id %p fails before any request', async (id) => {
+    const c = client();
+    const calls = createInboxCalls(c);
+    await expect(calls.open(id)).rejects.toBeInstanceOf(ApiError);
+    await expect(calls.remove(id)).rejects.toBeInstanceOf(ApiError);
+    expect(c.post).not.toHaveBeenCalled();
+    expect(c.api).not.toHaveBeenCalled();
+  });
 });

@@ -1,3 +1,5 @@
+import { ApiError } from '@/services/api/apiError';
+import { createTasksCalls } from '../tasksCalls';
 import { claimedText, coach, taskEnd, taskFill, taskIcon, taskTone, wallet, weekEndText } from '../tasks';
 
 const task = (over: { code?: string; ready?: boolean; claimed?: boolean } = {}) => ({
@@ -70,4 +72,21 @@ test('the week-end date is that calendar day, with its weekday', () => {
   expect(text).toMatch(/Mon/);
   expect(text).toMatch(/17/);
   expect(text).toMatch(/Mar/);
+});
+
+describe('the claim path', () => {
+  test.each([
+    ['run-5', '/tasks/run-5/claim'],
+    ['answer_30', '/tasks/answer_30/claim'],
+  ])('a code %p is sent as it is', async (code, path) => {
+    const post = jest.fn();
+    await createTasksCalls({ get: jest.fn(), post }).claim(code);
+    expect(post).toHaveBeenCalledWith(path, {});
+  });
+
+  test.each([['../wallet'], ['run 5'], ['']])('a code %p fails before any request', async (code) => {
+    const post = jest.fn();
+    await expect(createTasksCalls({ get: jest.fn(), post }).claim(code)).rejects.toBeInstanceOf(ApiError);
+    expect(post).not.toHaveBeenCalled();
+  });
 });
