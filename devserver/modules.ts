@@ -9,6 +9,7 @@ import { players } from './modules/players';
 import { profile } from './modules/profile';
 import { scratchCards } from './modules/scratch';
 import { session } from './modules/session';
+import { social } from './modules/social';
 import { streak } from './modules/streak';
 import { tasks } from './modules/tasks';
 import type { Module } from './world';
@@ -26,6 +27,7 @@ export const modules: Module[] = [
   payments,
   awards,
   streak,
+  social,
   tasks,
   scratchCards,
   notifications,
