@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card } from '@/kit/Card';
 import { Text } from '@/kit/Text';
