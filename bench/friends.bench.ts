@@ -122,7 +122,12 @@ async function longThread(browser: Browser, server: DevServer) {
   }
   return [
     { name: `chat of ${THREAD} messages, open to first bubbles (median)`, value: median(opens), unit: 'ms' },
-    { name: `poll answer to its bubble drawn, ${THREAD} held (median)`, value: median(merges), unit: 'ms' },
+    {
+      name: `poll answer to its bubble drawn, ${THREAD} held (median)`,
+      value: median(merges),
+      unit: 'ms',
+      goal: { max: 300 },
+    },
     { name: `poll answer to its bubble drawn, ${THREAD} held (slowest)`, value: Math.max(...merges), unit: 'ms' },
   ];
 }
@@ -159,7 +164,13 @@ async function idleChat(browser: Browser, server: DevServer) {
       value: Math.round(paths.length * perMinute),
       unit: 'requests',
     },
-    { name: 'idle on an open chat: of them, thread polls', value: Math.round(chats * perMinute), unit: 'requests' },
+    // One every 3 s while the chat is open, no more.
+    {
+      name: 'idle on an open chat: of them, thread polls',
+      value: Math.round(chats * perMinute),
+      unit: 'requests',
+      goal: { max: 20 },
+    },
     { name: 'idle on an open chat: bytes received per minute', value: Math.round(bytes * perMinute), unit: 'bytes' },
   ];
 }
