@@ -4,7 +4,7 @@ import {
   KeyboardAvoidingView,
   Modal,
   Pressable,
-  ScrollView,
+  FlatList,
   StyleSheet,
   TextInput,
   View,
@@ -15,6 +15,7 @@ import { CircleButton } from '@/kit/CircleButton';
 import { Text } from '@/kit/Text';
 import { colors, fonts, socialColors, zambia } from '@/kit/theme';
 import { Bubble } from './chat/Bubble';
+import type { ChatMessage } from './chat/records';
 import { chatApi } from './chat/chatApi';
 import type { ChatCalls } from './chat/chatCalls';
 import { cutMessage, MESSAGE_MAX } from './chat/rules';
@@ -91,10 +92,10 @@ type SheetProps = {
 function Sheet({ friend, open, calls, poll, onMinimize, onDismiss }: SheetProps) {
   const insets = useSafeAreaInsets();
   const mini = useMiniThread(friend.id, open, calls, poll);
-  const scroll = useRef<ScrollView>(null);
+  const list = useRef<FlatList<ChatMessage>>(null);
   const count = mini.thread.messages.length;
   useEffect(() => {
-    const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 60);
+    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), 60);
     return () => clearTimeout(timer);
   }, [count]);
   const canSend = mini.text.trim() !== '' && !mini.sending;
@@ -121,25 +122,26 @@ function Sheet({ friend, open, calls, poll, onMinimize, onDismiss }: SheetProps)
           />
           <CircleButton icon="x" tone="glass" label="Close chat" onPress={onDismiss} testID="minichat.close" />
         </View>
-        <ScrollView
-          ref={scroll}
+        <FlatList
+          ref={list}
+          data={mini.loading ? [] : mini.thread.messages}
+          keyExtractor={(m) => String(m.id)}
+          renderItem={({ item }) => <Bubble m={item} width="82%" textMarks />}
           style={styles.thread}
           contentContainerStyle={styles.threadContent}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Text
+              variant="sm"
+              color={colors.textMuted}
+              align="center"
+              testID={mini.loading ? 'minichat.loading' : 'minichat.empty'}
+            >
+              {mini.loading ? 'Loading…' : 'Say hello!'}
+            </Text>
+          }
           testID="minichat.thread"
-        >
-          {mini.loading ? (
-            <Text variant="sm" color={colors.textMuted} align="center" testID="minichat.loading">
-              Loading…
-            </Text>
-          ) : count === 0 ? (
-            <Text variant="sm" color={colors.textMuted} align="center" testID="minichat.empty">
-              Say hello!
-            </Text>
-          ) : (
-            mini.thread.messages.map((m) => <Bubble key={m.id} m={m} width="82%" textMarks />)
-          )}
-        </ScrollView>
+        />
         {mini.error ? (
           <Text variant="sm" weight="semibold" color={colors.error} style={styles.error} testID="minichat.error">
             {mini.error}

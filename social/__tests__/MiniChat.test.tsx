@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
 import { renderWithProviders } from '@/testing/render';
@@ -53,6 +54,8 @@ function mount(first: ChatPage | ApiError, friend: PlayerBrief | null = CHANDA) 
     open: (f: PlayerBrief | null) => t.rerender(ui(f)),
   };
 }
+/** The messages the sheet's thread holds, in order (the list draws only those in view). */
+const held = (): ChatMessage[] => screen.UNSAFE_getByType(FlatList).props.data;
 const bubbles = () => screen.queryAllByTestId(/^bubble\.\d+$/);
 const time = (id: number) => screen.getByTestId(`bubble.${id}.time`).props.children;
 
@@ -60,11 +63,12 @@ test('a first load of 45 shows the last 30; a poll of 2 more shows 32', async ()
   const t = mount(page(Array.from({ length: 45 }, (_, i) => msg(i + 1, false))));
   expect(screen.getByTestId('minichat.loading')).toHaveTextContent('Loading…');
   await screen.findByTestId('bubble.16');
-  expect(bubbles()).toHaveLength(30);
+  expect(held()).toHaveLength(30);
+  expect(held()[0].id).toBe(16);
   t.calls.fetchAfter.mockResolvedValueOnce(page([msg(46, false), msg(47, true)]));
   await t.beat();
   expect(t.calls.fetchAfter).toHaveBeenCalledWith(9, 45);
-  expect(bubbles()).toHaveLength(32);
+  expect(held()).toHaveLength(32);
 });
 
 test('a friend who writes turns the " ✓" of every message of the player\'s into " ✓✓"', async () => {
