@@ -2,8 +2,10 @@
 // A Question never carries its answer: right or wrong, points and solutions
 // come only in the AnswerFeedback.
 
-export type QuestionId = number;
-export type OptionId = number;
+/** The server's own id of a question, text or a number: put into the answer's path as it came. */
+export type QuestionId = string | number;
+/** An option's id, text or a number: sent back unchanged as `option_id`. */
+export type OptionId = string | number;
 
 /** The kinds the server sends; any other text is possible and shows no answer view. */
 export type QuestionKind =
