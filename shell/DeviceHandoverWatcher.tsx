@@ -6,7 +6,6 @@ import { useDialog } from '@/kit/Dialog';
 import { Glass } from '@/kit/Glass';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
-import { get, idPath, post } from '../services/api/api';
 import {
   TICK_MS,
   codeLabel,
@@ -18,6 +17,7 @@ import {
   type AppStateSource,
   type HandoverRequest,
 } from '../services/session/handover';
+import { denyHandover, pollHandover } from '../services/session/handoverCalls';
 import { useSession } from '../services/session/SessionProvider';
 
 const BODY_TEXT = '#3E5242';
@@ -45,9 +45,9 @@ export function DeviceHandoverWatcher() {
     if (!signedIn) return;
     let polling = true;
     const poll = () => {
-      get<{ handover?: HandoverRequest | null }>('/session/handover')
-        .then((reply) => {
-          if (polling) dispatch({ type: 'reply', handover: reply?.handover ?? null, now: Date.now() });
+      pollHandover()
+        .then((handover) => {
+          if (polling) dispatch({ type: 'reply', handover, now: Date.now() });
         })
         .catch(() => undefined);
     };
@@ -102,9 +102,8 @@ function HandoverCard({ request, tick, onClose }: { request: HandoverRequest; ti
 
   async function deny() {
     setDenying(true);
-    // The id comes from the server; idPath keeps anything but a whole number out of the path.
     await Promise.resolve()
-      .then(() => post(idPath`/session/handover/${request.id}/deny`))
+      .then(() => denyHandover(request.id))
       .catch(() => undefined);
     onClose();
   }
