@@ -67,7 +67,7 @@ type AnswerEntry = { seq: number; path: string; status?: number; body: Record<st
 export async function sentAnswers(h: Harness): Promise<AnswerEntry[]> {
   const { entries } = await h.control(`/log?method=POST&path=${encodeURIComponent('/lessons/*')}`);
   return (entries as { seq: number; path: string; status?: number; body: string }[])
-    .filter((e) => /^\/lessons\/\d+\/questions\/\d+\/answer$/.test(e.path))
+    .filter((e) => /^\/lessons\/\d+\/questions\/[^/]+\/answer$/.test(e.path))
     .map((e) => ({ ...e, body: JSON.parse(e.body) }));
 }
 

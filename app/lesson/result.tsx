@@ -4,13 +4,12 @@ import { Button } from '@/kit/Button';
 import { FormBanner } from '@/kit/FormErrors';
 import { Loading, LoadError } from '@/kit/LoadStates';
 import { Footer, Scroll, Screen } from '@/kit/Screen';
-import type { AttemptReply, TodayRecord } from '@/lesson-games/day';
+import { lessonApi } from '@/lesson-games/lessonApi';
 import { parseAwards, parseEarnedToken, resultFooter, type ResultWay } from '@/lesson-games/result/result';
 import { ResultContent, ResultFooterButtons } from '@/lesson-games/result/ResultView';
 import { useResultRechecks } from '@/lesson-games/result/useResultRechecks';
-import { get } from '@/services/api/api';
 import { prices } from '@/services/catalogue/catalogue';
-import { idPath, wholeNumber } from '@/services/api/paths';
+import { wholeNumber } from '@/services/api/paths';
 import { useMeta } from '@/services/session/SessionProvider';
 import { goToTab } from '@/services/navigation/tabs';
 import { useApi } from '@/services/api/useApi';
@@ -42,8 +41,8 @@ function ScoredAttempt({ id, params, back }: { id: number; params: Params; back:
   const router = useRouter();
   const meta = useMeta();
   const load = useApi(async () => {
-    const [reply, day] = await Promise.all([get<AttemptReply>(idPath`/lessons/${id}`), get<TodayRecord>('/today')]);
-    return { attempt: reply.attempt, day };
+    const [attempt, day] = await Promise.all([lessonApi.attempt(id), lessonApi.today()]);
+    return { attempt, day };
   }, String(id));
   const { stage, retry } = useResultRechecks(load);
   const card = wholeNumber(params.card) === null ? null : String(wholeNumber(params.card));

@@ -1,23 +1,23 @@
 import { ApiError } from '@/services/api/apiError';
-import { idPath } from '@/services/api/paths';
 import { answerBodyFor, type Resend } from './answers';
+import { lessonCalls, type LessonCalls, type LessonClient } from '../lessonCalls';
 import { secondsLeft, systemClock, TICK_MS, wait, type Clock, type TimerHandle } from './clock';
 import { drainHoldBack } from '../puzzles/drain';
 import type { HapticPulses } from '../platform/haptics';
 import { initialPlayerState, playerReducer, takesMoves, type PlayerAction, type PlayerState } from './playerState';
 import {
+  isTimedOut,
   rotationsText,
   TIMED_OUT,
   type AnswerBody,
   type AnswerFeedback,
   type Cell,
-  type FinishReply,
   type LetterGrid,
   type Maze,
-  type NextReply,
   type OptionId,
   type Pair,
   type PipeBoard,
+  type Question,
   type Selection,
 } from '../records';
 import { resultParams, runToast, type ResultParams } from './verdict';
@@ -27,7 +27,7 @@ import { resultParams, runToast, type ResultParams } from './verdict';
 
 export const REVEAL_MS = 900;
 export const TOAST_MS = 1400;
-/** A time-out that failed is sent again this long after, a few times, before only the button is left. */
+/** A time-out whose send failed is sent again this long after, a few times, before only the button is left. */
 export const TIMEOUT_RETRY_MS = 2000;
 export const TIMEOUT_AUTO_RETRIES = 3;
 
@@ -40,10 +40,7 @@ export type PuzzleRules = {
   drains(board: PipeBoard, rotations: readonly number[]): boolean;
 };
 
-export type LessonClient = {
-  get<T>(path: string): Promise<T>;
-  post<T>(path: string, body?: unknown): Promise<T>;
-};
+export type { LessonClient };
 
 export type LessonRunDeps = {
   attemptId: number;
@@ -63,6 +60,7 @@ export class LessonRun {
   private readonly listeners = new Set<Listener>();
   private readonly secondListeners = new Set<Listener>();
   private readonly clock: Clock;
+  private readonly calls: LessonCalls;
 
   // Not drawn: changing these redraws nothing.
   private deadline = 0;
@@ -70,6 +68,8 @@ export class LessonRun {
   private drainMoment: number | null = null;
   private stepping = false;
   private autoRetries = 0;
+  /** The body of a send of this question whose fate is unknown: the only one that may leave again. */
+  private unsettled: AnswerBody | null = null;
   /** Bumped on close, so that late replies and waits change nothing. */
   private life = 0;
   private running = false;
@@ -81,6 +81,7 @@ export class LessonRun {
 
   constructor(private readonly deps: LessonRunDeps) {
     this.clock = deps.clock ?? systemClock;
+    this.calls = lessonCalls(deps.client);
   }
 
   // Reading, for the screen.
@@ -137,17 +138,23 @@ export class LessonRun {
     const life = this.life;
     this.stepping = true;
     this.dispatch({ type: 'busy' });
-    let reply: NextReply | null;
+    let question: Question | null;
     try {
-      reply = await this.deps.client.get<NextReply | null>(idPath`/lessons/${this.deps.attemptId}/next`);
+      question = await this.calls.next(this.deps.attemptId);
     } catch (err) {
       if (life !== this.life) return;
+      const error = ApiError.from(err);
+      if (error.code === 'ATTEMPT_CLOSED') {
+        // Closed on the server already (by this run's lost finish, or elsewhere): its result is all that is left.
+        this.close();
+        this.deps.onFinished(resultParams(this.deps.attemptId, null));
+        return;
+      }
       this.stepping = false;
-      this.dispatch({ type: 'failed', error: ApiError.from(err) });
+      this.dispatch({ type: 'failed', error });
       return;
     }
     if (life !== this.life) return;
-    const question = reply?.question;
     if (!question) {
       await this.finish(true);
       return;
@@ -160,6 +167,7 @@ export class LessonRun {
     this.guard = false;
     this.drainMoment = null;
     this.autoRetries = 0;
+    this.unsettled = null;
     this.stepping = false;
     this.dispatch({ type: 'loaded', question });
     this.setSeconds(secondsLeft(this.deadline, now));
@@ -173,7 +181,7 @@ export class LessonRun {
     this.dispatch({ type: 'busy' });
     const id = this.deps.attemptId;
     try {
-      const reply = await this.deps.client.post<FinishReply>(idPath`/lessons/${id}/finish`, {});
+      const reply = await this.calls.finish(id);
       if (life !== this.life) return;
       this.close();
       this.deps.onFinished(resultParams(id, reply));
@@ -194,23 +202,25 @@ export class LessonRun {
   submitAnswer = async (timedOut = false, body?: AnswerBody) => {
     const q = this.state.question;
     if (!q || this.guard || this.state.feedback || !this.running) return;
+    // After a send whose fate is unknown, the server may hold that answer already: the same
+    // body is all that may leave again, and a time-out of the deadline's own would be a second,
+    // different answer.
+    const unsettled = this.unsettled;
+    if (unsettled && timedOut && !isTimedOut(unsettled)) return;
     this.guard = true;
     this.clearTimer('retryTimer');
     const life = this.life;
-    const sent: AnswerBody = timedOut ? TIMED_OUT : (body ?? answerBodyFor(q, this.state.moves));
-    const drainMoment = timedOut ? null : this.drainMoment;
+    const sent: AnswerBody = unsettled ?? (timedOut ? TIMED_OUT : (body ?? answerBodyFor(q, this.state.moves)));
+    const drainMoment = isTimedOut(sent) ? null : this.drainMoment;
     this.dispatch({ type: 'sending' });
     let feedback: AnswerFeedback;
     try {
-      feedback = await this.deps.client.post<AnswerFeedback>(
-        idPath`/lessons/${this.deps.attemptId}/questions/${q.id}/answer`,
-        sent,
-      );
-      const hold = drainHoldBack(drainMoment, this.clock.now(), timedOut);
+      feedback = await this.calls.answer(this.deps.attemptId, q.id, sent);
+      const hold = drainHoldBack(drainMoment, this.clock.now(), isTimedOut(sent));
       if (hold > 0) await wait(this.clock, hold);
     } catch (err) {
       if (life !== this.life || this.state.question !== q) return;
-      this.answerFailed(ApiError.from(err));
+      this.answerFailed(ApiError.from(err), sent);
       return;
     }
     if (life !== this.life || this.state.question !== q) return;
@@ -229,21 +239,25 @@ export class LessonRun {
     }
   };
 
-  private answerFailed(error: ApiError) {
-    const q = this.state.question;
-    if (!q) return;
-    if (error.code === 'ALREADY_ANSWERED') {
-      // An earlier send reached the server but its reply was lost: the question is over there.
+  private answerFailed(error: ApiError, sent: AnswerBody) {
+    if (error.status === 409) {
+      // Whatever its code, a conflict says the question has an answer on the server (an earlier
+      // send whose reply was lost, or another device): ask where the lesson stands and go on.
+      this.dispatch({ type: 'answeredThere' });
       void this.loadQuestion();
       return;
     }
     this.guard = false;
-    // Past the deadline no timer is left to send the time-out: send it again here, a few times,
-    // and leave "Try again" in the bar. A finished maze walk has no button of its own either.
-    const late = this.clock.now() >= this.deadline;
-    const resend: Resend | null = late ? 'timeout' : !q.randomizer && q.type === 'maze' ? 'answer' : null;
+    const timedOut = isTimedOut(sent);
+    // No answer, or a server that failed: the send may have arrived. A refusal of its content
+    // (any other 4xx) did not, and leaves the question open to a new answer.
+    const unknown = error.status === 0 || error.status >= 500;
+    if (unknown || timedOut) this.unsettled = sent;
+    const resend: Resend | null = timedOut ? 'timeout' : unknown ? 'answer' : null;
     this.dispatch({ type: 'sendFailed', error, resend });
-    if (late && this.autoRetries < TIMEOUT_AUTO_RETRIES) {
+    // Past the deadline no timer is left to send the time-out: it is sent again by itself, a
+    // few times, and then the bar's "Try again" is left.
+    if (timedOut && this.autoRetries < TIMEOUT_AUTO_RETRIES) {
       this.autoRetries += 1;
       this.retryTimer = this.clock.setTimeout(() => {
         this.retryTimer = null;
@@ -252,10 +266,11 @@ export class LessonRun {
     }
   }
 
-  /** The bottom button: "Check", "Done", or "Try again" after a failed answer. */
+  /** The bottom button: "Check", "Done", or "Try again" after a send whose fate is unknown. */
   check = () => {
     if (this.state.loading) return;
-    void this.submitAnswer(this.state.resend === 'timeout');
+    if (this.state.resend === 'next') this.next();
+    else void this.submitAnswer(this.state.resend === 'timeout');
   };
 
   // The clock.
