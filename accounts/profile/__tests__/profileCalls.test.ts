@@ -8,7 +8,7 @@ import { createProfileCalls } from '../profileCalls';
 // through, and a record of the wrong shape fails as the player's usual ApiError.
 
 function calls(reply: unknown) {
-  const answer = jest.fn(async () => reply);
+  const answer = jest.fn(async () => reply) as never;
   return createProfileCalls({ get: answer, patch: answer, put: answer, upload: answer });
 }
 
