@@ -10,6 +10,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogProvider } from '@/kit/Dialog';
 import { DeviceHandoverWatcher } from '@/shell/DeviceHandoverWatcher';
+import { ErrorBoundary as Boundary } from '@/shell/ErrorBoundary';
 import { LockedScreen } from '@/shell/LockedScreen';
 import { useLockout } from '@/services/session/lockout';
 import { holdNativeSplash } from '@/services/lifecycle/nativeSplash';
@@ -22,6 +23,9 @@ import { SocialProvider } from '@/social/SocialProvider';
 // that arrive while the app is open follow the app's rule.
 holdNativeSplash();
 installNotificationHandler();
+
+// A failure of the root layout itself: the router draws this in its place.
+export { RootRecovery as ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function RootLayout() {
   const [fontsLoaded] = useFonts({
@@ -36,15 +40,18 @@ export default function RootLayout() {
   if (locked) return <LockedScreen />;
   return (
     <SafeAreaProvider>
-      <SessionProvider>
-        <DialogProvider>
-          <StatusBar style="dark" />
-          <SocialProvider>
-            <Navigator />
-            <DeviceHandoverWatcher />
-          </SocialProvider>
-        </DialogProvider>
-      </SessionProvider>
+      {/* Anything that fails below starts over from the boot on "Try again". */}
+      <Boundary testID="root-recovery">
+        <SessionProvider>
+          <DialogProvider>
+            <StatusBar style="dark" />
+            <SocialProvider>
+              <Navigator />
+              <DeviceHandoverWatcher />
+            </SocialProvider>
+          </DialogProvider>
+        </SessionProvider>
+      </Boundary>
     </SafeAreaProvider>
   );
 }
