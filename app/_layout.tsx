@@ -9,6 +9,8 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogProvider } from '@/kit/Dialog';
+import { BUILD_PROBLEM } from '@/services/api/config';
+import { BuildProblem } from '@/shell/BuildProblem';
 import { DeviceHandoverWatcher } from '@/shell/DeviceHandoverWatcher';
 import { ErrorBoundary as Boundary } from '@/shell/ErrorBoundary';
 import { LockedScreen } from '@/shell/LockedScreen';
@@ -36,7 +38,9 @@ export default function RootLayout() {
     Manrope_800ExtraBold,
   });
   const locked = useLockout();
-  if (!fontsLoaded || locked === null) return null;
+  if (!fontsLoaded) return null;
+  if (BUILD_PROBLEM) return <BuildProblem message={BUILD_PROBLEM} />;
+  if (locked === null) return null;
   if (locked) return <LockedScreen />;
   return (
     <SafeAreaProvider>

@@ -51,11 +51,11 @@ test('one screen that fails shows its own recovery; the screen below it stays, a
     { initialUrl: '/' },
   );
   expect(await screen.findByText('Home')).toBeTruthy();
-  act(() => router.push('/broken'));
+  act(() => router.push('/broken' as never));
   expect(await screen.findByTestId('screen-recovery')).toBeTruthy();
   act(() => router.back());
   expect(await screen.findByText('Home')).toBeTruthy();
-  act(() => router.push('/broken'));
+  act(() => router.push('/broken' as never));
   broken = false;
   fireEvent.press(await screen.findByText('Try again'));
   expect(await screen.findByText('Broken no more')).toBeTruthy();
