@@ -99,4 +99,22 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
   })),
+  {
+    // The stand-in server is a second reading of the contract: it may read the app's wire types, never run its code.
+    files: ['devserver/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)(app|kit|services|shell|accounts|lesson-games|home|social|testing)/',
+              allowTypeImports: true,
+              message: 'The stand-in server imports only the wire types of the app (import type).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

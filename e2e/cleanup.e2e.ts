@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { TrashKey } from '../devserver/lesson/judge-trash';
-import { binText } from '../lesson-games/cleanup/rules';
+import { LITTER_KEYS } from '../devserver/seed/__tests__/answerKeys';
 import { screenshot } from './harness';
 import { answersSent, bankQuestion, lessonPage, signedInWithLesson, until, lessonSuite } from './lessonPage';
 
@@ -10,13 +9,24 @@ import { answersSent, bankQuestion, lessonPage, signedInWithLesson, until, lesso
 type Scene = {
   key: string;
   name: string;
-  /** The item code of a thing picked by mistake and taken out again with Undo; none: Undo takes the last litter out. */
-  mistake: string | null;
+  /** The position of a thing picked by mistake and taken out again with Undo; none: Undo takes the last litter out. */
+  mistake: number | null;
 };
 
 const SCENES: Scene[] = [
   { key: 'clean-lusaka', name: 'town', mistake: null },
-  { key: 'clean-soweto', name: 'market', mistake: 'duck' },
+  // The duck, at 5, is no litter.
+  { key: 'clean-soweto', name: 'market', mistake: 5 },
+];
+
+/** The line under the scene with nothing, one thing, two things... in the bin. */
+const BIN_LINES = [
+  'Tap litter to throw it in the bin',
+  '1 piece in the bin',
+  '2 pieces in the bin',
+  '3 pieces in the bin',
+  '4 pieces in the bin',
+  '5 pieces in the bin',
 ];
 
 describe('clean-up scenes', () => {
@@ -27,7 +37,8 @@ describe('clean-up scenes', () => {
     test(`the ${scene.name} scene: litter tapped into the bin, one Undo, picked again, checked`, async () => {
       const q = bankQuestion(scene.key);
       const items = q.scene!.items;
-      const litter = (q.answer as TrashKey).litter_positions;
+      // Picked in the order of the scene's list.
+      const litter = LITTER_KEYS[scene.key];
       const page = await newPage();
       await signedInWithLesson(s.h, page, [q.key]);
       const lesson = lessonPage(page);
@@ -37,7 +48,7 @@ describe('clean-up scenes', () => {
       const count = lesson.id('cleanup.count');
       const undo = lesson.id('cleanup.undo');
       const inBin = (n: number) =>
-        until(`${n} in the bin`, async () => (await count.textContent()) === binText(n), 3000);
+        until(`${n} in the bin`, async () => (await count.textContent()) === BIN_LINES[n], 3000);
 
       await inBin(0);
       assert.equal(await undo.count(), 0);
@@ -51,8 +62,7 @@ describe('clean-up scenes', () => {
         await inBin(i + 1);
       }
       // The Undo takes out the last thing put in: a mistaken pick, or else the last piece of litter.
-      const wrong = scene.mistake ? items.find((it) => it.item === scene.mistake)!.position : last;
-      assert.ok(scene.mistake === null || !litter.includes(wrong), 'the mistake is no litter');
+      const wrong = scene.mistake ?? last;
       await thing(wrong).click();
       await inBin(litter.length);
       await lesson.id('cleanup.bin.count').waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { LessonQuestion } from '../devserver/lesson/types';
+import type { OptionId } from '../lesson-games/records';
 import { findQuestion } from '../devserver/seed/lessons';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { assertNoPageErrors, startHarness, type Harness } from './harness';
@@ -17,11 +18,11 @@ export function bankQuestion(key: string): LessonQuestion {
   return q;
 }
 
-/** The right option of an option-answered question (a road sign, a revealed randomizer question). */
-export function rightOption(q: LessonQuestion): number {
-  const id = (q.answer as { option_id?: number } | undefined)?.option_id;
-  if (typeof id !== 'number') throw new Error(`Question ${q.key} has no right option.`);
-  return id;
+/** The id of the option of a question whose text is `body`; throws when it has no such option. */
+export function optionId(q: LessonQuestion, body: string): OptionId {
+  const option = q.options?.find((o) => o.body === body);
+  if (!option) throw new Error(`Question ${q.key} has no option "${body}".`);
+  return option.id;
 }
 
 export async function until<T>(

@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { solveDrain } from '../devserver/lesson/judge-drain';
-import { mazeRoute } from '../devserver/lesson/judge-maze';
-import { wordPlacement } from '../devserver/lesson/judge-wordsearch';
-import { DRAIN_HOLD_MS, drainFlow, startingRotations } from '../lesson-games/puzzles/drain';
-import { rotationsText, type Cell, type Selection } from '../lesson-games/records';
+import { DRAIN_KEYS, WALK_KEYS, WORD_KEYS, wordLine } from '../devserver/seed/__tests__/answerKeys';
+import { DRAIN_HOLD_MS } from '../lesson-games/puzzles/drain';
+import type { Cell } from '../lesson-games/records';
 import { screenshot } from './harness';
-import {
-  answersSent,
-  bankQuestion,
-  lessonPage,
-  rightOption,
-  signedInWithLesson,
-  until,
-  lessonSuite,
-} from './lessonPage';
+import { answersSent, bankQuestion, lessonPage, optionId, signedInWithLesson, until, lessonSuite } from './lessonPage';
 
 // The puzzle questions, each played to its verdict the way a player would: signs by a pick,
-// pipes by taps, word searches and mazes by dragging across the board.
+// pipes by taps, word searches and mazes by dragging across the board. The boards of the bank are
+// fixed, so they are played with their answers solved by hand.
 
 describe('puzzle questions', () => {
   const s = lessonSuite();
@@ -30,7 +21,7 @@ describe('puzzle questions', () => {
     const lesson = lessonPage(page);
     await lesson.start(q.prompt);
 
-    const right = rightOption(q);
+    const right = optionId(q, 'no_entry');
     for (const o of q.options!) await lesson.id(`sign-options.option.${o.id}.sign`).waitFor();
     assert.equal(await lesson.check.getAttribute('aria-disabled'), 'true');
     await lesson.id(`sign-options.option.${right}`).click();
@@ -49,9 +40,10 @@ describe('puzzle questions', () => {
 
   test('drain pipes: taps turn the tiles into the solution; the board sends itself and the verdict waits for the water', async () => {
     const q = bankQuestion('drain-yard');
-    const board = q.pipes!;
-    const solution = solveDrain(board)!;
-    assert.ok(solution, 'the board can be drained');
+    // L L L   The water comes in at the top left and leaves at the bottom right: the top-left bend
+    // L L T   turned down (two taps), the bend below it turned right (three), the middle bend down
+    // T L T   (one) and the bottom bend right (three) meet the tee that already lies across.
+    const taps = [0, 0, 3, 3, 3, 4, 7, 7, 7];
     const page = await newPage();
     await signedInWithLesson(s.h, page, [q.key]);
     const lesson = lessonPage(page);
@@ -60,26 +52,19 @@ describe('puzzle questions', () => {
     assert.equal(await lesson.check.textContent(), 'Check');
     await screenshot(page, 'puzzle-drain-board');
 
-    // The taps that turn each cell from where it starts to the solution; the board locks the
-    // moment it drains, so the count stops there.
-    const turns = startingRotations(board);
+    // Only the last tap drains the board, which then locks.
     let drainedAt = 0;
-    outer: for (let cell = 0; cell < turns.length; cell++) {
-      while (turns[cell] % 4 !== solution[cell] % 4) {
-        await lesson.id(`drain.tile.${cell}`).click();
-        drainedAt = Date.now();
-        turns[cell] = (turns[cell] + 1) % 4;
-        if (drainFlow(board, turns).drained) break outer;
-      }
+    for (const cell of taps) {
+      await lesson.id(`drain.tile.${cell}`).click();
+      drainedAt = Date.now();
     }
-    assert.ok(drainFlow(board, turns).drained);
 
     // The water runs before the verdict: the answer is on the server while the sheet is still down.
     await lesson.id('drain.water').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'puzzle-drain-water');
     const [answer] = await answersSent(s.h, 1);
-    assert.deepEqual(answer.body, { rotations: rotationsText(turns) });
+    assert.deepEqual(answer.body, { rotations: DRAIN_KEYS[q.key] });
     assert.equal(await lesson.sheetTitle.count(), 0);
 
     await lesson.sheetTitle.waitFor({ timeout: DRAIN_HOLD_MS + 5000 });
@@ -94,12 +79,8 @@ describe('puzzle questions', () => {
 
   test('word search: every word found by mouse drags, the last by two taps, and the lines reach the server', async () => {
     const q = bankQuestion('ws-animals');
-    const grid = q.grid!;
-    const lines: [string, Selection][] = grid.words.map((word) => {
-      const p = wordPlacement(grid, word)!;
-      const end = word.length - 1;
-      return [word, [p.start[0], p.start[1], p.start[0] + end * p.dir[0], p.start[1] + end * p.dir[1]]];
-    });
+    // Each word from its first letter to its last, in the order of the list.
+    const lines = WORD_KEYS[q.key].map((key) => [key[0], wordLine(key)] as const);
     const page = await newPage();
     await signedInWithLesson(s.h, page, [q.key]);
     const lesson = lessonPage(page);
@@ -135,7 +116,7 @@ describe('puzzle questions', () => {
 
   test('maze by a mouse drag: the walk along the route sends itself at the end', async () => {
     const q = bankQuestion('maze-school');
-    const route = mazeRoute(q.maze!)!;
+    const route = WALK_KEYS[q.key];
     const page = await newPage();
     await signedInWithLesson(s.h, page, [q.key]);
     const lesson = lessonPage(page);
@@ -158,7 +139,7 @@ describe('puzzle questions', () => {
 
   test('maze by taps: a tap into a wall is refused, steps along the route are walked', async () => {
     const q = bankQuestion('maze-market');
-    const route = mazeRoute(q.maze!)!;
+    const route = WALK_KEYS[q.key];
     const page = await newPage();
     await signedInWithLesson(s.h, page, [q.key]);
     const lesson = lessonPage(page);

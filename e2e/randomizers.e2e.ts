@@ -7,7 +7,7 @@ import {
   answersSent,
   bankQuestion,
   lessonPage,
-  rightOption,
+  optionId,
   signedInWithLesson,
   until,
   type LessonPage,
@@ -28,12 +28,12 @@ function landingOn(key: string, slot: number): { record: LessonQuestion; nested:
   };
 }
 
-/** Answers the revealed question with its right option and checks it. */
-async function answerRevealed(lesson: LessonPage, nested: LessonQuestion) {
+/** Answers the revealed question with the option of the right answer's text and checks it. */
+async function answerRevealed(lesson: LessonPage, nested: LessonQuestion, answer: string) {
   const kind = nested.type === 'tf' ? 'tf' : 'mc';
   await lesson.id(kind).waitFor();
   assert.equal(await lesson.prompt.textContent(), nested.prompt);
-  const right = rightOption(nested);
+  const right = optionId(nested, answer);
   await lesson.id(`${kind}.option.${right}`).click();
   await lesson.pressCheck();
   return right;
@@ -44,7 +44,9 @@ describe('randomizer boards', () => {
   const newPage = s.newPage;
 
   test("the dice: a roll hops over the map, lands on the server's district and reveals its question", async () => {
+    // Mansa's question: its name before independence.
     const { record, nested, label } = landingOn('dice-capitals', 2);
+    assert.equal(label, 'Mansa');
     const page = await newPage();
     await signedInWithLesson(s.h, page, [record]);
     const lesson = lessonPage(page);
@@ -81,7 +83,7 @@ describe('randomizer boards', () => {
     assert.match((await lesson.landed.textContent()) ?? '', new RegExp(label));
     // The clock ran on through the roll.
     assert.ok((await lesson.seconds()) < before, 'the clock ran during the roll');
-    const right = await answerRevealed(lesson, nested);
+    const right = await answerRevealed(lesson, nested, 'Fort Rosebery');
 
     const verdict = await lesson.verdict();
     assert.equal(verdict.right, true);
@@ -92,7 +94,9 @@ describe('randomizer boards', () => {
   });
 
   test("the wheel: a spin stops on the server's topic and reveals its question", async () => {
+    // The languages topic: English is the official language, true.
     const { record, nested, label } = landingOn('wheel-culture', 1);
+    assert.equal(label, 'Languages');
     assert.equal(nested.type, 'tf');
     const page = await newPage();
     await signedInWithLesson(s.h, page, [record]);
@@ -121,7 +125,7 @@ describe('randomizer boards', () => {
     assert.match((await lesson.landed.textContent()) ?? '', new RegExp(label));
     // The spin alone takes over four seconds, all of it on the lesson clock.
     assert.ok(before - (await lesson.seconds()) >= 4, 'the clock ran during the spin');
-    const right = await answerRevealed(lesson, nested);
+    const right = await answerRevealed(lesson, nested, 'True');
 
     const verdict = await lesson.verdict();
     assert.equal(verdict.right, true);

@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from '../server';
 import { testDevice, type TestDevice } from '../testDevice';
-import { controlClient } from '../../testing/control';
+import { controlClient } from '../controlClient';
 
 let s: DevServer;
 let phone: TestDevice;

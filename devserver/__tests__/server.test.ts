@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServer, staticFile, type DevServer } from '../server';
 import { testDevice, type TestDevice } from '../testDevice';
-import { controlClient } from '../../testing/control';
+import { controlClient } from '../controlClient';
 
 let s: DevServer;
 let dist: string;

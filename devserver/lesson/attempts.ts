@@ -1,4 +1,5 @@
-import type { AnswerFeedback, Award, FinishReply, Question } from '../../lesson-games/records';
+import type { Attempt } from '@/lesson-games/day';
+import type { AnswerFeedback, Award, FinishReply, Question } from '@/lesson-games/records';
 import { HttpError } from '../http';
 import { metaOf } from '../modules/meta';
 import type { Player } from '../modules/players';
@@ -7,7 +8,7 @@ import type { World } from '../world';
 import { lessonNumberOf } from './day';
 import { keepStreak, passOn, streakOf, streakPoints, today, triesToday } from './entry';
 import { answeredQuestion, judgeAnswer } from './judges';
-import { answerPoints, scoreAttempt, type AttemptMode, type AttemptResult } from './scoring';
+import { answerPoints, scoreAttempt, type AttemptMode } from './scoring';
 import { lessonsOf, playerLessons, triesOn, type AttemptRecord, type AttemptSlot } from './state';
 import type { LessonQuestion } from './types';
 
@@ -15,8 +16,6 @@ import type { LessonQuestion } from './types';
 
 export const DEFAULT_SECONDS = 30;
 const REVISION_MAX = 10;
-
-export type Attempt = { id: number; mode: AttemptMode; question_count: number; result: AttemptResult | null };
 
 export type FinishHook = (
   world: World,

@@ -1,3 +1,5 @@
+import type { StreakPointsRecord, TriesRecord } from '@/lesson-games/day';
+import type { StreakPointsEarned } from '@/lesson-games/records';
 import { HttpError } from '../http';
 import { metaOf } from '../modules/meta';
 import type { Player } from '../modules/players';
@@ -23,8 +25,6 @@ export function coveredUntil(mine: PlayerLessons, date: string): string | null {
   const last = mine.passes.reduce<string | null>((max, p) => (max === null || p.ends_on > max ? p.ends_on : max), null);
   return last !== null && last >= date ? last : null;
 }
-
-export type TriesRecord = { used: number; allowed: number; left: number };
 
 export function triesToday(world: World, player: Player): TriesRecord {
   const mine = playerLessons(world, player.id);
@@ -113,12 +113,7 @@ export function streakOf(world: World, player: Player): StreakState {
   };
 }
 
-export type StreakPointsReply = {
-  earned_token: boolean;
-  per_token: number;
-  toward_next_token: number;
-  tokens_earned: number;
-};
+export type StreakPointsReply = StreakPointsEarned & StreakPointsRecord;
 
 /** Marks today played; the first lesson of a day earns a streak point, and a full set a token. */
 export function keepStreak(world: World, player: Player): StreakPointsReply {
@@ -139,7 +134,7 @@ export function keepStreak(world: World, player: Player): StreakPointsReply {
   return { earned_token: earned, ...streakPoints(mine) };
 }
 
-export function streakPoints(mine: PlayerLessons) {
+export function streakPoints(mine: PlayerLessons): StreakPointsRecord {
   return {
     per_token: STREAK_POINTS_PER_TOKEN,
     toward_next_token: mine.toward_next_token,

@@ -1,4 +1,4 @@
-import type { AnswerFeedback, OptionId, QuestionOption } from '../../lesson-games/records';
+import type { AnswerFeedback, OptionId, QuestionOption } from '@/lesson-games/records';
 import { validation } from '../http';
 
 /** The answer key of a question answered with one option: the right option. */

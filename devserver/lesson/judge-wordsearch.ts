@@ -1,5 +1,4 @@
-import type { Cell, LetterGrid, Selection, WordPlacement } from '../../lesson-games/records';
-import { wordForSelection, type FoundWord } from '../../lesson-games/puzzles/wordSearch';
+import type { Cell, LetterGrid, Selection, WordPlacement } from '@/lesson-games/records';
 import { validation } from '../http';
 import type { Judge } from './types';
 
@@ -29,9 +28,21 @@ export function wordPlacement(grid: LetterGrid, word: string): WordPlacement | n
 
 const isSelection = (v: unknown): v is Selection => Array.isArray(v) && v.length === 4 && v.every(Number.isInteger);
 
-// The app draws lines inside the grid only; a line that leaves it finds nothing here.
-const insideGrid = (grid: LetterGrid, [r1, c1, r2, c2]: Selection) =>
-  [r1, r2].every((r) => r >= 0 && r < grid.rows) && [c1, c2].every((c) => c >= 0 && c < grid.cols);
+/**
+ * The letters along a line from its first cell to its last: a row, a column or an exact diagonal
+ * of two cells or more, inside the grid (the app draws lines inside it only). Null for any other line.
+ */
+function lineLetters(grid: LetterGrid, [r1, c1, r2, c2]: Selection): string | null {
+  const onGrid = (r: number, c: number) => r >= 0 && c >= 0 && r < grid.rows && c < grid.cols;
+  if (!onGrid(r1, c1) || !onGrid(r2, c2)) return null;
+  const rows = r2 - r1;
+  const cols = c2 - c1;
+  const length = Math.max(Math.abs(rows), Math.abs(cols));
+  if (length === 0 || (rows !== 0 && cols !== 0 && Math.abs(rows) !== Math.abs(cols))) return null;
+  let letters = '';
+  for (let k = 0; k <= length; k++) letters += grid.letters[r1 + (k * rows) / length]?.[c1 + (k * cols) / length] ?? '';
+  return letters;
+}
 
 /**
  * "wordsearch": each sent line counts for the first listed word it spells (forwards or backwards)
@@ -54,11 +65,14 @@ export const judgeWordsearch: Judge = (q, body) => {
       'Send the lines of the words you found.',
     );
   }
-  const found: FoundWord[] = [];
+  // A line counts for the first listed word, not found before, that it spells either way.
+  const words_found: string[] = [];
   for (const sel of lines) {
-    const word = insideGrid(grid, sel) ? wordForSelection(grid, found, sel) : null;
-    if (word) found.push({ word, sel });
+    const letters = lineLetters(grid, sel);
+    if (letters === null) continue;
+    const backwards = [...letters].reverse().join('');
+    const word = grid.words.find((w) => !words_found.includes(w) && (w === letters || w === backwards));
+    if (word !== undefined) words_found.push(word);
   }
-  const words_found = found.map((f) => f.word);
   return { is_correct: words_found.length === grid.words.length, words_found, word_placements };
 };

@@ -1,3 +1,4 @@
+import type { Pair } from '@/lesson-games/records';
 import { validation } from '../http';
 import { judgeDrain } from './judge-drain';
 import { judgeMaze } from './judge-maze';
@@ -9,7 +10,7 @@ import { judgeOneOption, type OptionKey } from './judge-option';
 
 // Answer keys of the kinds judged here.
 export type { OptionKey };
-export type MatchKey = { pairs: [string, string][] };
+export type MatchKey = { pairs: Pair[] };
 
 /** "mc", "tf", "fill" (and any kind answered with one option): the key names the right option. */
 export const judgeOption: Judge = judgeOneOption;
@@ -29,7 +30,7 @@ export const judgeMatch: Judge = (q, body) => {
     );
   if (!wellFormed)
     throw validation({ pairs: ['Pair the tiles of this question.'] }, 'Pair the tiles of this question.');
-  const pairs = given as [string, string][];
+  const pairs = given as Pair[];
   const wanted = new Map(key);
   const lefts = new Set(pairs.map((p) => p[0]));
   const isCorrect =

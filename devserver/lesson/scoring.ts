@@ -1,22 +1,11 @@
-import type { AccuracyTier, ScoringRules } from '../../services/catalogue/types';
+import type { AttemptResult } from '@/lesson-games/day';
+import type { AccuracyTier, ScoringRules } from '@/services/catalogue/types';
 
-// Points rules of the catalogue's `scoring`, applied by the server alone. The rules are the
-// catalogue's own record, so the server and the app read one shape.
+// Points rules of the catalogue's `scoring`, applied by the server alone. The rules and the scored
+// result are the app's own records, so the server and the app read one shape.
 export type { AccuracyTier, ScoringRules };
 
 export type AttemptMode = 'daily' | 'revision' | 'team';
-
-export type AttemptResult = {
-  correct: number;
-  total_points: number;
-  answer_points: number;
-  accuracy_multiplier: number;
-  accuracy_bonus: number;
-  streak_multiplier: number;
-  streak_days: number;
-  best_run: number;
-  seconds: number;
-};
 
 /** One answer as scoring sees it; a question never answered counts as wrong. */
 export type ScoredAnswer = { is_correct: boolean; points: number; used_ms: number };

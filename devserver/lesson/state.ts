@@ -1,5 +1,6 @@
 import type { World } from '../world';
-import type { AttemptMode, AttemptResult } from './scoring';
+import type { AttemptResult } from '@/lesson-games/day';
+import type { AttemptMode } from './scoring';
 import type { LessonQuestion } from './types';
 
 /** A pass bought for `days` days from `starts_on`, giving `tries` scored tries a day. */

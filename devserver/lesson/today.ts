@@ -1,45 +1,14 @@
+import type { TodayRecord } from '@/lesson-games/day';
 import { metaOf } from '../modules/meta';
 import { playersOf, type Player } from '../modules/players';
 import type { World } from '../world';
 import { closesAt, weekOf } from './day';
-import { coveredUntil, passOn, streakOf, streakPoints, today, triesToday, type TriesRecord } from './entry';
+import { coveredUntil, passOn, streakOf, streakPoints, today, triesToday } from './entry';
 import { lessonNumber, openAttempt, pointsOn, revisionAvailable } from './attempts';
 import { streakMultiplier } from './scoring';
 import { playerLessons } from './state';
 
-export type LeagueStanding = {
-  index: number;
-  name: string;
-  season_points: number;
-  next: { name: string; min_points: number } | null;
-};
-
-export type TodayRecord = {
-  day: { lesson_number: number; closes_at: string; date: string };
-  streak: {
-    current: number;
-    played_today: boolean;
-    multiplier: number;
-    week: { date: string; played: boolean }[];
-    points: { per_token: number; toward_next_token: number; tokens_earned: number };
-  };
-  entry: {
-    has_pass: boolean;
-    tries: TriesRecord;
-    pass: { name: string; ends_on: string } | null;
-    covered_until: string | null;
-  };
-  league: LeagueStanding;
-  points: { today: number; season: number };
-  rank_today: number;
-  balance_ngwee: number;
-  tokens: number;
-  unscratched_cards: number;
-  tasks_ready: number;
-  unread_notifications: number;
-  open_attempt: { mode: string } | null;
-  revision_available: boolean;
-};
+type LeagueStanding = TodayRecord['league'];
 
 /** Season points from which each league of the catalogue's list begins. */
 export const LEAGUE_MIN_POINTS = [0, 5000, 15000, 40000];

@@ -9,7 +9,7 @@ import type {
   RandomizerSlot,
   Scene,
   SignPrompt,
-} from '../../lesson-games/records';
+} from '@/lesson-games/records';
 
 /** A question as the server keeps it: the public fields of the wire record plus its answer key. */
 export type LessonQuestion = {

@@ -1,3 +1,4 @@
+import type { User } from '@/services/catalogue/types';
 import { createHash, createPublicKey, randomBytes, verify, type KeyObject } from 'node:crypto';
 import { HttpError, header, jsonBody, validation, type Request } from '../http';
 import type { Module, World } from '../world';
@@ -186,8 +187,8 @@ function sessionPlayer(req: Request): Player {
 }
 
 /** The player's own record as the app reads it. */
-export function userOf(world: World, player: Player) {
-  const provinces = metaOf(world).provinces as { id: number; name: string }[];
+export function userOf(world: World, player: Player): User {
+  const provinces = metaOf(world).provinces;
   const province = provinces.find((p) => p.id === player.province_id) ?? provinces[0];
   return {
     display_name: player.display_name,

@@ -1,7 +1,6 @@
+import type { Catalogue } from '@/services/catalogue/types';
 import { catalogue } from '../seed/catalogue';
 import type { Module } from '../world';
-
-export type Catalogue = ReturnType<typeof catalogue>;
 
 export function metaOf(world: import('../world').World): Catalogue {
   return world.slice('meta', catalogue);

@@ -1,3 +1,4 @@
+import type { Address, ProfileRecord, StepKey, StepStatus, VerificationStep } from '@/accounts/profile/types';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,16 +14,6 @@ import { findPlayerByEmail, playersOf, requirePlayer, type Player } from './play
 // 1 board name and NRC number (recorded at once), 2 both sides of the NRC
 // card (reviewed by staff through the control surface), 3 the home address
 // (recorded at once). Uploaded files live in a temporary folder of this run.
-
-export type StepStatus = 'missing' | 'pending' | 'approved' | 'rejected';
-export type StepKey = 'identity' | 'nrc' | 'address';
-export type Address = {
-  house_number: string;
-  street: string;
-  area: string;
-  district_id: number;
-  postal_code: string | null;
-};
 
 type NrcRecord = { status: StepStatus; reason: string | null; files: { front: string; back: string } | null };
 type PlayerProfile = { identitySeeded: boolean; nrc: NrcRecord; address: Address | null; addressDone: boolean };
@@ -92,7 +83,7 @@ function identityDone(player: Player, profile: PlayerProfile): boolean {
   return profile.identitySeeded || (player.nrc_number !== null && player.nrc_number !== '');
 }
 
-function stepsOf(player: Player, profile: PlayerProfile) {
+function stepsOf(player: Player, profile: PlayerProfile): VerificationStep[] {
   const rows: { key: StepKey; status: StepStatus; reason: string | null }[] = [
     { key: 'identity', status: identityDone(player, profile) ? 'approved' : 'missing', reason: null },
     { key: 'nrc', status: profile.nrc.status, reason: profile.nrc.status === 'rejected' ? profile.nrc.reason : null },
@@ -109,7 +100,7 @@ function stepsOf(player: Player, profile: PlayerProfile) {
 }
 
 /** The reply of GET /profile and of every verification write; keeps the player's tier in step. */
-export function profileRecord(world: World, player: Player) {
+export function profileRecord(world: World, player: Player): ProfileRecord {
   const profile = profileOf(world, player);
   const steps = stepsOf(player, profile);
   // A tier counts only when every tier below it is complete.

@@ -1,3 +1,4 @@
+import type { HandoverRequest } from '@/services/session/handover';
 import { randomInt } from 'node:crypto';
 import { HttpError, idParam, jsonBody, validation, type Request } from '../http';
 import type { Module, World } from '../world';
@@ -20,16 +21,8 @@ export type PushToken = {
 /** withdrawn: replaced by a newer request, or given up by the other device. */
 export type HandoverStatus = 'pending' | 'denied' | 'approved' | 'withdrawn';
 
-export type Handover = {
-  id: number;
-  playerId: number;
-  device: string;
-  platform: string;
-  code: string;
-  requested_at: string;
-  expires_at: string;
-  status: HandoverStatus;
-};
+/** A handover request as the server keeps it: the record the watcher reads, numbered, with its owner and outcome. */
+export type Handover = HandoverRequest & { id: number; playerId: number; status: HandoverStatus };
 
 type SessionState = {
   pushTokens: Map<string, PushToken>;
@@ -85,7 +78,7 @@ export function handoverById(world: World, id: number): Handover | undefined {
   return sessionOf(world).handovers.find((h) => h.id === id);
 }
 
-function publicHandover(h: Handover) {
+function publicHandover(h: Handover): HandoverRequest {
   return {
     id: h.id,
     device: h.device,

@@ -1,9 +1,8 @@
+import type { Catalogue, Prize } from '@/services/catalogue/types';
 import { districts, provinces } from './places';
 
-type Prize = { rank: number; title: string; icon?: string; image_url?: string };
-
 // The start-up catalogue of GET /meta. Built afresh on every reset. Money in ngwee.
-export function catalogue() {
+export function catalogue(): Catalogue {
   return {
     rules: {
       scoring: {

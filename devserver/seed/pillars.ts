@@ -1,4 +1,4 @@
-import type { OptionId, Pillar, QuestionOption } from '../../lesson-games/records';
+import type { OptionId, Pillar, QuestionOption } from '@/lesson-games/records';
 import type { LessonQuestion } from '../lesson/types';
 
 // The bank's pillars and the small builders its question files share. Kept apart from

@@ -1,3 +1,5 @@
+import type { District, Province } from '@/services/catalogue/types';
+
 // Zambia's ten provinces and their districts.
 const PROVINCES: [string, string[]][] = [
   [
@@ -123,9 +125,6 @@ const PROVINCES: [string, string[]][] = [
     ],
   ],
 ];
-
-export type Province = { id: number; name: string };
-export type District = { id: number; name: string; province_id: number };
 
 export function provinces(): Province[] {
   return PROVINCES.map(([name], i) => ({ id: i + 1, name }));

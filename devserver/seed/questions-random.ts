@@ -1,4 +1,4 @@
-import type { RandomizerSlot } from '../../lesson-games/records';
+import type { RandomizerSlot } from '@/lesson-games/records';
 import type { LessonQuestion } from '../lesson/types';
 import { choiceBuilders, PILLARS, type PillarName } from './pillars';
 

@@ -1,6 +1,5 @@
-import type { Pillar, QuestionOption, SignPrompt } from '../../lesson-games/records';
-import type { SignCode } from '../../lesson-games/puzzles/signs';
-import type { SignKey } from '../lesson/judge-sign';
+import type { Pillar, QuestionOption, SignPrompt } from '@/lesson-games/records';
+import type { SignCode, SignKey } from '../lesson/judge-sign';
 import { optionMaker, PILLARS, rightOptionId } from './pillars';
 
 // Road-sign questions of the question bank: what Zambian road signs mean and what a road user does

@@ -1,5 +1,4 @@
-import { drainFlow, readRotations } from '../../../lesson-games/puzzles/drain';
-import type { Cell, PipeBoard, Selection } from '../../../lesson-games/records';
+import type { Cell, PipeBoard, Selection } from '@/lesson-games/records';
 import { judgeDrain, solveDrain } from '../judge-drain';
 import { judgeMaze, mazeRoute } from '../judge-maze';
 import { judgeWordsearch, wordPlacement } from '../judge-wordsearch';
@@ -65,6 +64,22 @@ describe('word search judge', () => {
     ['AIR', { word: 'AIR', start: [0, 1], dir: [1, 1] }],
     ['HIPPO', null],
   ])('the word %s is placed at %j', (word, placed) => expect(wordPlacement(grid, word)).toEqual(placed));
+
+  // CAT runs down the diagonal from the top left; the one-letter word A sits in the middle.
+  const diagonal = question({
+    type: 'wordsearch',
+    grid: { rows: 3, cols: 3, letters: ['CXX', 'XAX', 'XXT'], words: ['CAT', 'A'] },
+  });
+
+  test.each<[string, Selection, string[]]>([
+    ['down the diagonal', [0, 0, 2, 2], ['CAT']],
+    ['up the diagonal, backwards', [2, 2, 0, 0], ['CAT']],
+    ['the other diagonal', [0, 2, 2, 0], []],
+    ['a knight-like line', [0, 0, 2, 1], []],
+    ['a single cell, even on a word of one letter', [1, 1, 1, 1], []],
+  ])('a line %s finds %j', (_, sel, found) => {
+    expect(judgeWordsearch(diagonal, { selections: [sel] })).toMatchObject({ is_correct: false, words_found: found });
+  });
 });
 
 describe('maze judge', () => {
@@ -142,6 +157,27 @@ describe('maze judge', () => {
     expect(judgeMaze(q, null)).toEqual({ is_correct: false, maze_solution: route });
   });
 
+  // Two cells side by side: a step from the left one to the right one.
+  test.each([
+    ['no walls', '00', true],
+    ['a wall marked only on the far side of the edge', '08', true],
+    ['a wall on the side left by', '20', false],
+    ['a wall written in upper case', 'A0', false],
+    ['a wall written in lower case', 'a0', false],
+    ['a character that is no hex digit', 'x0', true],
+    ['no digits at all', '', true],
+  ])('%s (walls "%s"): the step is right %s', (_, walls, open) => {
+    const pair = question({ maze: { rows: 1, cols: 2, walls, start: [0, 0], end: [0, 1] } });
+    expect(
+      judgeMaze(pair, {
+        path: [
+          [0, 0],
+          [0, 1],
+        ],
+      }).is_correct,
+    ).toBe(open);
+  });
+
   test('the route is the shortest, and there is none through closed walls', () => {
     const open = { rows: 2, cols: 2, walls: '', start: [0, 0] as Cell, end: [1, 1] as Cell };
     expect(mazeRoute(open)).toHaveLength(3);
@@ -180,7 +216,9 @@ describe('drain judge', () => {
     expect(judgeDrain(q, null)).toEqual({ is_correct: false, drain_solution: '111' });
   });
 
-  test('the solution turns only the pipes of one route and drains the board', () => {
+  test('the solution turns only the pipes of one route', () => {
+    // L I L     The bottom row joins the inlet to the outlet once its straight lies flat;
+    // T I T     the top row is left as it starts.
     const board: PipeBoard = {
       rows: 2,
       cols: 3,
@@ -189,9 +227,30 @@ describe('drain judge', () => {
       inlet_row: 1,
       outlet_row: 1,
     };
-    const solution = solveDrain(board)!;
-    expect(drainFlow(board, solution).drained).toBe(true);
-    expect(solution.slice(0, 3)).toEqual(readRotations('000', 3));
+    expect(solveDrain(board)).toEqual([0, 0, 0, 0, 1, 0]);
+    expect(judgeDrain(question({ pipes: board }), { rotations: '000010' })).toEqual({ is_correct: true });
+  });
+
+  // T L     The water comes in at the top left and leaves at the bottom right. With no turns it runs
+  // L T     down and along the bottom; with the top bend turned twice and the bottom tee three
+  //         times it runs along the top and down into the tee.
+  const corner: PipeBoard = { rows: 2, cols: 2, shapes: 'TLLT', rotations: '0000', inlet_row: 0, outlet_row: 1 };
+
+  test.each([
+    ['into the outlet tee from the left', '0000', true],
+    ['into the outlet tee from above', '0203', true],
+    ['with counts of 4 and more', '4607', true],
+    ['to an outlet tee closed on the right', '0201', false],
+    ['past an inlet tee closed on the left', '3000', false],
+  ])('water running %s (%s): right %s', (_, rotations, correct) => {
+    expect(judgeDrain(question({ pipes: corner }), { rotations }).is_correct).toBe(correct);
+  });
+
+  test('water passes only between pipes that open toward each other', () => {
+    // I T I: a tee open up, right and down takes no water from the left, though it opens to the right.
+    const pipes: PipeBoard = { rows: 1, cols: 3, shapes: 'ITI', rotations: '131', inlet_row: 0, outlet_row: 0 };
+    expect(judgeDrain(question({ pipes }), { rotations: '131' }).is_correct).toBe(false);
+    expect(judgeDrain(question({ pipes }), { rotations: '101' }).is_correct).toBe(true);
   });
 
   test('a board no turning can drain has no solution', () => {

@@ -1,8 +1,8 @@
-import { solveProofOfWork } from '@/accounts/signup/proofOfWork';
+import { createHash } from 'node:crypto';
 import { startDevServer, type DevServer } from '../../server';
 import { testDevice, type TestDevice } from '../../testDevice';
 import { leadingZeroBits } from '../accounts';
-import { controlClient } from '../../../testing/control';
+import { controlClient } from '../../controlClient';
 
 let s: DevServer;
 let phone: TestDevice;
@@ -10,6 +10,16 @@ let phone: TestDevice;
 const PASSWORD = 'Mwila#2024pass';
 const LUSAKA = { latitude: -15.4167, longitude: 28.2833, accuracy: 35 };
 const CLIENT = { platform: 'android', device: 'Tecno Spark 20 · android 14', browser: null, app_version: '1.0.0' };
+
+/** The first nonce whose SHA-256 of "challenge:nonce" starts with a number of zero bits that `fits`. */
+function nonceFor(challenge: string, fits: (zeroBits: number) => boolean): string {
+  for (let n = 0; ; n++) {
+    const hex = createHash('sha256').update(`${challenge}:${n}`).digest('hex');
+    const bits = BigInt(`0x${hex}`).toString(2).padStart(256, '0');
+    const zeros = bits.includes('1') ? bits.indexOf('1') : 256;
+    if (fits(zeros)) return String(n);
+  }
+}
 
 beforeAll(async () => {
   s = await startDevServer({ port: 0, settings: { controlEnabled: true } });
@@ -232,7 +242,7 @@ describe('proof of work', () => {
     expect(leadingZeroBits(new Uint8Array(32))).toBe(256);
   });
 
-  test("the app's nonce answers the challenge, with the first request's captcha token", async () => {
+  test("a nonce of enough zero bits answers the challenge, with the first request's captcha token", async () => {
     await control('/meta', { captcha: { enabled: true, site_key: 'k' } });
     await control('/accounts/pow', { difficulty: 10 });
     const solved = await fetch(`${s.url}/captcha/solve`, { method: 'POST', body: JSON.stringify({ sitekey: 'k' }) });
@@ -252,7 +262,7 @@ describe('proof of work', () => {
     expect(wrong.body.code).toBe('POW_REQUIRED');
     expect(wrong.body.context.challenge).not.toBe(challenge);
 
-    const nonce = await solveProofOfWork(challenge, difficulty);
+    const nonce = nonceFor(challenge, (zeros) => zeros >= difficulty);
     const second = await post(
       phone,
       '/auth/register',
@@ -272,7 +282,7 @@ describe('proof of work', () => {
   test('a nonce that does not reach the difficulty gets a fresh challenge', async () => {
     await control('/accounts/pow', { difficulty: 16 });
     const { context } = (await post(phone, '/auth/register', registration())).body;
-    const weak = await solveProofOfWork(context.challenge, 0);
+    const weak = nonceFor(context.challenge, (zeros) => zeros < 16);
     const again = await post(
       phone,
       '/auth/register',

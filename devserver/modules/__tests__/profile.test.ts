@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startDevServer, type DevServer } from '../../server';
 import { testDevice, type TestDevice } from '../../testDevice';
-import { controlClient } from '../../../testing/control';
+import { controlClient } from '../../controlClient';
 
 const JPEG = readFileSync(join(__dirname, '..', '..', '__fixtures__', 'card.jpg'));
 
