@@ -89,6 +89,11 @@ async function peekCode(res: Response): Promise<string | null> {
   }
 }
 
+/** A refused signature that a wrong clock explains. A reused nonce never is: that request arrived. */
+function isTimeRefusal(code: string | null): boolean {
+  return code === 'TIMESTAMP_INVALID' || code === 'SIGNATURE_INVALID';
+}
+
 export function createApiClient(deps: ClientDeps) {
   let tokens: SessionTokens | null = null;
   let onUnauthorized: UnauthorizedHandler | null = null;
@@ -148,9 +153,9 @@ export function createApiClient(deps: ClientDeps) {
     const offset = clockOffset();
     try {
       const res = await attempt(url, build, road);
-      if (res.status !== 401 || clockOffset() === offset || !isSignatureRefusal(await peekCode(res))) return res;
+      if (res.status !== 401 || clockOffset() === offset || !isTimeRefusal(await peekCode(res))) return res;
     } catch (err) {
-      const refused = err instanceof ApiError && err.status === 401 && isSignatureRefusal(err.code);
+      const refused = err instanceof ApiError && err.status === 401 && isTimeRefusal(err.code);
       if (!refused || clockOffset() === offset) throw err;
     }
     return attempt(url, build, road);
@@ -237,6 +242,12 @@ export function createApiClient(deps: ClientDeps) {
         refusedCode = null;
       }
     }
+
+    // A nonce the server has seen means this very request reached it before: the platform sent it
+    // again by itself after a connection broke. The reply to the first one is lost, so the call
+    // had no answer.
+    if (res.status === 401 && (await peekCode(res)) === 'NONCE_REUSED')
+      throw new ApiError(road.networkText, 0, 'NETWORK');
 
     let body: unknown = null;
     if (res.status !== 204) {

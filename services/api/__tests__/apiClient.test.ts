@@ -483,7 +483,7 @@ describe('token refresh', () => {
 });
 
 describe('refusals of the signature', () => {
-  test.each(['TIMESTAMP_INVALID', 'SIGNATURE_INVALID', 'SIGNATURE_REQUIRED', 'NONCE_REUSED'])(
+  test.each(['TIMESTAMP_INVALID', 'SIGNATURE_INVALID', 'SIGNATURE_REQUIRED'])(
     'a 401 %s while signed in is neither refreshed nor handed to the handler',
     async (code) => {
       const t = setup(
@@ -501,12 +501,27 @@ describe('refusals of the signature', () => {
       (req, nth) => {
         if (req.path === '/auth/refresh') return reply(200, { access_token: 'at-2', refresh_token: 'rt-2' });
         if (req.path === '/me')
-          return nth === 1 ? reply(401, { code: 'TOKEN_EXPIRED' }) : reply(401, { code: 'NONCE_REUSED' });
+          return nth === 1 ? reply(401, { code: 'TOKEN_EXPIRED' }) : reply(401, { code: 'SIGNATURE_INVALID' });
         return undefined;
       },
       { tokens: TOKENS },
     );
-    expect(await failure(t.client.get('/me'))).toMatchObject({ status: 401, code: 'NONCE_REUSED' });
+    expect(await failure(t.client.get('/me'))).toMatchObject({ status: 401, code: 'SIGNATURE_INVALID' });
+    expect(t.handler).not.toHaveBeenCalled();
+  });
+
+  test('a nonce the server has seen means the request reached it before: the call had no answer', async () => {
+    const t = setup(
+      only('/lessons/1/questions/7/answer', () => reply(401, { code: 'NONCE_REUSED' })),
+      {
+        tokens: TOKENS,
+      },
+    );
+    expect(await failure(t.client.post('/lessons/1/questions/7/answer', { option_id: 2 }))).toMatchObject({
+      status: 0,
+      code: 'NETWORK',
+    });
+    expect(t.server.to('/auth/refresh')).toHaveLength(0);
     expect(t.handler).not.toHaveBeenCalled();
   });
 });
