@@ -41,16 +41,21 @@ export async function until<T>(
 
 /**
  * Registers the page's device, signs a tier-1 player in with a pass, puts `questions`
- * (bank keys or whole records) in place as today's lesson and starts the app on the tabs.
+ * (bank keys or whole records, or a seed lesson by name) in place as today's lesson and starts
+ * the app on the tabs.
  */
-export async function signedInWithLesson(h: Harness, page: Page, questions: (string | LessonQuestion)[]) {
+export async function signedInWithLesson(
+  h: Harness,
+  page: Page,
+  questions: (string | LessonQuestion)[] | { seed: string },
+) {
   await page.goto(h.server.url + '/');
   await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
   const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
   const signIn = await h.control('/auth/sign-in', { device_id: device.id, email: EMAIL, verification_tier: 1 });
   await h.control('/lessons/pass', { email: EMAIL });
-  const placed = await h.control('/lessons/today', { questions });
-  assert.equal(placed.questions.length, questions.length);
+  const placed = await h.control('/lessons/today', Array.isArray(questions) ? { questions } : questions);
+  if (Array.isArray(questions)) assert.equal(placed.questions.length, questions.length);
   await page.evaluate(
     (tokens) => {
       localStorage.setItem('korvel.session', JSON.stringify(tokens));
@@ -190,8 +195,8 @@ export function lessonSuite() {
   const pages: Page[] = [];
   const suite = {
     h: undefined as unknown as Harness,
-    async newPage() {
-      const page = await suite.h.newPage();
+    async newPage(options?: Parameters<Harness['newPage']>[0]) {
+      const page = await suite.h.newPage(options);
       pages.push(page);
       return page;
     },
