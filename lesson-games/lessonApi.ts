@@ -1,5 +1,4 @@
 import { get, post } from '@/services/api/api';
-import { lessonCalls } from './lessonCalls';
+import { createLessonCalls } from './lessonCalls';
 
-/** The lesson's requests through the app's client. */
-export const lessonApi = lessonCalls({ get, post });
+export const lessonApi = createLessonCalls({ get, post });

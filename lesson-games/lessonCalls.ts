@@ -1,6 +1,7 @@
 import { idPath, segmentPath } from '@/services/api/paths';
 import { readReply } from '@/services/api/shape';
-import { readAttemptReply, readTodayRecord, type Attempt, type TodayRecord } from './day';
+import { readAttemptReply, readTodayRecord, type AttemptReply, type TodayRecord } from './day';
+import type { StartMode } from './gate/gate';
 import {
   readAnswerFeedback,
   readFinishReply,
@@ -8,39 +9,37 @@ import {
   type AnswerBody,
   type AnswerFeedback,
   type FinishReply,
-  type Question,
+  type NextReply,
   type QuestionId,
 } from './records';
 
-// The lesson's requests, each reply read for its shape where it enters the app. Attempt ids are
-// whole numbers; a question's id is the server's own and goes into the answer's path as one
-// encoded segment.
+// The lesson's requests, over a client (the app's own in `lessonApi.ts`): the gate's day and
+// starts, the player's questions, answers and finish, and the result's attempt. Each reply is
+// read for its shape where it enters the app. Attempt ids are whole numbers; a question's id is
+// the server's own and goes into the answer's path as one encoded segment.
 
 export type LessonClient = {
   get<T>(path: string): Promise<T>;
   post<T>(path: string, body?: unknown): Promise<T>;
 };
 
-export type LessonCalls = ReturnType<typeof lessonCalls>;
-
-export function lessonCalls(client: LessonClient) {
+export function createLessonCalls(client: LessonClient) {
   return {
-    async today(): Promise<TodayRecord> {
-      return readReply(readTodayRecord, await client.get('/today'));
-    },
-    async attempt(attemptId: number): Promise<Attempt> {
-      return readReply(readAttemptReply, await client.get(idPath`/lessons/${attemptId}`)).attempt;
-    },
-    /** The next question, or null when none is left. */
-    async next(attemptId: number): Promise<Question | null> {
-      return readReply(readNextReply, await client.get(idPath`/lessons/${attemptId}/next`)).question;
-    },
-    async answer(attemptId: number, questionId: QuestionId, body: AnswerBody): Promise<AnswerFeedback> {
+    today: async (): Promise<TodayRecord> => readReply(readTodayRecord, await client.get('/today')),
+    redeemTokens: () => client.post<unknown>('/tokens/redeem', {}),
+    /** Opens today's attempt in the mode, or resumes the open one. The gate reads only its id. */
+    openAttempt: (mode: StartMode) => client.post<AttemptReply | null>('/lessons', { mode }),
+    attempt: async (attemptId: number): Promise<AttemptReply> =>
+      readReply(readAttemptReply, await client.get(idPath`/lessons/${attemptId}`)),
+    next: async (attemptId: number): Promise<NextReply> =>
+      readReply(readNextReply, await client.get(idPath`/lessons/${attemptId}/next`)),
+    answer: async (attemptId: number, questionId: QuestionId, body: AnswerBody): Promise<AnswerFeedback> => {
       const path = idPath`/lessons/${attemptId}/questions/` + segmentPath`${questionId}/answer`;
       return readReply(readAnswerFeedback, await client.post(path, body));
     },
-    async finish(attemptId: number): Promise<FinishReply> {
-      return readReply(readFinishReply, await client.post(idPath`/lessons/${attemptId}/finish`, {}));
-    },
+    finish: async (attemptId: number): Promise<FinishReply> =>
+      readReply(readFinishReply, await client.post(idPath`/lessons/${attemptId}/finish`, {})),
   };
 }
+
+export type LessonCalls = ReturnType<typeof createLessonCalls>;

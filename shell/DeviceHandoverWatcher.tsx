@@ -17,10 +17,8 @@ import {
   type AppStateSource,
   type HandoverRequest,
 } from '../services/session/handover';
-import { denyHandover, pollHandover } from '../services/session/handoverCalls';
 import { useSession } from '../services/session/SessionProvider';
-
-const BODY_TEXT = '#3E5242';
+import { handoverApi } from './handoverCalls';
 
 const appState: AppStateSource = {
   current: () => AppState.currentState,
@@ -45,9 +43,10 @@ export function DeviceHandoverWatcher() {
     if (!signedIn) return;
     let polling = true;
     const poll = () => {
-      pollHandover()
-        .then((handover) => {
-          if (polling) dispatch({ type: 'reply', handover, now: Date.now() });
+      handoverApi
+        .pending()
+        .then((reply) => {
+          if (polling) dispatch({ type: 'reply', handover: reply.handover, now: Date.now() });
         })
         .catch(() => undefined);
     };
@@ -102,8 +101,9 @@ function HandoverCard({ request, tick, onClose }: { request: HandoverRequest; ti
 
   async function deny() {
     setDenying(true);
+    // A refused id fails inside the promise, so the card closes all the same.
     await Promise.resolve()
-      .then(() => denyHandover(request.id))
+      .then(() => handoverApi.deny(request.id))
       .catch(() => undefined);
     onClose();
   }
@@ -130,7 +130,7 @@ function HandoverCard({ request, tick, onClose }: { request: HandoverRequest; ti
           <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" accessibilityRole="header">
             Sign in on another device?
           </Text>
-          <Text variant="md" color={BODY_TEXT} align="center" testID="handover.message">
+          <Text variant="md" color={zambia.inkSoft} align="center" testID="handover.message">
             {request.device} is trying to sign in to your account. If it&apos;s you, enter this code on that device.
             This device will then be signed out.
           </Text>

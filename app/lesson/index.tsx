@@ -7,7 +7,6 @@ import { gateFooter, type GateAction } from '@/lesson-games/gate/gate';
 import { GateContent, GateFooterButtons } from '@/lesson-games/gate/GateView';
 import { useGateStart } from '@/lesson-games/gate/useGateStart';
 import { lessonApi } from '@/lesson-games/lessonApi';
-import { post } from '@/services/api/api';
 import { prices } from '@/services/catalogue/catalogue';
 import { useMeta, useSession } from '@/services/session/SessionProvider';
 import { useApi } from '@/services/api/useApi';
@@ -16,9 +15,9 @@ export default function LessonGate() {
   const router = useRouter();
   const { user } = useSession();
   const meta = useMeta();
-  const day = useApi(() => lessonApi.today());
+  const day = useApi(lessonApi.today);
   const start = useGateStart({
-    post,
+    calls: lessonApi,
     onStarted: (attempt) => router.push({ pathname: '/lesson/play', params: { attempt: String(attempt) } }),
     onFailed: () => void day.reload(),
   });

@@ -1,8 +1,8 @@
 import { ApiError } from '@/services/api/apiError';
 import { answerBodyFor, type Resend } from './answers';
-import { lessonCalls, type LessonCalls, type LessonClient } from '../lessonCalls';
 import { secondsLeft, systemClock, TICK_MS, wait, type Clock, type TimerHandle } from './clock';
 import { drainHoldBack } from '../puzzles/drain';
+import type { LessonCalls } from '../lessonCalls';
 import type { HapticPulses } from '../platform/haptics';
 import { initialPlayerState, playerReducer, takesMoves, type PlayerAction, type PlayerState } from './playerState';
 import {
@@ -23,7 +23,7 @@ import {
 import { resultParams, runToast, type ResultParams } from './verdict';
 
 // One attempt, played question by question against the server's clock. Plain code over an
-// injected clock and client, so the whole loop runs in tests without React.
+// injected clock and calls, so the whole loop runs in tests without React.
 
 export const REVEAL_MS = 900;
 export const TOAST_MS = 1400;
@@ -40,11 +40,9 @@ export type PuzzleRules = {
   drains(board: PipeBoard, rotations: readonly number[]): boolean;
 };
 
-export type { LessonClient };
-
 export type LessonRunDeps = {
   attemptId: number;
-  client: LessonClient;
+  calls: Pick<LessonCalls, 'next' | 'answer' | 'finish'>;
   puzzles: PuzzleRules;
   haptics: HapticPulses;
   /** Replaces the player with the result screen. */
@@ -60,7 +58,6 @@ export class LessonRun {
   private readonly listeners = new Set<Listener>();
   private readonly secondListeners = new Set<Listener>();
   private readonly clock: Clock;
-  private readonly calls: LessonCalls;
 
   // Not drawn: changing these redraws nothing.
   private deadline = 0;
@@ -81,7 +78,6 @@ export class LessonRun {
 
   constructor(private readonly deps: LessonRunDeps) {
     this.clock = deps.clock ?? systemClock;
-    this.calls = lessonCalls(deps.client);
   }
 
   // Reading, for the screen.
@@ -140,7 +136,7 @@ export class LessonRun {
     this.dispatch({ type: 'busy' });
     let question: Question | null;
     try {
-      question = await this.calls.next(this.deps.attemptId);
+      question = (await this.deps.calls.next(this.deps.attemptId)).question;
     } catch (err) {
       if (life !== this.life) return;
       const error = ApiError.from(err);
@@ -181,7 +177,7 @@ export class LessonRun {
     this.dispatch({ type: 'busy' });
     const id = this.deps.attemptId;
     try {
-      const reply = await this.calls.finish(id);
+      const reply = await this.deps.calls.finish(id);
       if (life !== this.life) return;
       this.close();
       this.deps.onFinished(resultParams(id, reply));
@@ -215,7 +211,7 @@ export class LessonRun {
     this.dispatch({ type: 'sending' });
     let feedback: AnswerFeedback;
     try {
-      feedback = await this.calls.answer(this.deps.attemptId, q.id, sent);
+      feedback = await this.deps.calls.answer(this.deps.attemptId, q.id, sent);
       const hold = drainHoldBack(drainMoment, this.clock.now(), isTimedOut(sent));
       if (hold > 0) await wait(this.clock, hold);
     } catch (err) {
