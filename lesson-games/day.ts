@@ -69,54 +69,75 @@ export type Attempt = {
 /** Reply of POST /lessons and of GET /lessons/{attempt_id}. */
 export type AttemptReply = { attempt: Attempt };
 
-// Readers: each record as it must arrive, or the usual ApiError.
+// Readers: the day as it enters the app. Counters a server may leave out read as 0.
+
+export function readStreakDay(value: unknown): StreakDayRecord {
+  const o = obj(value);
+  return { date: str(o.date), played: bool(o.played) };
+}
+
+export function readStreakPoints(value: unknown): StreakPointsRecord {
+  const o = obj(value);
+  return {
+    per_token: int(o.per_token),
+    toward_next_token: int(o.toward_next_token),
+    tokens_earned: withDefault(int, 0)(o.tokens_earned),
+  };
+}
 
 function readTries(value: unknown): TriesRecord {
   const o = obj(value);
   return { used: int(o.used), allowed: int(o.allowed), left: int(o.left) };
 }
 
-export function readTodayRecord(value: unknown): TodayRecord {
+function readNextLeague(value: unknown): { name: string; min_points: number } {
+  const o = obj(value);
+  return { name: str(o.name), min_points: int(o.min_points) };
+}
+
+function readPassRecord(value: unknown): { name: string; ends_on: string } {
+  const o = obj(value);
+  return { name: str(o.name), ends_on: str(o.ends_on) };
+}
+
+export function readToday(value: unknown): TodayRecord {
   const o = obj(value);
   const day = obj(o.day);
   const streak = obj(o.streak);
-  const points = obj(streak.points);
   const entry = obj(o.entry);
   const league = obj(o.league);
-  const total = obj(o.points);
+  const points = obj(o.points);
+  const open = optional(obj)(o.open_attempt);
+  const count = withDefault(int, 0);
   return {
     day: { lesson_number: int(day.lesson_number), closes_at: str(day.closes_at), date: str(day.date) },
     streak: {
       current: int(streak.current),
       played_today: bool(streak.played_today),
       multiplier: num(streak.multiplier),
-      week: list((d) => ({ date: str(obj(d).date), played: bool(obj(d).played) }))(streak.week),
-      points: {
-        per_token: int(points.per_token),
-        toward_next_token: int(points.toward_next_token),
-        tokens_earned: int(points.tokens_earned),
-      },
+      week: list(readStreakDay)(streak.week),
+      points: readStreakPoints(streak.points),
     },
     entry: {
       has_pass: bool(entry.has_pass),
       tries: readTries(entry.tries),
-      pass: optional((p) => ({ name: str(obj(p).name), ends_on: str(obj(p).ends_on) }))(entry.pass),
+      pass: optional(readPassRecord)(entry.pass),
       covered_until: optional(str)(entry.covered_until),
     },
     league: {
       index: int(league.index),
       name: str(league.name),
-      season_points: num(league.season_points),
-      next: optional((n) => ({ name: str(obj(n).name), min_points: num(obj(n).min_points) }))(league.next),
+      season_points: int(league.season_points),
+      next: optional(readNextLeague)(league.next),
     },
-    points: { today: num(total.today), season: num(total.season) },
+    points: { today: int(points.today), season: int(points.season) },
     rank_today: optional(int)(o.rank_today),
     balance_ngwee: int(o.balance_ngwee),
     tokens: int(o.tokens),
-    unscratched_cards: withDefault(int, 0)(o.unscratched_cards),
-    tasks_ready: withDefault(int, 0)(o.tasks_ready),
-    unread_notifications: withDefault(int, 0)(o.unread_notifications),
-    open_attempt: optional((a) => ({ mode: str(obj(a).mode) }))(o.open_attempt),
+    unscratched_cards: count(o.unscratched_cards),
+    tasks_ready: count(o.tasks_ready),
+    unread_notifications: count(o.unread_notifications),
+    open_attempt: open ? { mode: str(open.mode) } : null,
     revision_available: withDefault(bool, false)(o.revision_available),
   };
 }

@@ -1,6 +1,6 @@
 import { idPath, segmentPath } from '@/services/api/paths';
 import { readReply } from '@/services/api/shape';
-import { readAttemptReply, readTodayRecord, type AttemptReply, type TodayRecord } from './day';
+import { readAttemptReply, readToday, type AttemptReply, type TodayRecord } from './day';
 import type { StartMode } from './gate/gate';
 import {
   readAnswerFeedback,
@@ -25,7 +25,7 @@ export type LessonClient = {
 
 export function createLessonCalls(client: LessonClient) {
   return {
-    today: async (): Promise<TodayRecord> => readReply(readTodayRecord, await client.get('/today')),
+    today: async (): Promise<TodayRecord> => readReply(readToday, await client.get('/today')),
     redeemTokens: () => client.post<unknown>('/tokens/redeem', {}),
     /** Opens today's attempt in the mode, or resumes the open one. The gate reads only its id. */
     openAttempt: (mode: StartMode) => client.post<AttemptReply | null>('/lessons', { mode }),

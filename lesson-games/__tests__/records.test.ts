@@ -4,7 +4,7 @@ import { todayOf } from '@/devserver/lesson/today';
 import { questionBank } from '@/devserver/seed/lessons';
 import { ApiError } from '@/services/api/apiError';
 import { readReply } from '@/services/api/shape';
-import { readAttemptReply, readTodayRecord } from '../day';
+import { readAttemptReply, readToday } from '../day';
 import {
   fillSentence,
   isTrueOption,
@@ -107,7 +107,7 @@ describe('reading the replies of the question loop', () => {
     const scored = JSON.parse(JSON.stringify(attemptOf(world, player, attempt.id)));
     expect(readAttemptReply(scored)).toEqual(scored);
     const day = JSON.parse(JSON.stringify(todayOf(world, player)));
-    expect(readTodayRecord(day)).toMatchObject(day);
+    expect(readToday(day)).toMatchObject(day);
   });
 
   test('a question of text id, and what may be absent, read with their meaning', () => {
@@ -205,6 +205,6 @@ describe('reading the replies of the question loop', () => {
     ['a streak week of texts', (d) => ((d.streak.week = ['2025-03-10']), d)],
     ['a balance as text', (d) => ((d.balance_ngwee = 'K10'), d)],
   ])("today's record: %s is refused", (_name, make) => {
-    fails(readTodayRecord, make(JSON.parse(JSON.stringify(today()))));
+    fails(readToday, make(JSON.parse(JSON.stringify(today()))));
   });
 });
