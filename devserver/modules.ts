@@ -7,9 +7,22 @@ import { payments } from './modules/payments';
 import { players } from './modules/players';
 import { profile } from './modules/profile';
 import { session } from './modules/session';
+import { social } from './modules/social';
 import { streak } from './modules/streak';
 import type { Module } from './world';
 
 // Every endpoint group of the stand-in server, in the order their hooks run.
 // Add a module here with one line.
-export const modules: Module[] = [players, auth, meta, lessons, session, profile, accounts, payments, awards, streak];
+export const modules: Module[] = [
+  players,
+  auth,
+  meta,
+  lessons,
+  session,
+  profile,
+  accounts,
+  payments,
+  awards,
+  streak,
+  social,
+];
