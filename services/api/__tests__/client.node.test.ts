@@ -382,3 +382,25 @@ describe('what is signed is what is sent', () => {
     expect(a.onUnauthorized).not.toHaveBeenCalled();
   });
 });
+
+describe('the lock check on a device clock that is off', () => {
+  test('its registration refused for its time is made once more, and a lifted restriction opens', async () => {
+    const a = app({ skewMs: -10 * 60_000 });
+    expect(await a.lock.accessIsOpen()).toBe(true);
+    expect((await log()).map((e) => `${e.path} ${e.status}`)).toEqual([
+      '/devices/register 401',
+      '/devices/register 200',
+      '/meta 200',
+    ]);
+  });
+
+  test('a check refused for its time once registered is made once more; a restriction still holds', async () => {
+    const a = app();
+    await a.device.ensureDevice(`${s.url}/api/v1`);
+    s.world.advance(10 * 60_000);
+    expect(await a.lock.accessIsOpen()).toBe(true);
+    expect((await log('/meta')).map((e) => e.status)).toEqual([401, 200]);
+    await control('/auth/restrict', { device_id: await deviceIdOf(a) });
+    expect(await a.lock.accessIsOpen()).toBe(false);
+  });
+});
