@@ -5,8 +5,9 @@ import { meta } from './modules/meta';
 import { players } from './modules/players';
 import { profile } from './modules/profile';
 import { session } from './modules/session';
+import { teams } from './modules/teams';
 import type { Module } from './world';
 
 // Every endpoint group of the stand-in server, in the order their hooks run.
 // Add a module here with one line.
-export const modules: Module[] = [players, auth, meta, lessons, session, profile, accounts];
+export const modules: Module[] = [players, auth, meta, lessons, session, profile, accounts, teams];
