@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { tick } from './common';
 
 /** Whether the screen is still mounted; answers that arrive after it has gone are dropped. */
 export function useMounted() {
@@ -20,4 +21,18 @@ export function useStartOver() {
     if (router.canDismiss()) router.dismissAll();
     router.replace(path);
   };
+}
+
+/**
+ * Whole seconds that count down by one a second and stop at zero, as the code and approval
+ * screens show them; `restart` sets a new count (a resend's cool-down).
+ */
+export function useCountdown(start: () => number): [seconds: number, restart: (seconds: number) => void] {
+  const [seconds, setSeconds] = useState(start);
+  useEffect(() => {
+    if (seconds <= 0) return;
+    const timer = setTimeout(() => setSeconds(tick), 1000);
+    return () => clearTimeout(timer);
+  }, [seconds]);
+  return [seconds, setSeconds];
 }

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, FormBanner, Header, OtpBoxes, Screen, Scroll, Text, useDialog } from '@/kit';
-import { colors, zambia } from '@/kit/theme';
-import { type ApiError, post } from '@/services/api/api';
+import { authApi } from '@/accounts/auth';
+import { paramText, wholeSeconds } from '@/accounts/common';
+import { useCountdown, useMounted, useStartOver } from '@/accounts/screenLife';
 import {
   APPROVAL_CODE_LENGTH,
   APPROVAL_FALLBACK_SECONDS,
@@ -12,12 +12,11 @@ import {
   approveReady,
   expiryLine,
 } from '@/accounts/signin/approve';
-import { paramText, tick, wholeSeconds } from '@/accounts/common';
-import { useMounted, useStartOver } from '@/accounts/screenLife';
+import { Button, Card, FormBanner, Header, OtpBoxes, Screen, Scroll, Text, useDialog } from '@/kit';
+import { colors, zambia } from '@/kit/theme';
+import type { ApiError } from '@/services/api/apiError';
+import { useOneAction } from '@/services/api/useOneAction';
 import { useSession } from '@/services/session/SessionProvider';
-
-// The body colour of the handover card on the other device, so the two read alike.
-const CARD_TEXT = '#3E5242';
 
 export default function ApproveDevice() {
   const params = useLocalSearchParams<{ id?: string; token?: string; expiresIn?: string }>();
@@ -26,26 +25,16 @@ export default function ApproveDevice() {
   const startOver = useStartOver();
   const mounted = useMounted();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<ApiError | null>(null);
-  const [left, setLeft] = useState(() => wholeSeconds(params.expiresIn, APPROVAL_FALLBACK_SECONDS));
-  const running = useRef(false);
-
-  useEffect(() => {
-    if (left <= 0) return;
-    const timer = setTimeout(() => setLeft(tick), 1000);
-    return () => clearTimeout(timer);
-  }, [left]);
+  const [left] = useCountdown(() => wholeSeconds(params.expiresIn, APPROVAL_FALLBACK_SECONDS));
+  const { busy, run } = useOneAction<'approve'>();
 
   const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    const outcome = await approveDevice({ post, signIn }, paramText(params.id), paramText(params.token), code);
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const outcome = await run('approve', () => {
+      setError(null);
+      return approveDevice({ calls: authApi, signIn }, paramText(params.id), paramText(params.token), code);
+    });
+    if (!outcome || !mounted.current) return;
     if (outcome.kind === 'signedIn') {
       startOver('/');
     } else if (outcome.kind === 'dialog') {
@@ -68,7 +57,7 @@ export default function ApproveDevice() {
           <Text variant="h5" weight="extrabold" color={zambia.ink} align="center">
             Your account is signed in on another device
           </Text>
-          <Text color={CARD_TEXT} align="center">
+          <Text color={zambia.inkSoft} align="center">
             Open Korvel on that device. It shows a 6-digit code: enter it here. That device will then be signed out, and
             you will be signed in here.
           </Text>
@@ -88,7 +77,7 @@ export default function ApproveDevice() {
           title="Sign in on this device"
           icon="log-in"
           onPress={submit}
-          loading={busy}
+          loading={busy === 'approve'}
           disabled={!approveReady(code, left)}
           testID="approve.submit"
         />

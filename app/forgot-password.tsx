@@ -1,30 +1,28 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { authApi } from '@/accounts/auth';
+import { EMAIL_FIELD, emailPlausible } from '@/accounts/common';
+import { useMounted } from '@/accounts/screenLife';
+import { requestReset } from '@/accounts/signin/forgot';
 import { Button, FormBanner, Header, Input, Screen, Scroll, Text } from '@/kit';
 import { colors } from '@/kit/theme';
-import { type ApiError, post } from '@/services/api/api';
-import { EMAIL_FIELD, emailPlausible } from '@/accounts/common';
-import { requestReset } from '@/accounts/signin/forgot';
-import { useMounted } from '@/accounts/screenLife';
+import type { ApiError } from '@/services/api/apiError';
+import { useOneAction } from '@/services/api/useOneAction';
 
 export default function ForgotPassword() {
   const router = useRouter();
   const mounted = useMounted();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<ApiError | null>(null);
-  const running = useRef(false);
+  const { busy, run } = useOneAction<'send'>();
 
   const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    const outcome = await requestReset(post, email);
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const outcome = await run('send', () => {
+      setError(null);
+      return requestReset(authApi, email);
+    });
+    if (!outcome || !mounted.current) return;
     // Replaced, so going back from the code screen lands on the login screen.
     if (outcome.kind === 'verify') router.replace({ pathname: '/verify', params: outcome.params });
     else setError(outcome.error);
@@ -46,7 +44,7 @@ export default function ForgotPassword() {
           <Button
             title="Send reset code"
             onPress={submit}
-            loading={busy}
+            loading={busy === 'send'}
             disabled={!emailPlausible(email)}
             testID="forgot.submit"
           />

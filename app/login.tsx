@@ -1,15 +1,16 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, FlagStripe, FormBanner, Input, Logo, Screen, Scroll, Text, useDialog } from '@/kit';
-import { CAPTCHA_SETTINGS } from '@/accounts/captchaSettings';
-import { Captcha } from '@/kit/Captcha';
-import { colors } from '@/kit/theme';
-import { type ApiError, loginStep, post } from '@/services/api/api';
+import { authApi } from '@/accounts/auth';
+import { CaptchaCheck } from '@/accounts/CaptchaCheck';
 import { captchaNeeded, EMAIL_FIELD } from '@/accounts/common';
-import { attemptLogin, loginReady } from '@/accounts/signin/login';
 import { useMounted } from '@/accounts/screenLife';
+import { attemptLogin, loginReady } from '@/accounts/signin/login';
 import { signInLocation } from '@/accounts/signin/signInLocation';
+import { Button, FlagStripe, FormBanner, Input, Logo, Screen, Scroll, Text, useDialog } from '@/kit';
+import { colors } from '@/kit/theme';
+import { type ApiError, loginStep } from '@/services/api/api';
+import { useOneAction } from '@/services/api/useOneAction';
 import { useMeta } from '@/services/session/SessionProvider';
 
 export default function Login() {
@@ -20,23 +21,19 @@ export default function Login() {
   const captcha = captchaNeeded(meta);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<ApiError | null>(null);
   const [token, setToken] = useState<string | null>(null);
   const [generation, setGeneration] = useState(0);
-  const running = useRef(false);
+  const { busy, run } = useOneAction<'login'>();
   const form = { email, password, captchaToken: token };
 
   const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    const outcome = await attemptLogin({ post, locate: signInLocation }, form, captcha);
-    running.current = false;
-    if (!mounted.current) return;
+    const outcome = await run('login', () => {
+      setError(null);
+      return attemptLogin({ calls: authApi, locate: signInLocation }, form, captcha);
+    });
+    if (!outcome || !mounted.current) return;
     // Each attempt needs a fresh check.
-    setBusy(false);
     setToken(null);
     setGeneration((g) => g + 1);
     if (outcome.kind === 'verify') {
@@ -92,19 +89,11 @@ export default function Login() {
           >
             Forgot password?
           </Text>
-          {captcha && meta.captcha ? (
-            <Captcha
-              key={generation}
-              siteKey={meta.captcha.site_key}
-              {...CAPTCHA_SETTINGS}
-              onToken={setToken}
-              testID="login.captcha"
-            />
-          ) : null}
+          <CaptchaCheck meta={meta} generation={generation} onToken={setToken} testID="login.captcha" />
           <Button
             title="Sign In"
             onPress={submit}
-            loading={busy}
+            loading={busy === 'login'}
             disabled={!loginReady(form, captcha)}
             testID="login.submit"
           />

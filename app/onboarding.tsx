@@ -1,44 +1,21 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSettledPage } from '@/accounts/welcome/useSettledPage';
+import { ONBOARDING_PAGES } from '@/accounts/welcome/welcome';
 import { Button, HeroArt, Screen, Text } from '@/kit';
 import { colors, SCREEN_PADDING } from '@/kit/theme';
-import { ONBOARDING_PAGES, pageAt } from '@/accounts/welcome/welcome';
 import { useSession } from '@/services/session/SessionProvider';
-
-// A swipe has come to rest once the pager has not moved for this long.
-const SETTLE_MS = 120;
 
 export default function Onboarding() {
   const { finishOnboarding } = useSession();
   const router = useRouter();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
-  const [page, setPage] = useState(0);
   const pager = useRef<ScrollView>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const width = measured ?? window.width;
+  const { page, setPage, onScroll } = useSettledPage(width);
   const last = page === ONBOARDING_PAGES.length - 1;
-
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => setPage(pageAt(x, width)), SETTLE_MS);
-  };
 
   const done = () => {
     finishOnboarding();

@@ -1,26 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  DateOfBirthField,
-  FieldError,
-  FormBanner,
-  Header,
-  Input,
-  PasswordStrength,
-  Screen,
-  Scroll,
-  Sheet,
-  Text,
-  type DateParts,
-} from '@/kit';
-import { CAPTCHA_SETTINGS } from '@/accounts/captchaSettings';
-import { Captcha } from '@/kit/Captcha';
-import { colors, radius } from '@/kit/theme';
-import { type ApiError, post } from '@/services/api/api';
+import { StyleSheet, View } from 'react-native';
+import { authApi } from '@/accounts/auth';
+import { CaptchaCheck } from '@/accounts/CaptchaCheck';
 import { captchaNeeded, EMAIL_FIELD } from '@/accounts/common';
+import { NewPasswordFields } from '@/accounts/NewPasswordFields';
+import { ProvinceSheet } from '@/accounts/PlaceSheets';
 import { useMounted } from '@/accounts/screenLife';
 import {
   defaultProvince,
@@ -30,6 +15,21 @@ import {
   signUpBanner,
   signUpChecks,
 } from '@/accounts/signup/signup';
+import {
+  Button,
+  DateOfBirthField,
+  FormBanner,
+  Header,
+  Input,
+  Screen,
+  Scroll,
+  SelectRow,
+  Text,
+  type DateParts,
+} from '@/kit';
+import { colors } from '@/kit/theme';
+import type { ApiError } from '@/services/api/apiError';
+import { useOneAction } from '@/services/api/useOneAction';
 import { useMeta } from '@/services/session/SessionProvider';
 
 export default function SignUp() {
@@ -45,12 +45,11 @@ export default function SignUp() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [sheet, setSheet] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [searching, setSearching] = useState(false);
   const [token, setToken] = useState<string | null>(null);
   const [generation, setGeneration] = useState(0);
   const [failure, setFailure] = useState<ApiError | null>(null);
-  const running = useRef(false);
+  const { busy, run } = useOneAction<'register'>();
   // Leaving the screen abandons a proof-of-work search, and nothing more is sent.
   const leaving = useRef<AbortController | null>(null);
   useEffect(() => () => leaving.current?.abort(), []);
@@ -60,21 +59,18 @@ export default function SignUp() {
   const province = meta.provinces.find((p) => p.id === provinceId);
 
   const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    setFailure(null);
-    const controller = new AbortController();
-    leaving.current = controller;
-    const outcome = await register({ post }, registrationBody(form, token, captcha), {
-      signal: controller.signal,
-      onSearching: (on) => {
-        if (mounted.current) setSearching(on);
-      },
+    const outcome = await run('register', () => {
+      setFailure(null);
+      const controller = new AbortController();
+      leaving.current = controller;
+      return register({ calls: authApi }, registrationBody(form, token, captcha), {
+        signal: controller.signal,
+        onSearching: (on) => {
+          if (mounted.current) setSearching(on);
+        },
+      });
     });
-    running.current = false;
-    if (!mounted.current || outcome.kind === 'abandoned') return;
-    setSubmitting(false);
+    if (!outcome || !mounted.current || outcome.kind === 'abandoned') return;
     setSearching(false);
     setToken(null);
     setGeneration((g) => g + 1);
@@ -82,9 +78,7 @@ export default function SignUp() {
     else setFailure(outcome.error);
   };
 
-  const mismatch = confirmation !== '' && confirmation !== password;
   const emailMessage = failure?.field('email');
-  const passwordMessage = failure?.field('password');
   const phoneMessage = phoneHint(phone, failure);
 
   return (
@@ -125,19 +119,7 @@ export default function SignUp() {
             hintTone={emailMessage ? 'error' : 'muted'}
             testID="signup.email"
           />
-          <View style={styles.field}>
-            <Text weight="medium">Province</Text>
-            <Pressable
-              style={styles.select}
-              onPress={() => setSheet(true)}
-              accessibilityRole="button"
-              accessibilityLabel={`Province: ${province?.name ?? ''}`}
-              testID="signup.province"
-            >
-              <Text style={styles.grow}>{province?.name ?? ''}</Text>
-              <Feather name="chevron-down" size={20} color={colors.grey500} />
-            </Pressable>
-          </View>
+          <SelectRow label="Province" value={province?.name} onPress={() => setSheet(true)} testID="signup.province" />
           <Input
             label="Phone number"
             placeholder="097 123 4567"
@@ -150,48 +132,20 @@ export default function SignUp() {
             hintTone="error"
             testID="signup.phone"
           />
-          <View style={styles.passwordBlock}>
-            <Input
-              label="Password"
-              placeholder="Create a strong password"
-              value={password}
-              onChangeText={setPassword}
-              secure
-              autoCapitalize="none"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              testID="signup.password"
-            />
-            {passwordMessage ? (
-              <FieldError message={passwordMessage} testID="signup.password.error" />
-            ) : (
-              <PasswordStrength password={password} />
-            )}
-          </View>
-          <Input
-            label="Confirm password"
-            placeholder="Type it again"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            secure
-            autoCapitalize="none"
-            hint={mismatch ? 'Passwords do not match' : undefined}
-            hintTone="error"
-            testID="signup.confirmation"
+          <NewPasswordFields
+            labels={{ password: 'Password', confirmation: 'Confirm password' }}
+            password={password}
+            confirmation={confirmation}
+            onPassword={setPassword}
+            onConfirmation={setConfirmation}
+            error={failure?.field('password')}
+            testID="signup"
           />
-          {captcha && meta.captcha ? (
-            <Captcha
-              key={generation}
-              siteKey={meta.captcha.site_key}
-              {...CAPTCHA_SETTINGS}
-              onToken={setToken}
-              testID="signup.captcha"
-            />
-          ) : null}
+          <CaptchaCheck meta={meta} generation={generation} onToken={setToken} testID="signup.captcha" />
           <Button
             title={searching ? 'Checking this sign-up…' : 'Create account'}
             onPress={submit}
-            loading={submitting && !searching}
+            loading={busy === 'register' && !searching}
             disabled={searching || !complete || (captcha && token === null)}
             testID="signup.submit"
           />
@@ -213,30 +167,14 @@ export default function SignUp() {
           </Text>
         </View>
       </Scroll>
-      <Sheet visible={sheet} onClose={() => setSheet(false)} title="Province" testID="signup.provinces">
-        <View style={styles.pills}>
-          {meta.provinces.map((p) => {
-            const chosen = p.id === provinceId;
-            return (
-              <Pressable
-                key={p.id}
-                style={[styles.pill, chosen ? styles.chosen : null]}
-                onPress={() => {
-                  setProvinceId(p.id);
-                  setSheet(false);
-                }}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                testID={`signup.provinces.${p.id}`}
-              >
-                <Text weight="semibold" color={chosen ? colors.white : colors.text} numberOfLines={1}>
-                  {p.name}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </Sheet>
+      <ProvinceSheet
+        visible={sheet}
+        onClose={() => setSheet(false)}
+        provinces={meta.provinces}
+        chosen={provinceId}
+        onChoose={setProvinceId}
+        testID="signup.provinces"
+      />
     </Screen>
   );
 }
@@ -244,31 +182,4 @@ export default function SignUp() {
 const styles = StyleSheet.create({
   lead: { marginTop: 8, marginBottom: 24 },
   column: { gap: 18 },
-  field: { gap: 8 },
-  select: {
-    height: 56,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.grey200,
-    backgroundColor: colors.white,
-    paddingHorizontal: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
-  grow: { flex: 1 },
-  passwordBlock: { gap: 10 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  pill: {
-    flexBasis: '45%',
-    flexGrow: 1,
-    height: 48,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.grey200,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
 });

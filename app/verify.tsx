@@ -1,25 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  FieldError,
-  FormBanner,
-  Header,
-  Input,
-  OtpBoxes,
-  PasswordStrength,
-  Screen,
-  Scroll,
-  Text,
-  useDialog,
-} from '@/kit';
-import { colors } from '@/kit/theme';
-import { type ApiError, loginStep, post } from '@/services/api/api';
+import { authApi } from '@/accounts/auth';
+import { paramText, wholeSeconds } from '@/accounts/common';
+import { NewPasswordFields } from '@/accounts/NewPasswordFields';
+import { useCountdown, useMounted, useStartOver } from '@/accounts/screenLife';
 import { clientInfo } from '@/accounts/signin/clientInfo';
-import { paramText, tick, wholeSeconds } from '@/accounts/common';
-import { useMounted, useStartOver } from '@/accounts/screenLife';
 import { signInLocation } from '@/accounts/signin/signInLocation';
 import {
   codeBannerText,
@@ -32,6 +19,10 @@ import {
   VERIFY_COPY,
   verifyReady,
 } from '@/accounts/signin/verify';
+import { Button, FormBanner, Header, OtpBoxes, Screen, Scroll, Text, useDialog } from '@/kit';
+import { colors } from '@/kit/theme';
+import { type ApiError, loginStep } from '@/services/api/api';
+import { useOneAction } from '@/services/api/useOneAction';
 import { useMeta, useSession } from '@/services/session/SessionProvider';
 
 export default function Verify() {
@@ -49,24 +40,19 @@ export default function Verify() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<ApiError | null>(null);
-  const [countdown, setCountdown] = useState(() => wholeSeconds(params.resendIn, RESEND_FALLBACK));
+  const [countdown, setCountdown] = useCountdown(() => wholeSeconds(params.resendIn, RESEND_FALLBACK));
   const [notice, setNotice] = useState<string | null>(null);
-  const running = useRef(false);
-
-  useEffect(() => {
-    if (countdown <= 0) return;
-    const timer = setTimeout(() => setCountdown(tick), 1000);
-    return () => clearTimeout(timer);
-  }, [countdown]);
+  const { busy, run } = useOneAction<'submit' | 'resend'>();
 
   const input = { purpose, email, code, password, confirmation };
 
   const resend = async () => {
-    setError(null);
-    const outcome = await resendCode({ post, loginStep }, purpose, email);
-    if (!mounted.current) return;
+    const outcome = await run('resend', () => {
+      setError(null);
+      return resendCode({ calls: authApi, loginStep }, purpose, email);
+    });
+    if (!outcome || !mounted.current) return;
     if (outcome.kind === 'back') {
       router.back();
     } else if (outcome.kind === 'sent') {
@@ -80,14 +66,11 @@ export default function Verify() {
   };
 
   const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    const outcome = await submitCode({ post, locate: signInLocation, client: clientInfo, signIn }, input);
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const outcome = await run('submit', () => {
+      setError(null);
+      return submitCode({ calls: authApi, locate: signInLocation, client: clientInfo, signIn }, input);
+    });
+    if (!outcome || !mounted.current) return;
     if (outcome.kind === 'approve') {
       router.replace({ pathname: '/approve-device', params: outcome.params });
     } else if (outcome.kind === 'signedIn') {
@@ -100,9 +83,6 @@ export default function Verify() {
       if (outcome.clearCode) setCode('');
     }
   };
-
-  const mismatch = confirmation !== '' && confirmation !== password;
-  const passwordMessage = error?.field('password');
 
   return (
     <Screen testID="verify">
@@ -154,41 +134,21 @@ export default function Verify() {
           </View>
           {purpose === 'password_reset' ? (
             <View style={styles.passwords}>
-              <View style={styles.passwordBlock}>
-                <Input
-                  label="New password"
-                  placeholder="Create a strong password"
-                  value={password}
-                  onChangeText={setPassword}
-                  secure
-                  autoCapitalize="none"
-                  autoComplete="new-password"
-                  textContentType="newPassword"
-                  testID="verify.password"
-                />
-                {passwordMessage ? (
-                  <FieldError message={passwordMessage} testID="verify.password.error" />
-                ) : (
-                  <PasswordStrength password={password} />
-                )}
-              </View>
-              <Input
-                label="Confirm new password"
-                placeholder="Type it again"
-                value={confirmation}
-                onChangeText={setConfirmation}
-                secure
-                autoCapitalize="none"
-                hint={mismatch ? 'Passwords do not match' : undefined}
-                hintTone="error"
-                testID="verify.confirmation"
+              <NewPasswordFields
+                labels={{ password: 'New password', confirmation: 'Confirm new password' }}
+                password={password}
+                confirmation={confirmation}
+                onPassword={setPassword}
+                onConfirmation={setConfirmation}
+                error={error?.field('password')}
+                testID="verify"
               />
             </View>
           ) : null}
           <Button
             title={copy.button}
             onPress={submit}
-            loading={busy}
+            loading={busy === 'submit'}
             disabled={!verifyReady(input, length)}
             style={styles.button}
             testID="verify.submit"
@@ -207,6 +167,5 @@ const styles = StyleSheet.create({
   resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   grow: { flex: 1 },
   passwords: { gap: 16, marginTop: 8 },
-  passwordBlock: { gap: 10 },
   button: { marginTop: 8 },
 });

@@ -4,7 +4,9 @@ import { lessonsOf } from '../devserver/lesson/state';
 import { startDevServer } from '../devserver/server';
 import { LessonRun } from '../lesson-games/play/lessonRun';
 import { PUZZLE_RULES } from '../lesson-games/play/puzzleRules';
-import { choiceRecord, control, serverPlayer } from '../testing/lesson/serverPlayer';
+import { createLessonCalls } from '../lesson-games/lessonCalls';
+import { controlClient } from '../testing/control';
+import { choiceRecord, serverPlayer } from '../testing/lesson/serverPlayer';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
 import { median, type Bench } from './run';
 
@@ -33,12 +35,12 @@ function until<T>(read: () => T | null | undefined | false, ms = 20_000): Promis
 
 async function playLesson(origin: string, answer: 'timeout' | 'check') {
   const { email, client } = await serverPlayer(origin);
-  await control(origin, '/lessons/pass', { email, days: 1, tries: 5 });
+  await controlClient(origin)('/lessons/pass', { email, days: 1, tries: 5 });
   const { attempt } = await client.post<{ attempt: { id: number } }>('/lessons', { mode: 'daily' });
   let done = false;
   const run = new LessonRun({
     attemptId: attempt.id,
-    client,
+    calls: createLessonCalls(client),
     puzzles: PUZZLE_RULES,
     haptics: quiet,
     onFinished: () => {
@@ -72,8 +74,8 @@ const bench: Bench = {
   async run() {
     const server = await startDevServer({ port: 0, settings: { controlEnabled: true } });
     try {
-      await control(server.url, '/reset', {});
-      await control(server.url, '/lessons/today', {
+      await controlClient(server.url)('/reset', {});
+      await controlClient(server.url)('/lessons/today', {
         questions: Array.from({ length: QUESTIONS }, (_, i) => choiceRecord(`q${i}`, SECONDS)),
       });
 
@@ -118,7 +120,7 @@ async function checkToSheet(): Promise<number[]> {
   });
   const times: number[] = [];
   try {
-    await control(server.url, '/lessons/today', {
+    await controlClient(server.url)('/lessons/today', {
       questions: Array.from({ length: QUESTIONS }, (_, i) => choiceRecord(`q${i}`, 30)),
     });
     const page = await (await browser.newContext({ viewport: PHONE, locale: 'en-ZM' })).newPage();
@@ -126,8 +128,12 @@ async function checkToSheet(): Promise<number[]> {
     await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
     const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
     const email = 'bench@korvel.test';
-    const tokens = await control(server.url, '/auth/sign-in', { device_id: device.id, email, verification_tier: 1 });
-    await control(server.url, '/lessons/pass', { email });
+    const tokens = await controlClient(server.url)('/auth/sign-in', {
+      device_id: device.id,
+      email,
+      verification_tier: 1,
+    });
+    await controlClient(server.url)('/lessons/pass', { email });
     await page.evaluate((t) => {
       localStorage.setItem('korvel.session', JSON.stringify({ access: t.access_token, refresh: t.refresh_token }));
       localStorage.setItem('korvel/onboarded', '1');

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertNoPageErrors, screenshot, startHarness, type Harness } from './harness';
+import { journeyHarness, screenshot, type Harness, type LogEntry } from './harness';
+import { startSignedIn } from './shellPage';
 
 // The daily lesson's main road in the browser: the gate, the player against the server's
 // clock, quitting and resuming, one answer per question, a dropped answer, and the result.
-
-type LogEntry = { seq: number; method: string; path: string; status?: number; body: string };
 
 const choice = (key: string, seconds = 30) => ({
   key,
@@ -29,22 +28,7 @@ class LessonPages {
 
   /** Signs a player in for this page's device through the control surface, then starts the app. */
   async signIn(email: string) {
-    const { page, h } = this;
-    await page.goto(h.server.url + '/');
-    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
-    const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
-    const tokens = await h.control('/auth/sign-in', {
-      device_id: device.id,
-      email,
-      verification_tier: 1,
-      display_name: 'Mwila',
-    });
-    await page.evaluate((t) => {
-      localStorage.setItem('korvel.session', JSON.stringify({ access: t.access_token, refresh: t.refresh_token }));
-      localStorage.setItem('korvel/onboarded', '1');
-    }, tokens);
-    await page.goto(h.server.url + '/');
-    await page.getByTestId('tabbar.play').waitFor({ timeout: 15_000 });
+    await startSignedIn(this.h, this.page, { email, display_name: 'Mwila', onboarded: true });
   }
 
   /** Play, in the tab bar, opens the gate. */
@@ -84,8 +68,8 @@ class LessonPages {
     return this.page.getByTestId('play.clock.seconds').textContent().then(Number);
   }
 
-  async log(path = '/lessons/*'): Promise<LogEntry[]> {
-    return (await this.h.control(`/log?path=${encodeURIComponent(path)}`)).entries;
+  log(path = '/lessons/*'): Promise<LogEntry[]> {
+    return this.h.log(path);
   }
 
   async answers() {
@@ -94,16 +78,10 @@ class LessonPages {
 }
 
 describe('daily lesson', () => {
-  let h: Harness;
+  const h = journeyHarness();
   let email: string;
   let n = 0;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  afterEach(() => assertNoPageErrors(h));
-  beforeEach(async () => {
-    await h.control('/reset', {});
+  beforeEach(() => {
     email = `lesson${++n}@korvel.test`;
   });
 
@@ -149,7 +127,6 @@ describe('daily lesson', () => {
     assert.match((await page.getByTestId('result.breakdown.total').textContent()) ?? '', /Total.*pts/);
     assert.match((await page.getByTestId('result.accuracy').textContent()) ?? '', /33%.*1\/3 correct/);
     await screenshot(page, 'lesson-result');
-    await page.context().close();
   });
 
   test('quitting keeps the question and the time already used', async () => {
@@ -167,7 +144,6 @@ describe('daily lesson', () => {
     const left = await app.seconds();
     assert.ok(left <= 28 && left >= 20, `resumed with ${left} s left`);
     assert.equal((await app.answers()).length, 0);
-    await page.context().close();
   });
 
   test('a double click on Check sends one answer', async () => {
@@ -180,7 +156,6 @@ describe('daily lesson', () => {
     await app.verdict();
     await page.waitForTimeout(300);
     assert.equal((await app.answers()).length, 1);
-    await page.context().close();
   });
 
   test('a dropped answer shows the banner, and the retry sends exactly one more', async () => {
@@ -207,9 +182,7 @@ describe('daily lesson', () => {
       [[200, { option_id: 1 }]],
     );
     // The browser reports the dropped tries on the console; here they are the point.
-    const rest = h.errors.splice(0).filter((e) => !/ERR_EMPTY_RESPONSE .*\/answer\)$/.test(e));
-    h.errors.push(...rest);
-    await page.context().close();
+    h.allowErrors(/ERR_EMPTY_RESPONSE .*\/answer\)$/);
   });
 
   test('a result the server has not scored yet is asked for again, then offered "Try again"', async () => {
@@ -233,6 +206,5 @@ describe('daily lesson', () => {
     await page.getByTestId('result.retry').click();
     await page.getByTestId('result.title').waitFor();
     assert.equal(await page.getByTestId('result.title').textContent(), 'Perfect lesson!');
-    await page.context().close();
   });
 });

@@ -1,23 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { districts } from '../devserver/seed/places';
-import { assertNoPageErrors, screenshot, startHarness, type Harness } from './harness';
 import { canvasJpeg } from '../scripts/jpeg';
+import { journeyHarness, refusedWith, screenshot } from './harness';
+import { editProfilePage, verificationPage } from './profilePages';
 
 const EMAIL = 'mwila@korvel.test';
 
 describe('profile and verification', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  afterEach(() => assertNoPageErrors(h));
+  const h = journeyHarness();
 
   /** A fresh browser whose device is registered and signed in as a new tier-0 player. */
   async function signedIn(): Promise<Page> {
-    await h.control('/reset', {});
     const page = await h.newPage();
     await page.goto(h.server.url + '/');
     let devices: { id: string }[] = [];
@@ -55,56 +50,50 @@ describe('profile and verification', () => {
     }, path);
   }
 
-  async function choosePhoto(page: Page, slot: string, file: Buffer) {
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(slot).click()]);
-    await chooser.setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: file });
-  }
-
-  const byId = (page: Page, id: string) => page.getByTestId(id);
-  const textOf = (page: Page, id: string) => byId(page, id).innerText();
-
   test('a new player climbs the three tiers', async () => {
     const page = await signedIn();
+    const screen = verificationPage(page);
     await page.goto(h.server.url + '/verification');
-    await byId(page, 'verification.progress.title').waitFor();
-    assert.equal(await textOf(page, 'verification.progress.title'), 'Unverified');
-    assert.equal(await textOf(page, 'tier.nrc.status'), 'Complete Tier 1 first');
+    await screen.ready();
+    assert.equal(await screen.progressTitle(), 'Unverified');
+    assert.equal(await screen.status('nrc'), 'Complete Tier 1 first');
     await screenshot(page, 'verification-tier-0');
 
     // Tier 1: board name and NRC number; the session hears of it without a reload.
-    await byId(page, 'identity.name').fill('Mwila K.');
-    await byId(page, 'identity.nrc').pressSequentially('123456781');
-    assert.equal(await byId(page, 'identity.nrc').inputValue(), '123456/78/1');
-    await byId(page, 'identity.save').click();
+    await screen.name.fill('Mwila K.');
+    await screen.nrc.pressSequentially('123456781');
+    assert.equal(await screen.nrc.inputValue(), '123456/78/1');
+    await screen.saveIdentity();
     await page.getByText('NRC number 123456/78/1. Contact support to change it.').waitFor();
-    assert.equal(await textOf(page, 'verification.progress.title'), 'Tier 1');
-    assert.equal(await textOf(page, 'tier.identity.status'), 'Complete');
+    assert.equal(await screen.progressTitle(), 'Tier 1');
+    assert.equal(await screen.status('identity'), 'Complete');
 
     await page.evaluate(() => Object.assign(window, { stillThisPage: true }));
     await openInApp(page, '/edit-profile');
-    await byId(page, 'edit-profile.legal.line').waitFor();
+    const editor = editProfilePage(page);
+    await page.getByTestId('edit-profile.legal.line').waitFor();
     assert.equal(
       await page.evaluate(() => (window as unknown as { stillThisPage?: boolean }).stillThisPage),
       true,
       'no reload',
     );
-    assert.equal(await textOf(page, 'edit-profile.legal.line'), 'Mwila Kunda · Born 1998-02-03 · NRC 123456/78/1');
-    assert.equal(await byId(page, 'edit-profile.name').inputValue(), 'Mwila K.');
+    assert.equal(await editor.legalLine(), 'Mwila Kunda · Born 1998-02-03 · NRC 123456/78/1');
+    assert.equal(await editor.name.inputValue(), 'Mwila K.');
     await page.goBack();
 
     // Tier 2: both sides of the card, from the chooser that serves the library and the camera.
-    await byId(page, 'nrc.front').waitFor();
+    await screen.front.waitFor();
     const front = await canvasJpeg(h.browser, { width: 3000, height: 2000, label: 'FRONT' });
     const back = await canvasJpeg(h.browser, { width: 1200, height: 800, label: 'BACK', color: '#1E5AA8' });
-    await choosePhoto(page, 'nrc.front', front);
-    await byId(page, 'nrc.front.photo').waitFor();
-    await choosePhoto(page, 'nrc.camera-back', back);
-    await byId(page, 'nrc.back.photo').waitFor();
+    await screen.pickFront(front);
+    await screen.frontPhoto.waitFor();
+    await screen.cameraBack(back);
+    await screen.backPhoto.waitFor();
     await screenshot(page, 'verification-nrc-picked');
-    await byId(page, 'nrc.submit').click();
-    await byId(page, 'nrc.received').waitFor();
-    assert.equal(await textOf(page, 'tier.nrc.status'), 'Under review');
-    assert.equal(await textOf(page, 'nrc.received'), 'Both sides received. Our team will review them shortly.');
+    await screen.submitNrc();
+    await screen.received.waitFor();
+    assert.equal(await screen.status('nrc'), 'Under review');
+    assert.equal(await screen.receivedText(), 'Both sides received. Our team will review them shortly.');
     const kept = await h.control(`/profile?email=${EMAIL}`);
     assert.ok(kept.nrc_files.front > 1000 && kept.nrc_files.back > 1000, 'both sides reached the server');
     await screenshot(page, 'verification-under-review');
@@ -113,26 +102,25 @@ describe('profile and verification', () => {
     await h.control('/profile/review', { email: EMAIL, step: 'nrc', decision: 'approve' });
     await page.reload();
     await page.getByText('Tier 2', { exact: true }).waitFor();
-    assert.equal(await textOf(page, 'tier.nrc.status'), 'Complete');
+    assert.equal(await screen.status('nrc'), 'Complete');
 
     // Tier 3: the address, with a district from the sheet.
-    await byId(page, 'address.house').fill('Plot 12');
-    await byId(page, 'address.street').fill('Independence Avenue');
-    await byId(page, 'address.area').fill('Woodlands');
-    await byId(page, 'address.district').click();
-    await byId(page, 'district-sheet').waitFor();
+    await screen.house.fill('Plot 12');
+    await screen.street.fill('Independence Avenue');
+    await screen.area.fill('Woodlands');
+    await screen.openDistricts();
     // Past the sheet's fade.
     await page.waitForTimeout(400);
     await screenshot(page, 'verification-district-sheet');
     await page.getByText('Chongwe', { exact: true }).click();
-    await byId(page, 'district-sheet').waitFor({ state: 'detached' });
-    assert.equal(await textOf(page, 'address.district.value'), 'Chongwe, Lusaka');
-    await byId(page, 'address.postal').pressSequentially('10 101');
-    assert.equal(await byId(page, 'address.postal').inputValue(), '10101');
-    await byId(page, 'address.save').click();
+    await screen.districtSheet.waitFor({ state: 'detached' });
+    assert.equal(await screen.district(), 'Chongwe, Lusaka');
+    await screen.postal.pressSequentially('10 101');
+    assert.equal(await screen.postal.inputValue(), '10101');
+    await screen.saveAddress();
     await page.getByText('Update address').waitFor();
-    assert.equal(await textOf(page, 'verification.progress.title'), 'Tier 3');
-    assert.equal(await textOf(page, 'tier.address.status'), 'Complete');
+    assert.equal(await screen.progressTitle(), 'Tier 3');
+    assert.equal(await screen.status('address'), 'Complete');
     await screenshot(page, 'verification-tier-3');
 
     const { verification, user } = await h.control(`/profile?email=${EMAIL}`);
@@ -144,57 +132,54 @@ describe('profile and verification', () => {
       district_id: districts().find((d) => d.name === 'Chongwe')!.id,
       postal_code: '10101',
     });
-    await page.context().close();
   });
 
   test('board name, province and photo change on the profile editor and come back', async () => {
     const page = await signedIn();
+    const editor = editProfilePage(page);
     await page.goto(h.server.url + '/edit-profile');
-    await byId(page, 'edit-profile.name').waitFor();
-    assert.equal(await byId(page, 'edit-profile.phone').inputValue(), '0971234567');
-    assert.equal(await textOf(page, 'edit-profile.province.value'), 'Lusaka');
-    assert.equal(await textOf(page, 'edit-profile.photo.label'), 'Add a photo');
+    await editor.name.waitFor();
+    assert.equal(await editor.phone.inputValue(), '0971234567');
+    assert.equal(await editor.province(), 'Lusaka');
+    assert.equal(await editor.photoLabel(), 'Add a photo');
 
     const picture = await canvasJpeg(h.browser, { width: 1600, height: 1600, label: 'MK', color: '#B5520B' });
-    await choosePhoto(page, 'edit-profile.photo', picture);
+    await editor.pickPhoto(picture);
     await page.getByText('Change photo').waitFor();
-    const avatar = byId(page, 'edit-profile.avatar.photo');
-    await avatar.waitFor();
+    await editor.avatarPhoto.waitFor();
     await page.waitForFunction(() => {
       const img = document.querySelector('[data-testid="edit-profile.avatar.photo"] img') as HTMLImageElement | null;
       return img !== null && img.complete && img.naturalWidth > 0;
     });
 
-    await byId(page, 'edit-profile.name').fill('Mwila the Great');
-    await byId(page, 'edit-profile.province').click();
-    await byId(page, 'province-sheet').waitFor();
+    await editor.name.fill('Mwila the Great');
+    await editor.openProvinces();
     await page.getByRole('button', { name: 'Southern' }).click();
-    await byId(page, 'province-sheet').waitFor({ state: 'detached' });
-    assert.equal(await textOf(page, 'edit-profile.province.value'), 'Southern');
-    await byId(page, 'edit-profile.phone').fill('0961234567');
+    await editor.provinceSheet.waitFor({ state: 'detached' });
+    assert.equal(await editor.province(), 'Southern');
+    await editor.phone.fill('0961234567');
     await screenshot(page, 'edit-profile-changed');
-    await byId(page, 'edit-profile.save').click();
-    await byId(page, 'edit-profile').waitFor({ state: 'detached' });
+    await editor.save();
+    await editor.screen.waitFor({ state: 'detached' });
 
     await page.goto(h.server.url + '/edit-profile');
-    await byId(page, 'edit-profile.name').waitFor();
-    assert.equal(await byId(page, 'edit-profile.name').inputValue(), 'Mwila the Great');
-    assert.equal(await textOf(page, 'edit-profile.province.value'), 'Southern');
-    assert.equal(await byId(page, 'edit-profile.phone').inputValue(), '0961234567');
-    assert.equal(await textOf(page, 'edit-profile.photo.label'), 'Change photo');
+    await editor.name.waitFor();
+    assert.equal(await editor.name.inputValue(), 'Mwila the Great');
+    assert.equal(await editor.province(), 'Southern');
+    assert.equal(await editor.phone.inputValue(), '0961234567');
+    assert.equal(await editor.photoLabel(), 'Change photo');
     await screenshot(page, 'edit-profile-saved');
-    await page.context().close();
   });
 
   test('a number of another network is refused under its field', async () => {
     const page = await signedIn();
+    const editor = editProfilePage(page);
     await page.goto(h.server.url + '/edit-profile');
-    await byId(page, 'edit-profile.phone').fill('0781234567');
-    await byId(page, 'edit-profile.save').click();
+    await editor.phone.fill('0781234567');
+    await editor.save();
     await page.getByText('Use a number on Airtel Money, MTN Mobile Money or Zamtel Kwacha.').waitFor();
-    assert.equal(await byId(page, 'edit-profile.banner').count(), 0);
+    assert.equal(await editor.banner.count(), 0);
     // The refused answer is the point here.
-    h.errors.splice(0, h.errors.length, ...h.errors.filter((e) => !/status of 422/.test(e)));
-    await page.context().close();
+    h.allowErrors(refusedWith(422));
   });
 });

@@ -6,6 +6,8 @@ export { Screen, Scroll, Footer } from './Screen';
 export { Header } from './Header';
 export { CircleButton } from './CircleButton';
 export { Sheet } from './Sheet';
+export { ChoiceSheet } from './ChoiceSheet';
+export type { Choice, ChoiceGroup } from './ChoiceSheet';
 export { Columns, Grid, EmptyState, Divider } from './layout';
 export { illustrations } from './illustrations';
 export { useBreakpoint, useAppWidth } from './breakpoints';

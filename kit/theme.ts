@@ -51,6 +51,9 @@ export const colors = {
   background: '#FFFFFF',
   surface: '#F8F9FD',
   overlay: 'rgba(15, 23, 42, 0.4)',
+  /** Secondary text and bar tracks on a primary-green panel. */
+  onPrimaryMuted: 'rgba(255,255,255,0.85)',
+  onPrimaryTrack: 'rgba(255,255,255,0.3)',
 } as const;
 
 export const zambia = {
@@ -64,6 +67,8 @@ export const zambia = {
   orangeSoft: '#FFE7CF',
   gold: '#FFC23A',
   ink: '#0E2A12',
+  /** Body text on the light green cards (device approval, the handover card). */
+  inkSoft: '#3E5242',
   glass: 'rgba(255,255,255,0.55)',
   glassStrong: 'rgba(255,255,255,0.78)',
   glassGreen: 'rgba(220,239,214,0.62)',

@@ -6,7 +6,6 @@ import { useDialog } from '@/kit/Dialog';
 import { Glass } from '@/kit/Glass';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
-import { get, idPath, post } from '../services/api/api';
 import {
   TICK_MS,
   codeLabel,
@@ -19,8 +18,7 @@ import {
   type HandoverRequest,
 } from '../services/session/handover';
 import { useSession } from '../services/session/SessionProvider';
-
-const BODY_TEXT = '#3E5242';
+import { handoverApi } from './handoverCalls';
 
 const appState: AppStateSource = {
   current: () => AppState.currentState,
@@ -45,7 +43,8 @@ export function DeviceHandoverWatcher() {
     if (!signedIn) return;
     let polling = true;
     const poll = () => {
-      get<{ handover?: HandoverRequest | null }>('/session/handover')
+      handoverApi
+        .pending()
         .then((reply) => {
           if (polling) dispatch({ type: 'reply', handover: reply?.handover ?? null, now: Date.now() });
         })
@@ -102,9 +101,9 @@ function HandoverCard({ request, tick, onClose }: { request: HandoverRequest; ti
 
   async function deny() {
     setDenying(true);
-    // The id comes from the server; idPath keeps anything but a whole number out of the path.
+    // A refused id fails inside the promise, so the card closes all the same.
     await Promise.resolve()
-      .then(() => post(idPath`/session/handover/${request.id}/deny`))
+      .then(() => handoverApi.deny(request.id))
       .catch(() => undefined);
     onClose();
   }
@@ -131,7 +130,7 @@ function HandoverCard({ request, tick, onClose }: { request: HandoverRequest; ti
           <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" accessibilityRole="header">
             Sign in on another device?
           </Text>
-          <Text variant="md" color={BODY_TEXT} align="center" testID="handover.message">
+          <Text variant="md" color={zambia.inkSoft} align="center" testID="handover.message">
             {request.device} is trying to sign in to your account. If it&apos;s you, enter this code on that device.
             This device will then be signed out.
           </Text>

@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import ApproveDevice from '@/app/approve-device';
 import Login from '@/app/login';
 import SignUp from '@/app/signup';
 import Verify from '@/app/verify';
-import { DialogProvider } from '@/kit';
 import { ApiError } from '@/services/api/apiError';
 import type { Catalogue } from '@/services/catalogue/types';
-import { SessionContext } from '@/services/session/SessionProvider';
-import type { SessionState } from '@/services/session/session';
+import { renderWithProviders } from '@/testing/render';
 
 // The account screens wired to their rules: what each draws and sends, over a
 // scripted server and router.
@@ -24,10 +21,6 @@ const mockRouter = {
 };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 jest.mock('@/services/push/push', () => ({ registerForPush: jest.fn(), unregisterPush: jest.fn() }));
 
@@ -59,41 +52,16 @@ const META = {
   products: [],
 } as unknown as Catalogue;
 
-function renderScreen(ui: ReactElement, meta: Catalogue = META, session: Partial<SessionState> = {}) {
-  const value = {
-    status: 'signedOut',
-    user: null,
-    meta,
-    bootError: null,
-    onboarded: true,
-    signOutNotice: null,
-    signIn: jest.fn(async () => undefined),
-    signOut: jest.fn(),
-    finishOnboarding: jest.fn(),
-    retryBoot: jest.fn(),
-    clearSignOutNotice: jest.fn(),
-    updateUser: jest.fn(),
-    ...session,
-  } as SessionState;
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <SessionContext.Provider value={value}>
-        <DialogProvider>{ui}</DialogProvider>
-      </SessionContext.Provider>
-    </SafeAreaProvider>,
-  );
-  return value;
+function renderScreen(ui: ReactElement, meta: Catalogue = META) {
+  return renderWithProviders(ui, { session: { meta } }).session;
 }
 
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
+// The code and approval screens count down each second: fake timers keep every tick inside act.
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.useFakeTimers();
   mockParams = {};
 });
 afterEach(() => jest.useRealTimers());
@@ -110,7 +78,6 @@ describe('the code screen', () => {
   });
 
   test('the countdown runs down one second at a time', async () => {
-    jest.useFakeTimers();
     mockParams = { email: 'c@korvel.test', purpose: 'login', resendIn: '2' };
     renderScreen(<Verify />);
     expect(await screen.findByText('Resend in 00:02')).toBeTruthy();
@@ -169,7 +136,6 @@ describe('the code screen', () => {
 
 describe('device approval', () => {
   test('when the countdown ends with six digits typed, the button turns off and the line turns red', async () => {
-    jest.useFakeTimers();
     mockParams = { id: '1', token: 't', expiresIn: '1' };
     renderScreen(<ApproveDevice />);
     fireEvent.changeText(await screen.findByTestId('approve.code.0'), '123456');

@@ -1,5 +1,6 @@
 import type { DialogOptions } from '@/kit/dialogStore';
 import { ApiError } from '../../services/api/apiError';
+import type { AuthCalls } from '../authCalls';
 import { minutesSeconds } from '../common';
 import type { SignInReply } from './verify';
 
@@ -33,7 +34,7 @@ export function expiryLine(secondsLeft: number): string {
 }
 
 export type ApproveDeps = {
-  post(path: string, body: unknown): Promise<unknown>;
+  calls: Pick<AuthCalls, 'approveDevice'>;
   signIn(reply: SignInReply): Promise<void>;
 };
 
@@ -54,7 +55,7 @@ export async function approveDevice(
 ): Promise<ApproveOutcome> {
   let reply: unknown;
   try {
-    reply = await deps.post('/auth/approve-device', approveBody(id, token, code));
+    reply = await deps.calls.approveDevice(approveBody(id, token, code));
   } catch (failure) {
     const error = ApiError.from(failure);
     const dialog = approvalRefusal(error);

@@ -1,17 +1,15 @@
 import { ApiError } from '../../services/api/apiError';
+import type { AuthCalls } from '../authCalls';
 import type { VerifyParams } from './login';
 
 // The forgot-password screen asks for a reset code and hands over to the code screen.
 
 export type ForgotOutcome = { kind: 'verify'; params: VerifyParams } | { kind: 'banner'; error: ApiError };
 
-export async function requestReset(
-  post: (path: string, body: unknown) => Promise<unknown>,
-  typed: string,
-): Promise<ForgotOutcome> {
+export async function requestReset(calls: Pick<AuthCalls, 'forgotPassword'>, typed: string): Promise<ForgotOutcome> {
   const email = typed.trim();
   try {
-    const reply = ((await post('/auth/forgot-password', { email })) ?? {}) as { email?: unknown; resend_in?: unknown };
+    const reply = ((await calls.forgotPassword(email)) ?? {}) as { email?: unknown; resend_in?: unknown };
     return {
       kind: 'verify',
       params: {

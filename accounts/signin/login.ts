@@ -1,5 +1,6 @@
 import type { DialogOptions } from '@/kit/dialogStore';
 import { ApiError } from '../../services/api/apiError';
+import type { AuthCalls } from '../authCalls';
 import { emailPlausible, refusedAccountDialog } from '../common';
 import type { SignInLocation } from './signInLocation';
 
@@ -23,7 +24,7 @@ export type LoginOutcome =
   | { kind: 'banner'; error: ApiError };
 
 export type LoginDeps = {
-  post(path: string, body: unknown): Promise<unknown>;
+  calls: Pick<AuthCalls, 'login'>;
   locate(options: { required: true }): Promise<SignInLocation>;
 };
 
@@ -42,7 +43,7 @@ export async function attemptLogin(deps: LoginDeps, form: LoginForm, captcha: bo
   const body = loginBody(form, captcha);
   try {
     await deps.locate({ required: true });
-    const reply = ((await deps.post('/auth/login', body)) ?? {}) as CodeReply;
+    const reply = ((await deps.calls.login(body)) ?? {}) as CodeReply;
     return {
       kind: 'verify',
       email: body.email,

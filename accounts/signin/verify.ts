@@ -3,6 +3,7 @@ import { pad2 } from '@/kit/format';
 import { passwordOk } from '@/kit/inputRules';
 import { ApiError } from '../../services/api/apiError';
 import type { User } from '../../services/catalogue/types';
+import type { AuthCalls } from '../authCalls';
 import type { ClientInfo } from './clientInfo';
 import { refusedAccountDialog } from '../common';
 import type { SignInLocation } from './signInLocation';
@@ -14,10 +15,10 @@ export type Purpose = 'login' | 'password_reset' | 'email_verification';
 
 export const RESEND_FALLBACK = 60;
 
-export const VERIFY_COPY: Record<Purpose, { title: string; button: string; path: string }> = {
-  login: { title: 'Confirm it’s you', button: 'Sign in', path: '/auth/verify-login' },
-  password_reset: { title: 'Reset your password', button: 'Set new password', path: '/auth/reset-password' },
-  email_verification: { title: 'Verify your email', button: 'Verify and continue', path: '/auth/verify-email' },
+export const VERIFY_COPY: Record<Purpose, { title: string; button: string }> = {
+  login: { title: 'Confirm it’s you', button: 'Sign in' },
+  password_reset: { title: 'Reset your password', button: 'Set new password' },
+  email_verification: { title: 'Verify your email', button: 'Verify and continue' },
 };
 
 export const NEW_CODE_NOTICE = 'A new code is on its way.';
@@ -74,7 +75,7 @@ export type SignInReply = { access_token: string; refresh_token: string; user: U
 export type ApprovalParams = { id: string; token: string; expiresIn: string };
 
 export type VerifyDeps = {
-  post(path: string, body: unknown): Promise<unknown>;
+  calls: Pick<AuthCalls, 'checkCode'>;
   locate(options: { required: boolean }): Promise<SignInLocation | null>;
   client(): ClientInfo;
   signIn(reply: SignInReply): Promise<void>;
@@ -91,7 +92,7 @@ type Approval = { id?: unknown; token?: unknown; expires_in?: unknown };
 export async function submitCode(deps: VerifyDeps, input: CodeInput): Promise<VerifyOutcome> {
   try {
     const location = await deps.locate({ required: input.purpose === 'login' });
-    const reply = (await deps.post(VERIFY_COPY[input.purpose].path, verifyBody(input, location, deps.client()))) as
+    const reply = (await deps.calls.checkCode(input.purpose, verifyBody(input, location, deps.client()))) as
       (SignInReply & { device_approval?: Approval }) | undefined;
     const approval = reply?.device_approval;
     if (approval) {
@@ -115,7 +116,7 @@ export async function submitCode(deps: VerifyDeps, input: CodeInput): Promise<Ve
 }
 
 export type ResendDeps = {
-  post(path: string, body: unknown): Promise<unknown>;
+  calls: Pick<AuthCalls, 'login' | 'resendCode'>;
   loginStep: { get(): { email: string; password: string } | null };
 };
 
@@ -130,9 +131,9 @@ export async function resendCode(deps: ResendDeps, purpose: Purpose, email: stri
     const step = deps.loginStep.get();
     if (!step) return { kind: 'back' };
     // The replay carries no captcha token and no location.
-    request = deps.post('/auth/login', { email: step.email, password: step.password });
+    request = deps.calls.login({ email: step.email, password: step.password });
   } else {
-    request = deps.post('/auth/resend-otp', { email, purpose });
+    request = deps.calls.resendCode(email, purpose);
   }
   try {
     const reply = (await request) as { resend_in?: unknown } | undefined;

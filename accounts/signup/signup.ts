@@ -2,6 +2,7 @@ import { formBannerText, isoDate, passwordOk, type DateParts } from '@/kit/input
 import { ApiError } from '../../services/api/apiError';
 import { normalizeZambianMobile } from '../../services/catalogue/catalogue';
 import type { Province } from '../../services/catalogue/types';
+import type { AuthCalls } from '../authCalls';
 import { emailPlausible } from '../common';
 import type { VerifyParams } from '../signin/login';
 import { powChallengeOf, solveProofOfWork } from './proofOfWork';
@@ -84,7 +85,7 @@ export function signUpBanner(failure: ApiError | null): string | null {
 }
 
 export type RegisterDeps = {
-  post(path: string, body: unknown): Promise<unknown>;
+  calls: Pick<AuthCalls, 'register'>;
   solve?: typeof solveProofOfWork;
 };
 
@@ -112,7 +113,7 @@ export async function register(
     };
   };
   try {
-    return accepted(await deps.post('/auth/register', body));
+    return accepted(await deps.calls.register(body));
   } catch (failure) {
     const error = ApiError.from(failure);
     if (error.code !== 'POW_REQUIRED') return { kind: 'failed', error };
@@ -129,7 +130,7 @@ export async function register(
     if (nonce === null) return { kind: 'abandoned' };
     // Only one challenge is answered; the same captcha token goes again.
     try {
-      return accepted(await deps.post('/auth/register', { ...body, pow: { challenge: challenge.challenge, nonce } }));
+      return accepted(await deps.calls.register({ ...body, pow: { challenge: challenge.challenge, nonce } }));
     } catch (second) {
       return { kind: 'failed', error: ApiError.from(second) };
     }

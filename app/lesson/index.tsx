@@ -3,11 +3,10 @@ import { StyleSheet } from 'react-native';
 import { Header } from '@/kit/Header';
 import { Loading, LoadError } from '@/kit/LoadStates';
 import { Footer, Scroll, Screen } from '@/kit/Screen';
-import type { TodayRecord } from '@/lesson-games/day';
 import { gateFooter, type GateAction } from '@/lesson-games/gate/gate';
 import { GateContent, GateFooterButtons } from '@/lesson-games/gate/GateView';
 import { useGateStart } from '@/lesson-games/gate/useGateStart';
-import { get, post } from '@/services/api/api';
+import { lessonApi } from '@/lesson-games/lessonApi';
 import { prices } from '@/services/catalogue/catalogue';
 import { useMeta, useSession } from '@/services/session/SessionProvider';
 import { useApi } from '@/services/api/useApi';
@@ -16,9 +15,9 @@ export default function LessonGate() {
   const router = useRouter();
   const { user } = useSession();
   const meta = useMeta();
-  const day = useApi(() => get<TodayRecord>('/today'));
+  const day = useApi(lessonApi.today);
   const start = useGateStart({
-    post,
+    calls: lessonApi,
     onStarted: (attempt) => router.push({ pathname: '/lesson/play', params: { attempt: String(attempt) } }),
     onFailed: () => void day.reload(),
   });

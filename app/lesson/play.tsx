@@ -1,22 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppWidth } from '@/kit/breakpoints';
-import { useDialog } from '@/kit/Dialog';
-import { FormBanner } from '@/kit/FormErrors';
+import { useLocalSearchParams } from 'expo-router';
 import { useLeave } from '@/kit/Header';
-import { Scroll, Screen } from '@/kit/Screen';
-import { Text } from '@/kit/Text';
-import { SCREEN_PADDING, zambia } from '@/kit/theme';
-import { bottomBar, pillarOf, promptText } from '@/lesson-games/play/answers';
-import { FeedbackSheet } from '@/lesson-games/play/FeedbackSheet';
-import { haptics } from '@/lesson-games/platform/haptics';
-import { FirstLoad, LandedChip, MetaRow, PlayBar, PlayerHeader, RunToast } from '@/lesson-games/play/PlayerParts';
-import { PUZZLE_RULES } from '@/lesson-games/play/puzzleRules';
-import { hasView, QuestionView } from '@/lesson-games/play/QuestionView';
-import { useLessonRun } from '@/lesson-games/play/useLessonRun';
-import { progressFill, type ResultParams } from '@/lesson-games/play/verdict';
-import { get, post } from '@/services/api/api';
+import { Screen } from '@/kit/Screen';
+import { LessonPlayer } from '@/lesson-games/play/LessonPlayer';
+import { FirstLoad } from '@/lesson-games/play/PlayerParts';
 import { wholeNumber } from '@/services/api/paths';
 
 const BAD_ATTEMPT = "This lesson can't be opened. Go back and start it again.";
@@ -34,95 +20,3 @@ export default function LessonPlay() {
   }
   return <LessonPlayer attemptId={id} />;
 }
-
-function LessonPlayer({ attemptId }: { attemptId: number }) {
-  const router = useRouter();
-  const leave = useLeave();
-  const { showDialog } = useDialog();
-  const width = useAppWidth();
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const boardSize = Math.min(width, 520) - 2 * SCREEN_PADDING - 16;
-  const wordsWidth = Math.max(240, Math.min(boardSize, window.height - insets.top - insets.bottom - 440));
-  const { run, state } = useLessonRun(() => ({
-    attemptId,
-    client: { get, post },
-    puzzles: PUZZLE_RULES,
-    haptics,
-    onFinished: (params: ResultParams) => router.replace({ pathname: '/lesson/result', params }),
-  }));
-  const q = state.question;
-
-  const quit = async () => {
-    // Nothing is on screen yet: there is nothing to lose by leaving.
-    if (!q) return leave();
-    const choice = await showDialog({
-      title: 'Leave lesson?',
-      message: 'You can resume this lesson later today from the same question. The clock keeps the time already used.',
-      icon: 'log-out',
-      tone: 'warning',
-      buttons: [
-        { label: 'Keep going', value: 'stay' },
-        { label: 'Leave', value: 'leave', tone: 'outline' },
-      ],
-    });
-    if (choice === 'leave') leave();
-  };
-
-  if (!q) {
-    return (
-      <Screen testID="play">
-        <FirstLoad
-          message={state.loading || !state.error ? null : state.error.message}
-          action="Try again"
-          onAction={run.next}
-          onBack={quit}
-        />
-      </Screen>
-    );
-  }
-
-  const playingWords = q.type === 'wordsearch' && !q.randomizer && !state.feedback;
-  const bar = bottomBar(q, state.moves, {
-    revealed: state.revealed,
-    loading: state.loading,
-    resend: state.resend,
-    hasView: hasView(q, state.revealed),
-  });
-
-  return (
-    <Screen testID="play">
-      <PlayerHeader run={run} fill={progressFill(q.position, q.total, !!state.feedback)} onClose={quit} />
-      <Scroll
-        contentContainerStyle={styles.content}
-        scrollEnabled={!playingWords}
-        bounces={!playingWords}
-        testID="play.scroll"
-      >
-        <MetaRow q={q} pillar={pillarOf(q, state.revealed)} />
-        {q.randomizer && state.revealed ? <LandedChip q={q} /> : null}
-        <Text variant="h5" color={zambia.ink} style={styles.prompt} testID="play.prompt">
-          {promptText(q, state.revealed)}
-        </Text>
-        <View style={styles.view}>
-          <QuestionView run={run} state={state} boardSize={boardSize} wordsWidth={wordsWidth} />
-        </View>
-        {state.error ? (
-          <View style={styles.error}>
-            <FormBanner message={state.error.message} testID="play.error" />
-          </View>
-        ) : null}
-      </Scroll>
-      <RunToast text={state.toast} />
-      {state.feedback ? null : <PlayBar bar={bar} loading={state.loading} onPress={run.check} />}
-      <FeedbackSheet question={q} feedback={state.feedback} loading={state.loading} onPress={run.advance} />
-    </Screen>
-  );
-}
-
-const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 220 },
-  prompt: { marginTop: 12, marginBottom: 28 },
-  view: { gap: 24 },
-  error: { marginTop: 20 },
-});

@@ -1,31 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text as RNText } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { renderWithProviders } from '../../testing/render';
 import { Footer, Screen, Scroll } from '../Screen';
 
-function withInsets(bottom: number, ui: ReactElement) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom },
-      }}
-    >
-      {ui}
-    </SafeAreaProvider>
-  );
-}
+/** A phone with a notch and the given bottom inset. */
+const renderWithInsets = (bottom: number, ui: ReactElement) => renderWithProviders(ui, { insets: { top: 47, bottom } });
 
 describe('Screen', () => {
   test('draws the backdrop and keeps its own layer transparent whatever the caller passes', () => {
-    render(
-      withInsets(
-        0,
-        <Screen style={{ backgroundColor: '#FFFFFF', paddingTop: 4 }} testID="gate">
-          <RNText>content</RNText>
-        </Screen>,
-      ),
+    renderWithInsets(
+      0,
+      <Screen style={{ backgroundColor: '#FFFFFF', paddingTop: 4 }} testID="gate">
+        <RNText>content</RNText>
+      </Screen>,
     );
     expect(screen.getByTestId('backdrop')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('gate.safe').props.style)).toMatchObject({
@@ -36,9 +24,9 @@ describe('Screen', () => {
   });
 
   test('respects the top edge only unless told otherwise', () => {
-    const { rerender } = render(withInsets(0, <Screen testID="s" />));
+    const { rerender } = renderWithInsets(0, <Screen testID="s" />);
     expect(screen.getByTestId('s.safe').props.edges).toMatchObject({ top: 'additive', bottom: 'off' });
-    rerender(withInsets(0, <Screen testID="s" edges={['top', 'bottom']} />));
+    rerender(<Screen testID="s" edges={['top', 'bottom']} />);
     expect(screen.getByTestId('s.safe').props.edges).toMatchObject({ top: 'additive', bottom: 'additive' });
   });
 });
@@ -48,7 +36,7 @@ describe('Footer', () => {
     [34, 34],
     [0, 16],
   ])('with a bottom inset of %i it has bottom padding %i', (inset, padding) => {
-    render(withInsets(inset, <Footer testID="gate.footer" style={{ gap: 12 }} />));
+    renderWithInsets(inset, <Footer testID="gate.footer" style={{ gap: 12 }} />);
     expect(StyleSheet.flatten(screen.getByTestId('gate.footer').props.style)).toMatchObject({
       paddingBottom: padding,
       paddingTop: 16,

@@ -2,8 +2,10 @@ import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text as RNText } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ChoiceSheet } from '../ChoiceSheet';
 import { Sheet } from '../Sheet';
 
+// Only the safe area: the shared screen providers hold the dialog layer, a Modal of their own.
 function withInsets(bottom: number, ui: ReactElement) {
   return (
     <SafeAreaProvider
@@ -63,5 +65,45 @@ describe('Sheet', () => {
     rerender(withInsets(0, <Sheet visible={false} onClose={() => {}} />));
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     expect(screen.queryByTestId('sheet')).toBeNull();
+  });
+});
+
+describe('ChoiceSheet', () => {
+  const groups = [
+    {
+      key: 1,
+      title: 'Central',
+      choices: [
+        { key: 11, label: 'Kabwe' },
+        { key: 12, label: 'Mumbwa' },
+      ],
+    },
+    { key: 5, title: 'Lusaka', choices: [{ key: 51, label: 'Chongwe' }] },
+  ];
+
+  test('marks the chosen pill, heads each group, and a press chooses then closes', () => {
+    const onChoose = jest.fn();
+    const onClose = jest.fn();
+    render(
+      withInsets(
+        0,
+        <ChoiceSheet
+          visible
+          onClose={onClose}
+          title="District"
+          groups={groups}
+          chosen={12}
+          onChoose={onChoose}
+          size="compact"
+          testID="district-sheet"
+        />,
+      ),
+    );
+    expect(screen.getByText('CENTRAL')).toBeTruthy();
+    expect(screen.getByTestId('district-sheet.12').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('district-sheet.11').props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(screen.getByLabelText('Chongwe'));
+    expect(onChoose).toHaveBeenCalledWith(51);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,8 @@ import { formatDate, formatZMW } from '@/kit/format';
 import { ApiError, FALLBACK_MESSAGE } from '@/services/api/apiError';
 import type { CatalogueRules, ScoringRules } from '@/services/catalogue/types';
 import { wholeNumber } from '@/services/api/paths';
-import type { AttemptReply, TodayRecord } from '../day';
+import type { TodayRecord } from '../day';
+import type { LessonCalls } from '../lessonCalls';
 
 // What the lesson gate decides from the day, the player's tier and the catalogue.
 
@@ -161,12 +162,12 @@ export function pointsRules(scoring: ScoringRules): string[] {
   return lines;
 }
 
-export type Post = <T>(path: string, body?: unknown) => Promise<T>;
+export type StartCalls = Pick<LessonCalls, 'redeemTokens' | 'openAttempt'>;
 
 /** Redeems the tokens first for a free lesson, then opens (or resumes) the attempt; gives its id. */
-export async function startAttempt(post: Post, mode: StartMode, withTokens: boolean): Promise<number> {
-  if (withTokens) await post('/tokens/redeem', {});
-  const reply = await post<AttemptReply | null>('/lessons', { mode });
+export async function startAttempt(calls: StartCalls, mode: StartMode, withTokens: boolean): Promise<number> {
+  if (withTokens) await calls.redeemTokens();
+  const reply = await calls.openAttempt(mode);
   const id = wholeNumber(reply?.attempt?.id);
   if (id === null) throw new ApiError(FALLBACK_MESSAGE, 0, null);
   return id;

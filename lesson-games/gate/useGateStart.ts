@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '@/services/api/apiError';
-import { startAttempt, type Post, type StartMark, type StartMode } from './gate';
+import { startAttempt, type StartCalls, type StartMark, type StartMode } from './gate';
 
 export type GateStart = {
   /** The start under way, or null. */
@@ -14,7 +14,11 @@ export type GateStart = {
  * The gate's starts, one at a time. The flight mark is a ref, read and set in the same tick
  * as the press, so a second press that comes before the redraw is dropped as well.
  */
-export function useGateStart(deps: { post: Post; onStarted(attemptId: number): void; onFailed(): void }): GateStart {
+export function useGateStart(deps: {
+  calls: StartCalls;
+  onStarted(attemptId: number): void;
+  onFailed(): void;
+}): GateStart {
   const [busy, setBusy] = useState<StartMark | null>(null);
   const [failure, setFailure] = useState<ApiError | null>(null);
   const flying = useRef(false);
@@ -29,7 +33,7 @@ export function useGateStart(deps: { post: Post; onStarted(attemptId: number): v
     setBusy(withTokens ? 'token' : mode);
     setFailure(null);
     try {
-      const id = await startAttempt(live.current.post, mode, withTokens);
+      const id = await startAttempt(live.current.calls, mode, withTokens);
       live.current.onStarted(id);
     } catch (err) {
       setFailure(ApiError.from(err));

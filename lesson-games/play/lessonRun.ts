@@ -1,8 +1,8 @@
 import { ApiError } from '@/services/api/apiError';
-import { idPath } from '@/services/api/paths';
 import { answerBodyFor, type Resend } from './answers';
 import { secondsLeft, systemClock, TICK_MS, wait, type Clock, type TimerHandle } from './clock';
 import { drainHoldBack } from '../puzzles/drain';
+import type { LessonCalls } from '../lessonCalls';
 import type { HapticPulses } from '../platform/haptics';
 import { initialPlayerState, playerReducer, takesMoves, type PlayerAction, type PlayerState } from './playerState';
 import {
@@ -11,7 +11,6 @@ import {
   type AnswerBody,
   type AnswerFeedback,
   type Cell,
-  type FinishReply,
   type LetterGrid,
   type Maze,
   type NextReply,
@@ -23,7 +22,7 @@ import {
 import { resultParams, runToast, type ResultParams } from './verdict';
 
 // One attempt, played question by question against the server's clock. Plain code over an
-// injected clock and client, so the whole loop runs in tests without React.
+// injected clock and calls, so the whole loop runs in tests without React.
 
 export const REVEAL_MS = 900;
 export const TOAST_MS = 1400;
@@ -40,14 +39,9 @@ export type PuzzleRules = {
   drains(board: PipeBoard, rotations: readonly number[]): boolean;
 };
 
-export type LessonClient = {
-  get<T>(path: string): Promise<T>;
-  post<T>(path: string, body?: unknown): Promise<T>;
-};
-
 export type LessonRunDeps = {
   attemptId: number;
-  client: LessonClient;
+  calls: Pick<LessonCalls, 'next' | 'answer' | 'finish'>;
   puzzles: PuzzleRules;
   haptics: HapticPulses;
   /** Replaces the player with the result screen. */
@@ -139,7 +133,7 @@ export class LessonRun {
     this.dispatch({ type: 'busy' });
     let reply: NextReply | null;
     try {
-      reply = await this.deps.client.get<NextReply | null>(idPath`/lessons/${this.deps.attemptId}/next`);
+      reply = await this.deps.calls.next(this.deps.attemptId);
     } catch (err) {
       if (life !== this.life) return;
       this.stepping = false;
@@ -173,7 +167,7 @@ export class LessonRun {
     this.dispatch({ type: 'busy' });
     const id = this.deps.attemptId;
     try {
-      const reply = await this.deps.client.post<FinishReply>(idPath`/lessons/${id}/finish`, {});
+      const reply = await this.deps.calls.finish(id);
       if (life !== this.life) return;
       this.close();
       this.deps.onFinished(resultParams(id, reply));
@@ -202,10 +196,7 @@ export class LessonRun {
     this.dispatch({ type: 'sending' });
     let feedback: AnswerFeedback;
     try {
-      feedback = await this.deps.client.post<AnswerFeedback>(
-        idPath`/lessons/${this.deps.attemptId}/questions/${q.id}/answer`,
-        sent,
-      );
+      feedback = await this.deps.calls.answer(this.deps.attemptId, q.id, sent);
       const hold = drainHoldBack(drainMoment, this.clock.now(), timedOut);
       if (hold > 0) await wait(this.clock, hold);
     } catch (err) {

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { DialogProvider } from '@/kit/Dialog';
 import { get, post } from '../../services/api/api';
 import { ApiError } from '../../services/api/apiError';
 import { DeviceHandoverWatcher } from '../DeviceHandoverWatcher';
 import type { SessionState, SessionStatus } from '../../services/session/session';
 import { SIGNED_OUT_NOTICE } from '../../services/session/session';
-import { SessionContext } from '../../services/session/SessionProvider';
+import { fakeSession, renderWithProviders } from '../../testing/render';
 
 jest.mock('../../services/api/api', () => ({
   get: jest.fn(),
@@ -27,34 +26,11 @@ const REQUEST = {
   expires_at: new Date(NOW + 65_000).toISOString(),
 };
 
-function session(status: SessionStatus, over: Partial<SessionState> = {}): SessionState {
-  return {
-    status,
-    user: null,
-    meta: null,
-    bootError: null,
-    onboarded: true,
-    signOutNotice: null,
-    signIn: jest.fn(),
-    signOut: jest.fn(),
-    finishOnboarding: jest.fn(),
-    retryBoot: jest.fn(),
-    clearSignOutNotice: jest.fn(),
-    updateUser: jest.fn(),
-    ...over,
-  };
-}
+const session = (status: SessionStatus, over: Partial<SessionState> = {}) => fakeSession({ status, ...over });
 
 function mount(value: SessionState) {
-  const tree = (v: SessionState) => (
-    <SessionContext.Provider value={v}>
-      <DialogProvider>
-        <DeviceHandoverWatcher />
-      </DialogProvider>
-    </SessionContext.Provider>
-  );
-  const utils = render(tree(value));
-  return { ...utils, update: (v: SessionState) => utils.rerender(tree(v)) };
+  const utils = renderWithProviders(<DeviceHandoverWatcher />, { session: value });
+  return { ...utils, update: utils.setSession };
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { ApiError } from '@/services/api/apiError';
-import type { LessonClient } from '../../lesson-games/play/lessonRun';
+import type { LessonClient } from '../../lesson-games/lessonCalls';
 import type { AnswerFeedback, FinishReply, Question } from '../../lesson-games/records';
 
 export type Call = { method: 'GET' | 'POST'; path: string; body?: unknown };

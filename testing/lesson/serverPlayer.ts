@@ -1,21 +1,17 @@
 import { testDevice } from '@/devserver/testDevice';
 import { errorFromReply } from '@/services/api/apiError';
-import type { LessonClient } from '../../lesson-games/play/lessonRun';
+import type { LessonClient } from '../../lesson-games/lessonCalls';
 import { controlClient } from '../control';
 
 // A signed-in player of the stand-in server for Node tests and benchmarks: a registered test
 // device and its bearer token, behind the lesson run's client shape.
-
-export function control<T = any>(origin: string, path: string, body?: unknown): Promise<T> {
-  return controlClient(origin)<T>(path, body);
-}
 
 export async function serverPlayer(origin: string, fields: Record<string, unknown> = {}) {
   const email = `player-${Math.random().toString(36).slice(2)}@korvel.test`;
   const device = testDevice(origin);
   const registered = await device.register();
   if (!registered.ok) throw new Error(`register: ${registered.status}`);
-  const signIn = await control<{ access_token: string }>(origin, '/auth/sign-in', {
+  const signIn = await controlClient(origin)<{ access_token: string }>('/auth/sign-in', {
     device_id: device.id,
     email,
     verification_tier: 1,

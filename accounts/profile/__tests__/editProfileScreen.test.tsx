@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { EditProfile } from '@/app/edit-profile';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '@/testing/render';
+import { EditProfile } from '../EditProfileScreen';
 import { ApiError } from '../../../services/api/apiError';
 import type { User } from '../../../services/catalogue/types';
 import { discardPhoto } from '../../../services/media/photoFiles';
@@ -45,27 +45,20 @@ function setup(user: User | null = USER) {
   const onSaved = jest.fn();
   let current = user;
   const ui = () => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <EditProfile
-        user={current}
-        provinces={PROVINCES}
-        updateUser={updateUser}
-        onSaved={onSaved}
-        calls={calls}
-        pick={pick}
-      />
-    </SafeAreaProvider>
+    <EditProfile
+      user={current}
+      provinces={PROVINCES}
+      updateUser={updateUser}
+      onSaved={onSaved}
+      calls={calls}
+      pick={pick}
+    />
   );
   const updateUser = jest.fn((next: User) => {
     current = next;
     view.rerender(ui());
   });
-  const view = render(ui());
+  const view = renderWithProviders(ui());
   return { calls, pick, onSaved, updateUser, view };
 }
 

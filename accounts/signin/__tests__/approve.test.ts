@@ -1,6 +1,7 @@
 import { ApiError } from '../../../services/api/apiError';
 import { approveDevice, approveReady, expiryLine } from '../approve';
 import { wholeSeconds } from '../../common';
+import { createAuthCalls } from '../../authCalls';
 
 test.each<[string, string | undefined, number]>([
   ['a number', '300', 300],
@@ -34,7 +35,9 @@ describe('approveDevice', () => {
   test('sends the route texts as they are and signs in', async () => {
     const post = jest.fn(async (_path: string, _body: object) => REPLY);
     const signIn = jest.fn(async () => undefined);
-    await expect(approveDevice({ post, signIn }, '12', 'tok', '654321')).resolves.toEqual({ kind: 'signedIn' });
+    await expect(approveDevice({ calls: createAuthCalls({ post }), signIn }, '12', 'tok', '654321')).resolves.toEqual({
+      kind: 'signedIn',
+    });
     expect(post).toHaveBeenCalledWith('/auth/approve-device', {
       id: '12',
       token: 'tok',
@@ -60,7 +63,7 @@ describe('approveDevice', () => {
     const post = jest.fn(async () => {
       throw failure;
     });
-    const outcome = await approveDevice({ post, signIn: jest.fn() }, '1', 't', '000000');
+    const outcome = await approveDevice({ calls: createAuthCalls({ post }), signIn: jest.fn() }, '1', 't', '000000');
     if (title)
       expect(outcome).toEqual({
         kind: 'dialog',

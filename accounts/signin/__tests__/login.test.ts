@@ -1,6 +1,7 @@
 import { ApiError } from '../../../services/api/apiError';
 import { attemptLogin, loginReady, type LoginForm } from '../login';
 import { LOCATION_MESSAGE } from '../signInLocation';
+import { createAuthCalls } from '../../authCalls';
 
 const FIX = { latitude: -15.4, longitude: 28.3, accuracy: 20 };
 
@@ -24,7 +25,7 @@ describe('attemptLogin', () => {
   test('a location first, then the trimmed login; the code screen gets what the server says', async () => {
     const post = jest.fn(async () => ({ email: 'chanda@korvel.test', resend_in: 60 }));
     const outcome = await attemptLogin(
-      { post, locate: located },
+      { calls: createAuthCalls({ post }), locate: located },
       form({ email: '  Chanda@korvel.test ', captchaToken: 't' }),
       true,
     );
@@ -43,7 +44,7 @@ describe('attemptLogin', () => {
 
   test('without captcha the token goes as null', async () => {
     const post = jest.fn(async () => ({}));
-    await attemptLogin({ post, locate: located }, form({ captchaToken: 'stale' }), false);
+    await attemptLogin({ calls: createAuthCalls({ post }), locate: located }, form({ captchaToken: 'stale' }), false);
     expect(post).toHaveBeenCalledWith('/auth/login', expect.objectContaining({ captcha_token: null }));
   });
 
@@ -52,7 +53,7 @@ describe('attemptLogin', () => {
     const locate = jest.fn(async () => {
       throw new ApiError(LOCATION_MESSAGE, 422, 'LOCATION_REQUIRED');
     });
-    const outcome = await attemptLogin({ post, locate }, form(), false);
+    const outcome = await attemptLogin({ calls: createAuthCalls({ post }), locate }, form(), false);
     expect(post).not.toHaveBeenCalled();
     expect(outcome).toMatchObject({ kind: 'banner', error: { message: LOCATION_MESSAGE } });
   });
@@ -87,8 +88,12 @@ describe('attemptLogin', () => {
     const post = jest.fn(async () => {
       throw failure;
     });
-    expect(await attemptLogin({ post, locate: located }, form({ email: ' CHANDA@korvel.test ' }), false)).toMatchObject(
-      expected,
-    );
+    expect(
+      await attemptLogin(
+        { calls: createAuthCalls({ post }), locate: located },
+        form({ email: ' CHANDA@korvel.test ' }),
+        false,
+      ),
+    ).toMatchObject(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { ApiError } from '../../../services/api/apiError';
 import type { ClientInfo } from '../clientInfo';
+import { createAuthCalls } from '../../authCalls';
 import {
   codeBannerText,
   purposeOf,
@@ -95,11 +96,13 @@ test.each<[number, string]>([
 
 describe('submitCode', () => {
   function deps(answer: unknown, locate = jest.fn(async () => FIX as typeof FIX | null)) {
+    const post = jest.fn(async (_path: string, _body: unknown) => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
     return {
-      post: jest.fn(async () => {
-        if (answer instanceof Error) throw answer;
-        return answer;
-      }),
+      post,
+      calls: createAuthCalls({ post }),
       locate,
       client: () => CLIENT,
       signIn: jest.fn(async () => undefined),
@@ -188,7 +191,9 @@ describe('resendCode', () => {
 
   test('for a login, the held login is replayed, with no token and no location', async () => {
     const post = jest.fn(async () => ({ resend_in: 90 }));
-    await expect(resendCode({ post, loginStep: held }, 'login', 'shown@korvel.test')).resolves.toEqual({
+    await expect(
+      resendCode({ calls: createAuthCalls({ post }), loginStep: held }, 'login', 'shown@korvel.test'),
+    ).resolves.toEqual({
       kind: 'sent',
       countdown: 90,
     });
@@ -197,13 +202,17 @@ describe('resendCode', () => {
 
   test('for a login whose step is gone, the screen goes back and nothing is sent', async () => {
     const post = jest.fn();
-    await expect(resendCode({ post, loginStep: empty }, 'login', 'c@korvel.test')).resolves.toEqual({ kind: 'back' });
+    await expect(
+      resendCode({ calls: createAuthCalls({ post }), loginStep: empty }, 'login', 'c@korvel.test'),
+    ).resolves.toEqual({ kind: 'back' });
     expect(post).not.toHaveBeenCalled();
   });
 
   test('other purposes ask for a new code; a reply without resend_in counts 60', async () => {
     const post = jest.fn(async () => ({}));
-    await expect(resendCode({ post, loginStep: empty }, 'password_reset', 'c@korvel.test')).resolves.toEqual({
+    await expect(
+      resendCode({ calls: createAuthCalls({ post }), loginStep: empty }, 'password_reset', 'c@korvel.test'),
+    ).resolves.toEqual({
       kind: 'sent',
       countdown: 60,
     });
@@ -218,7 +227,9 @@ describe('resendCode', () => {
     const post = jest.fn(async () => {
       throw failure;
     });
-    await expect(resendCode({ post, loginStep: empty }, 'email_verification', 'c@korvel.test')).resolves.toEqual({
+    await expect(
+      resendCode({ calls: createAuthCalls({ post }), loginStep: empty }, 'email_verification', 'c@korvel.test'),
+    ).resolves.toEqual({
       kind: 'failed',
       error: failure,
       countdown,

@@ -1,4 +1,5 @@
 import { ApiError } from '../../../services/api/apiError';
+import { createAuthCalls } from '../../authCalls';
 import {
   defaultProvince,
   phoneHint,
@@ -128,7 +129,7 @@ describe('register', () => {
 
   test('an accepted registration leads to the code screen', async () => {
     const { post } = server({ email: 'mwila@korvel.test', resend_in: 45 });
-    await expect(register({ post }, body)).resolves.toEqual({
+    await expect(register({ calls: createAuthCalls({ post }) }, body)).resolves.toEqual({
       kind: 'verify',
       params: { email: 'mwila@korvel.test', purpose: 'email_verification', resendIn: '45' },
     });
@@ -138,7 +139,9 @@ describe('register', () => {
     const { post, sent } = server(powRequired({ challenge: 'ch-1', difficulty: 4 }), { email: 'e', resend_in: 60 });
     const solve = jest.fn(async () => '17');
     const searching: boolean[] = [];
-    const outcome = await register({ post, solve }, body, { onSearching: (on) => searching.push(on) });
+    const outcome = await register({ calls: createAuthCalls({ post }), solve }, body, {
+      onSearching: (on) => searching.push(on),
+    });
     expect(outcome.kind).toBe('verify');
     expect(solve).toHaveBeenCalledWith('ch-1', 4, undefined);
     expect(sent[1]).toEqual({ ...body, pow: { challenge: 'ch-1', nonce: '17' } });
@@ -152,7 +155,7 @@ describe('register', () => {
       powRequired({ challenge: 'b', difficulty: 1 }),
     );
     const solve = jest.fn(async () => '0');
-    const outcome = await register({ post, solve }, body);
+    const outcome = await register({ calls: createAuthCalls({ post }), solve }, body);
     expect(outcome).toMatchObject({ kind: 'failed', error: { message: 'One more check.', code: 'POW_REQUIRED' } });
     expect(solve).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledTimes(2);
@@ -165,7 +168,7 @@ describe('register', () => {
   ])('a challenge with %s fails into the banner, with nothing more sent', async (_, context) => {
     const { post } = server(powRequired(context));
     const solve = jest.fn();
-    const outcome = await register({ post, solve }, body);
+    const outcome = await register({ calls: createAuthCalls({ post }), solve }, body);
     expect(outcome).toMatchObject({ kind: 'failed', error: { message: POW_UNUSABLE } });
     expect(solve).not.toHaveBeenCalled();
     expect(post).toHaveBeenCalledTimes(1);
@@ -174,7 +177,7 @@ describe('register', () => {
   test('leaving the screen during the search sends nothing more', async () => {
     const { post } = server(powRequired({ challenge: 'far', difficulty: 30 }));
     const controller = new AbortController();
-    const pending = register({ post }, body, { signal: controller.signal });
+    const pending = register({ calls: createAuthCalls({ post }) }, body, { signal: controller.signal });
     await new Promise((resolve) => setTimeout(resolve, 5));
     controller.abort();
     await expect(pending).resolves.toEqual({ kind: 'abandoned' });
@@ -184,6 +187,9 @@ describe('register', () => {
   test('any other failure is held as it came', async () => {
     const failure = new ApiError('Taken', 422, 'VALIDATION', { email: ['Taken.'] });
     const { post } = server(failure);
-    await expect(register({ post }, body)).resolves.toEqual({ kind: 'failed', error: failure });
+    await expect(register({ calls: createAuthCalls({ post }) }, body)).resolves.toEqual({
+      kind: 'failed',
+      error: failure,
+    });
   });
 });

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Verification, type ProfileLoad } from '@/app/verification';
+import { Verification, type ProfileLoad } from '../VerificationScreen';
 import { colors } from '@/kit/theme';
+import { renderWithProviders } from '@/testing/render';
 import { ApiError } from '../../../services/api/apiError';
 import type { User } from '../../../services/catalogue/types';
 import { discardPhoto } from '../../../services/media/photoFiles';
@@ -93,23 +93,16 @@ function setup(record: ProfileRecord | null, options: { error?: ApiError } = {})
   const pick = jest.fn<Promise<PickedPhoto | null>, [PickOptions?]>();
   const updateUser = jest.fn();
   const ui = () => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Verification
-        load={load}
-        provinces={PROVINCES}
-        districts={DISTRICTS}
-        updateUser={updateUser}
-        calls={calls}
-        pick={pick}
-      />
-    </SafeAreaProvider>
+    <Verification
+      load={load}
+      provinces={PROVINCES}
+      districts={DISTRICTS}
+      updateUser={updateUser}
+      calls={calls}
+      pick={pick}
+    />
   );
-  const view = render(ui());
+  const view = renderWithProviders(ui());
   // The screen's profile follows every successful write, as the loader's setData does.
   load.setData.mockImplementation((next: ProfileRecord) => {
     load.data = next;

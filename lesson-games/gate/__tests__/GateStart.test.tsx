@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '@/services/api/apiError';
 import type { Catalogue } from '@/services/catalogue/types';
 import { gateFooter, type GateAction } from '../gate';
 import { GateContent, GateFooterButtons } from '../GateView';
 import { today } from '../../../testing/lesson/lessonFixtures';
 import { useGateStart } from '../useGateStart';
+import { renderWithProviders } from '../../../testing/render';
+import { createLessonCalls } from '../../lessonCalls';
 
 const meta = {
   rules: {
@@ -32,7 +33,7 @@ function Gate({
   onFailed: () => void;
   day: ReturnType<typeof today>;
 }) {
-  const start = useGateStart({ post, onStarted, onFailed });
+  const start = useGateStart({ calls: createLessonCalls({ get: jest.fn(), post }), onStarted, onFailed });
   const act = (a: GateAction) => {
     if (a.kind === 'begin') void start.begin(a.mode, a.withTokens);
   };
@@ -61,16 +62,9 @@ function setup(day = today({ tries: { used: 1, left: 0 }, tokens: 6, revision_av
   const post = jest.fn((path: string) => new Promise((resolve, reject) => calls.push({ path, resolve, reject })));
   const onStarted = jest.fn();
   const onFailed = jest.fn();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 860 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Gate post={post as never} onStarted={onStarted} onFailed={onFailed} day={day} />
-    </SafeAreaProvider>,
-  );
+  renderWithProviders(<Gate post={post as never} onStarted={onStarted} onFailed={onFailed} day={day} />, {
+    size: { width: 400, height: 860 },
+  });
   return { calls, post, onStarted, onFailed };
 }
 

@@ -11,6 +11,7 @@ import {
   type GateAction,
 } from '../gate';
 import { today } from '../../../testing/lesson/lessonFixtures';
+import { createLessonCalls } from '../../lessonCalls';
 
 const facts = (tier: number | undefined) => ({ tier, tokensPerFreeLesson: 5, prices: { pass: 15, extra: 2 } });
 
@@ -232,9 +233,11 @@ describe('lesson facts and points rules', () => {
 });
 
 describe('starting an attempt', () => {
+  const startCalls = (post: unknown) => createLessonCalls({ get: jest.fn(), post } as never);
+
   test('a free lesson redeems the tokens before it opens the attempt', async () => {
     const post = jest.fn(async (path: string) => (path === '/lessons' ? { attempt: { id: 7 } } : {})) as never;
-    await expect(startAttempt(post, 'daily', true)).resolves.toBe(7);
+    await expect(startAttempt(startCalls(post), 'daily', true)).resolves.toBe(7);
     expect((post as jest.Mock).mock.calls).toEqual([
       ['/tokens/redeem', {}],
       ['/lessons', { mode: 'daily' }],
@@ -245,7 +248,7 @@ describe('starting an attempt', () => {
     const post = jest.fn(async () => {
       throw new ApiError('Not enough tokens.', 409, 'NOT_ENOUGH_TOKENS');
     }) as never;
-    await expect(startAttempt(post, 'daily', true)).rejects.toMatchObject({ code: 'NOT_ENOUGH_TOKENS' });
+    await expect(startAttempt(startCalls(post), 'daily', true)).rejects.toMatchObject({ code: 'NOT_ENOUGH_TOKENS' });
     expect((post as jest.Mock).mock.calls).toHaveLength(1);
   });
 
@@ -253,7 +256,7 @@ describe('starting an attempt', () => {
     'a reply without a whole attempt id (%j) fails',
     async (reply) => {
       const post = jest.fn(async () => reply) as never;
-      await expect(startAttempt(post, 'revision', false)).rejects.toBeInstanceOf(ApiError);
+      await expect(startAttempt(startCalls(post), 'revision', false)).rejects.toBeInstanceOf(ApiError);
     },
   );
 });

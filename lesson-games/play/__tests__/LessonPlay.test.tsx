@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import LessonPlay from '@/app/lesson/play';
-import { DialogProvider } from '@/kit/Dialog';
 import { feedback, question } from '../../../testing/lesson/lessonFixtures';
+import { renderWithProviders } from '../../../testing/render';
 
 // The first render loads every view of the player.
 jest.setTimeout(20_000);
 
-jest.mock('../../../kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+// The animations (the shake of a wrong answer, the sheet's rise) stay on the native driver, as on a
+// phone: nothing of them redraws from JS after a test's act has ended.
 
 const mockParams: { attempt?: string } = {};
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true, push: jest.fn() };
@@ -38,18 +38,7 @@ async function reply(match: string, value: unknown) {
 
 function renderPlay(attempt: string | undefined) {
   mockParams.attempt = attempt;
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 860 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <DialogProvider>
-        <LessonPlay />
-      </DialogProvider>
-    </SafeAreaProvider>,
-  );
+  return renderWithProviders(<LessonPlay />, { size: { width: 400, height: 860 } });
 }
 
 beforeEach(() => {

@@ -2,7 +2,9 @@ import { startDevServer, type DevServer } from '@/devserver/server';
 import { LessonRun } from '../lessonRun';
 import { PUZZLE_RULES } from '../puzzleRules';
 import type { Question } from '../../records';
-import { choiceRecord, control, serverPlayer } from '../../../testing/lesson/serverPlayer';
+import { controlClient } from '../../../testing/control';
+import { choiceRecord, serverPlayer } from '../../../testing/lesson/serverPlayer';
+import { createLessonCalls } from '../../lessonCalls';
 
 // The lesson run with the system clock against the real stand-in server: one right answer,
 // one wrong, one time-out, then the finish and the scored attempt.
@@ -12,6 +14,7 @@ beforeAll(async () => {
   s = await startDevServer({ port: 0, settings: { controlEnabled: true } });
 });
 afterAll(() => s.close());
+const control = controlClient(() => s.url);
 
 const quiet = { selection() {}, success() {}, error() {} };
 
@@ -29,18 +32,18 @@ function until<T>(read: () => T | null | undefined | false, ms = 10_000): Promis
 }
 
 test('a whole lesson: right, wrong, time-out, finish', async () => {
-  await control(s.url, '/reset', {});
-  await control(s.url, '/lessons/today', {
+  await control('/reset', {});
+  await control('/lessons/today', {
     questions: [choiceRecord('a', 20), choiceRecord('b', 20), choiceRecord('c', 1)],
   });
   const { email, client } = await serverPlayer(s.url);
-  await control(s.url, '/lessons/pass', { email });
+  await control('/lessons/pass', { email });
   const { attempt } = await client.post<{ attempt: { id: number } }>('/lessons', { mode: 'daily' });
 
   const finished = jest.fn();
   const run = new LessonRun({
     attemptId: attempt.id,
-    client,
+    calls: createLessonCalls(client),
     puzzles: PUZZLE_RULES,
     haptics: quiet,
     onFinished: finished,
@@ -73,7 +76,7 @@ test('a whole lesson: right, wrong, time-out, finish', async () => {
   expect(finished.mock.calls[0][0]).toMatchObject({ attempt: String(attempt.id), awards: '[]' });
   const scored = await client.get<{ attempt: { result: { correct: number } } }>(`/lessons/${attempt.id}`);
   expect(scored.attempt.result.correct).toBe(1);
-  const log = await control<{ entries: { path: string }[] }>(s.url, '/log?path=/lessons/*');
+  const log = await control<{ entries: { path: string }[] }>('/log?path=/lessons/*');
   expect(log.entries.filter((e) => e.path.includes('/answer'))).toHaveLength(3);
   run.close();
 }, 20_000);

@@ -1,6 +1,7 @@
 import { ApiError } from '@/services/api/apiError';
 import { clockWarning } from '../clock';
 import { DRAIN_HOLD_MS } from '../../puzzles/drain';
+import { createLessonCalls } from '../../lessonCalls';
 import { LessonRun, REVEAL_MS, TIMEOUT_AUTO_RETRIES, TIMEOUT_RETRY_MS, TOAST_MS } from '../lessonRun';
 import { PUZZLE_RULES } from '../puzzleRules';
 import type { Question } from '../../records';
@@ -16,7 +17,14 @@ async function setup(first: Question | null | 'unanswered' = question()) {
   const server = fakeLessonServer();
   const haptics = { selection: jest.fn(), success: jest.fn(), error: jest.fn() };
   const onFinished = jest.fn();
-  const run = new LessonRun({ attemptId: 5, client: server.client, puzzles, haptics, onFinished, clock });
+  const run = new LessonRun({
+    attemptId: 5,
+    calls: createLessonCalls(server.client),
+    puzzles,
+    haptics,
+    onFinished,
+    clock,
+  });
   run.start();
   if (first !== 'unanswered') await server.serve(first);
   return { clock, server, haptics, onFinished, run, state: () => run.getState() };

@@ -30,6 +30,10 @@ function setup(
   return { onTurn, view, rerender: (m: typeof more) => view.rerender(<DrainView {...props(m)} />) };
 }
 
+// A drained board runs its water clock on animation frames: fake timers keep each frame inside the test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const tile = (i: number) => screen.getByTestId(`drain.tile.${i}`);
 const tint = (i: number) => StyleSheet.flatten(tile(i).props.style).backgroundColor;
 
@@ -135,9 +139,6 @@ describe('DrainView board', () => {
 });
 
 describe('DrainView water', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   test('the front fills the route over DRAIN_FLOW_MS, then the flecks stream and the outlet lights up', () => {
     const { rerender } = setup(pair);
     expect(screen.queryByTestId('drain.water')).toBeNull();

@@ -1,0 +1,4 @@
+import { post } from '@/services/api/api';
+import { createAuthCalls } from './authCalls';
+
+export const authApi = createAuthCalls({ post });
