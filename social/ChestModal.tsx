@@ -7,7 +7,7 @@ import { Button } from '@/kit/Button';
 import { Glass } from '@/kit/Glass';
 import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 import { Text } from '@/kit/Text';
-import { colors, zambia } from '@/kit/theme';
+import { colors, zambia, teamColors } from '@/kit/theme';
 import {
   awardHolderLine,
   awardIcon,
@@ -18,7 +18,6 @@ import {
   revealSlot,
   type ChestAward,
 } from './chest';
-import { teamLook } from './look';
 
 export type ChestModalProps = {
   visible: boolean;
@@ -150,7 +149,13 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
       <View style={styles.backdrop}>
-        <Glass dark tint={teamLook.chestPanel} radius={30} style={[styles.card, { width: cardWidth }]} testID={testID}>
+        <Glass
+          dark
+          tint={teamColors.chestPanel}
+          radius={30}
+          style={[styles.card, { width: cardWidth }]}
+          testID={testID}
+        >
           <Pressable
             onPress={close}
             style={styles.close}
@@ -168,7 +173,7 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
             {title}
           </Text>
           {winner ? (
-            <Text variant="sm" color={teamLook.paleGreen} testID={`${testID}.winner`}>
+            <Text variant="sm" color={teamColors.paleGreen} testID={`${testID}.winner`}>
               Won by {winner}
             </Text>
           ) : null}
@@ -207,7 +212,7 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
             <>
               <ScrollView style={styles.list} contentContainerStyle={styles.rows} testID={`${testID}.rows`}>
                 {awards.length === 0 ? (
-                  <Text color={teamLook.paleGreen} align="center" testID={`${testID}.empty`}>
+                  <Text color={teamColors.paleGreen} align="center" testID={`${testID}.empty`}>
                     The chest is empty this time.
                   </Text>
                 ) : (
@@ -250,7 +255,7 @@ function AwardRow({ award, reveal, testID }: { award: ChestAward; reveal: Animat
         <Text weight="extrabold" color={colors.white} numberOfLines={1} testID={`${testID}.title`}>
           {award.title}
         </Text>
-        <Text variant="sm" color={teamLook.paleGreen} numberOfLines={1} testID={`${testID}.line`}>
+        <Text variant="sm" color={teamColors.paleGreen} numberOfLines={1} testID={`${testID}.line`}>
           {awardHolderLine(award)}
         </Text>
       </View>
@@ -270,7 +275,7 @@ function AwardRow({ award, reveal, testID }: { award: ChestAward; reveal: Animat
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: teamLook.chestBackdrop,
+    backgroundColor: teamColors.chestBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: CARD_MARGIN,
@@ -283,7 +288,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: teamLook.closeGround,
+    backgroundColor: teamColors.closeGround,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2,
@@ -291,11 +296,11 @@ const styles = StyleSheet.create({
   caption: { letterSpacing: 2 },
   stage: { minHeight: 190, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   rays: { position: 'absolute', width: 260, height: 260, alignItems: 'center', justifyContent: 'center' },
-  ray: { position: 'absolute', width: 10, height: 260, borderRadius: 5, backgroundColor: teamLook.rays },
+  ray: { position: 'absolute', width: 10, height: 260, borderRadius: 5, backgroundColor: teamColors.rays },
   chest: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center' },
-  glow: { position: 'absolute', width: 160, height: 160, borderRadius: 80, backgroundColor: teamLook.chestGlow },
+  glow: { position: 'absolute', width: 160, height: 160, borderRadius: 80, backgroundColor: teamColors.chestGlow },
   chestIcon: {
-    textShadowColor: teamLook.chestShadow,
+    textShadowColor: teamColors.chestShadow,
     textShadowOffset: { width: 0, height: 4 },
     textShadowRadius: 8,
   },
@@ -308,10 +313,10 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: teamLook.chestGlow,
-    backgroundColor: teamLook.rowGround,
+    borderColor: teamColors.chestGlow,
+    backgroundColor: teamColors.rowGround,
   },
-  rowMine: { backgroundColor: teamLook.rowMine, borderColor: zambia.gold },
+  rowMine: { backgroundColor: teamColors.rowMine, borderColor: zambia.gold },
   disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, minWidth: 0 },
   done: { alignSelf: 'stretch', marginTop: 10 },

@@ -2,8 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gradient } from '@/kit/Gradient';
-import { colors } from '@/kit/theme';
-import { teamLook } from './look';
+import { colors, teamColors } from '@/kit/theme';
 
 export type EmblemName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -16,7 +15,7 @@ export type TeamEmblemProps = {
   testID?: string;
 };
 
-const SHINE = [teamLook.emblemShine, teamLook.emblemShade] as const;
+const SHINE = [teamColors.emblemShine, teamColors.emblemShade] as const;
 const EDGE = 2;
 
 /** The measures of a pennant `size` points high: a body, then a swallowtail under it. */
@@ -81,7 +80,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    borderColor: teamLook.emblemEdge,
+    borderColor: teamColors.emblemEdge,
     borderTopWidth: EDGE,
     borderLeftWidth: EDGE,
     borderRightWidth: EDGE,

@@ -1,6 +1,6 @@
 import { kwacha } from '@/kit/format';
 import { badReply, bool, int, obj, optional, str, withDefault } from '@/services/api/shape';
-import { place, teamLook } from './look';
+import { placeColors, teamColors } from '@/kit/theme';
 
 /** One award of a team chest: a tournament's prize, or one given at the end of a battle. */
 export type ChestAward = {
@@ -69,10 +69,10 @@ export function awardHolderLine(award: ChestAward): string {
 }
 
 /** The disc behind a place number: gold, silver and bronze for the first three. */
-export function placeDisc(rank: number, other: string = teamLook.discOther): string {
-  if (rank === 1) return place.gold;
-  if (rank === 2) return place.silver;
-  if (rank === 3) return place.bronze;
+export function placeDisc(rank: number, other: string = teamColors.discOther): string {
+  if (rank === 1) return placeColors.gold;
+  if (rank === 2) return placeColors.silver;
+  if (rank === 3) return placeColors.bronze;
   return other;
 }
 
