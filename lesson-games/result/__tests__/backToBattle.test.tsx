@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { catalogue } from '../../../devserver/seed/catalogue';
 import { today } from '../../../testing/lesson/lessonFixtures';
 import { renderWithProviders } from '../../../testing/render';
@@ -55,7 +55,8 @@ test('a team try not scored yet leads back to the battle too', async () => {
   jest.useFakeTimers();
   const back = showResult({ result: null });
   // The result is asked for again a few times before it gives up.
-  for (let i = 0; i < 10 && !screen.queryByTestId('result.back'); i++) await jest.advanceTimersByTimeAsync(1500);
+  for (let i = 0; i < 10 && !screen.queryByTestId('result.back'); i++)
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1500)));
   jest.useRealTimers();
   fireEvent.press(screen.getByTestId('result.back'));
   expect(mockRouter.dismissTo).toHaveBeenCalledWith('/team');
