@@ -65,19 +65,22 @@ export function CreateTeam({ emblems, palette, busy, onCreate }: Props) {
             {previewName(name)}
           </Text>
         </View>
-        <TextInput
-          value={name}
-          onChangeText={setName}
-          maxLength={NAME_MAX}
-          placeholder="Team name, e.g. Copperbelt Eagles"
-          placeholderTextColor={colors.textSubtle}
-          accessibilityLabel="Team name"
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          autoCorrect={false}
-          returnKeyType="done"
-          style={styles.name}
-          testID="team.create.name"
-        />
+        {/* The frame is a view so that the field draws above the card's frosted layers on the web. */}
+        <View style={styles.field}>
+          <TextInput
+            value={name}
+            onChangeText={setName}
+            maxLength={NAME_MAX}
+            placeholder="Team name, e.g. Copperbelt Eagles"
+            placeholderTextColor={colors.textSubtle}
+            accessibilityLabel="Team name"
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            autoCorrect={false}
+            returnKeyType="done"
+            style={styles.name}
+            testID="team.create.name"
+          />
+        </View>
         <Text variant="sm" weight="bold" color={colors.textMuted}>
           Emblem
         </Text>
@@ -156,12 +159,16 @@ const styles = StyleSheet.create({
   },
   form: { gap: 12 },
   preview: { alignItems: 'center', gap: 8, paddingVertical: 4 },
-  name: {
+  field: {
     height: 50,
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.grey200,
     backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  name: {
+    height: 48,
     paddingHorizontal: 18,
     fontFamily: fonts.semibold,
     fontSize: 16,
