@@ -196,14 +196,6 @@ export const teams: Module = {
       return { body: { winner_team_id: t.winner_team_id, dealt: t.dealt } };
     });
 
-    // {email, balance_ngwee}
-    router.post('/teams/balance', (req) => {
-      const body = jsonBody(req);
-      const player = playerFor(world, body.email, 'email');
-      player.balance_ngwee = whole(body.balance_ngwee, 'balance_ngwee', 0);
-      return { body: { email: player.email, balance_ngwee: player.balance_ngwee } };
-    });
-
     // {emails: [a, b]}: the two players are friends.
     router.post('/teams/friends', (req) => {
       const emails = jsonBody(req).emails;

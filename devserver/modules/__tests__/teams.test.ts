@@ -4,6 +4,7 @@ import { Router } from '../../router';
 import { World } from '../../world';
 import { lessons } from '../lessons';
 import { meta } from '../meta';
+import { payments } from '../payments';
 import { findPlayerByEmail, players, type Player } from '../players';
 import { teams } from '../teams';
 
@@ -15,12 +16,13 @@ function harness() {
     players,
     meta,
     lessons,
+    payments,
     teams,
   ]);
   world.setNow(START);
   const api = new Router();
   const control = new Router();
-  for (const m of [lessons, teams]) {
+  for (const m of [lessons, payments, teams]) {
     m.api!(api, world);
     m.control!(control, world);
   }
@@ -291,7 +293,7 @@ describe('funds', () => {
     ['more than the balance', 12.5, 409],
   ])('a chip-in of %s is refused', (_, amount, status) => {
     const s = running();
-    s.h.control('/teams/balance', { email: s.cap.email, balance_ngwee: 500 });
+    s.h.control('/wallet', { email: s.cap.email, balance_ngwee: 500 });
     const pool = s.h.post('/team-tournaments/derby/pools', s.cap, { kind: 'freeze', target_team_id: s.rival }).body
       .pool_id;
     expect(s.h.post(`/team-pools/${pool}/chip-in`, s.cap, { amount }).status).toBe(status);
