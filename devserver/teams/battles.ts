@@ -51,7 +51,8 @@ export function createTeam(world: World, me: Player, body: Record<string, unknow
     errors.emblem = ['Choose an emblem from the list.'];
   if (typeof body.color !== 'string' || !BANNER_COLORS.includes(body.color))
     errors.color = ['Choose a banner colour from the list.'];
-  if (Object.keys(errors).length) throw validation(errors);
+  if (Object.keys(errors).length)
+    throw new HttpError(422, 'Please check the highlighted fields.', 'VALIDATION', errors);
   if (teamOfPlayer(world, me.id))
     throw new HttpError(409, 'You are already in a team. Leave it to create another.', 'ALREADY_IN_TEAM');
   return addTeam(world, me.id, { name, emblem: body.emblem as string, color: body.color as string });

@@ -92,7 +92,7 @@ describe('teams', () => {
   ])('creating with %s is refused field by field', (_, body, fields) => {
     const h = harness();
     const reply = h.post('/team', h.player('mwila'), body);
-    expect(reply.status).toBe(422);
+    expect([reply.status, reply.body.code]).toEqual([422, 'VALIDATION']);
     expect(Object.keys(reply.body.errors).sort()).toEqual(fields.sort());
   });
 
