@@ -25,6 +25,7 @@ import {
   rankBadge,
   type BusyKeys,
 } from './rules';
+import { PointsPill } from './PointsPill';
 import { SectionTitle } from './SectionTitle';
 
 type Props = {
@@ -223,12 +224,7 @@ function StandingRow({ standing, now, freeze, onFreeze }: RowProps) {
           </Text>
         )}
       </View>
-      <View style={styles.points}>
-        <MaterialCommunityIcons name="star" size={14} color={zambia.gold} />
-        <Text variant="sm" weight="extrabold" color={zambia.ink} testID={`${id}.points`}>
-          {groupPoints(standing.points)}
-        </Text>
-      </View>
+      <PointsPill points={standing.points} testID={`${id}.points`} />
       {freeze ? (
         <Pressable
           onPress={onFreeze}
@@ -328,15 +324,6 @@ const styles = StyleSheet.create({
   rowFrozen: { backgroundColor: teamColors.iceRow, borderColor: teamColors.iceLight },
   rank: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, minWidth: 0 },
-  points: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: radius.pill,
-    backgroundColor: zambia.orangeSoft,
-  },
   freeze: {
     width: 36,
     height: 36,

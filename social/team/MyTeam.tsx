@@ -4,10 +4,10 @@ import { DiscAvatar } from '@/kit/avatars';
 import { Button } from '@/kit/Button';
 import { Glass } from '@/kit/Glass';
 import { Text } from '@/kit/Text';
-import { colors, radius, teamColors, zambia } from '@/kit/theme';
-import { groupPoints } from '../chest';
+import { colors, teamColors, zambia } from '@/kit/theme';
 import type { TeamHub, TeamRecord } from './records';
 import { memberRole } from './rules';
+import { PointsPill } from './PointsPill';
 import { SectionTitle } from './SectionTitle';
 
 type Props = { hub: TeamHub; team: TeamRecord; onInvite: () => void; onLeave: () => void };
@@ -44,12 +44,7 @@ export function MyTeam({ hub, team, onInvite, onLeave }: Props) {
             </Text>
           </View>
           {member.is_captain ? <MaterialCommunityIcons name="crown" size={20} color={zambia.gold} /> : null}
-          <View style={styles.points}>
-            <MaterialCommunityIcons name="star" size={14} color={zambia.gold} />
-            <Text variant="sm" weight="extrabold" color={zambia.ink} testID={`team.member.${member.id}.points`}>
-              {groupPoints(member.points)}
-            </Text>
-          </View>
+          <PointsPill points={member.points} testID={`team.member.${member.id}.points`} />
         </Glass>
       ))}
       {hub.tournament ? (
@@ -92,13 +87,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10 },
   position: { width: 18, textAlign: 'center' },
   text: { flex: 1, minWidth: 0 },
-  points: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: radius.pill,
-    backgroundColor: zambia.orangeSoft,
-  },
 });

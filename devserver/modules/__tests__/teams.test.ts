@@ -1,60 +1,22 @@
-import { HttpError, type Request } from '../../http';
 import { makePlayer, mcQuestion } from '../../lesson/__tests__/fixture';
-import { Router } from '../../router';
-import { World } from '../../world';
 import { lessons } from '../lessons';
-import { meta } from '../meta';
 import { payments } from '../payments';
-import { findPlayerByEmail, players, type Player } from '../players';
+import { findPlayerByEmail, type Player } from '../players';
 import { teams } from '../teams';
+import { moduleRoutes } from './moduleRoutes';
 
-// The team endpoints, driven with fake requests; the signed-in player is set as the auth hook would.
+// The team endpoints, driven with fake requests.
 const START = Date.parse('2025-03-12T08:00:00Z');
 
 function harness() {
-  const world = new World({ accessTokenTtlSec: 900, controlEnabled: true, verbose: false }, [
-    players,
-    meta,
-    lessons,
-    payments,
-    teams,
-  ]);
-  world.setNow(START);
-  const api = new Router();
-  const control = new Router();
-  for (const m of [lessons, payments, teams]) {
-    m.api!(api, world);
-    m.control!(control, world);
-  }
-  const call = (router: Router, method: string, path: string, body?: unknown, player?: Player) => {
-    const raw = Buffer.from(body === undefined ? '' : JSON.stringify(body));
-    const req: Request = {
-      method,
-      path,
-      rawUrl: path,
-      query: new URLSearchParams(),
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      raw,
-      params: {},
-      locals: player ? { player } : {},
-    };
-    try {
-      void teams.before!(req, world);
-      const reply = router.resolve(req)(req) as { status?: number; body?: unknown };
-      return { status: reply.status ?? 200, body: reply.body as Record<string, any> };
-    } catch (err) {
-      if (err instanceof HttpError) return { status: err.status, body: err.reply() as Record<string, any> };
-      throw err;
-    }
-  };
+  const { world, api, control } = moduleRoutes([lessons, payments, teams], START);
   const h = {
     world,
-    api: (method: string, path: string, player: Player | undefined, body?: unknown) =>
-      call(api, method, path, body, player),
-    post: (path: string, player: Player, body: unknown = {}) => call(api, 'POST', path, body, player),
-    hub: (player: Player) => call(api, 'GET', '/team', undefined, player).body,
+    api,
+    post: (path: string, player: Player, body: unknown = {}) => api('POST', path, player, body),
+    hub: (player: Player) => api('GET', '/team', player).body,
     control: (path: string, body?: unknown) => {
-      const reply = call(control, body === undefined ? 'GET' : 'POST', path, body);
+      const reply = control(path, body);
       if (reply.status >= 400) throw new Error(`${path}: ${JSON.stringify(reply.body)}`);
       return reply.body;
     },
