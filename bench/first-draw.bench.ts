@@ -1,14 +1,61 @@
-import { chromium } from 'playwright-core';
-import { startDevServer } from '../devserver/server';
+import { chromium, type Browser } from 'playwright-core';
+import { startDevServer, type DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
+import { controlClient } from '../testing/control';
 import { median, type Bench } from './run';
 
 const RUNS = 7;
 // The first screen the app draws for a fresh profile; any element with a testID counts.
 const FIRST_SCREEN = '[data-testid]';
+// A signed-in start is drawn once Today's player card is, its day loaded.
+const TODAY_CARD = '[data-testid="player-card"]';
+
+/** Navigation to the first drawn screen of a fresh profile. */
+async function firstScreen(browser: Browser, server: DevServer): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(server.url + '/');
+    await page.waitForSelector(FIRST_SCREEN, { state: 'visible' });
+    return Date.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A start with stored tokens, to Today's player card drawn; the device is registered beforehand. */
+async function signedInStart(browser: Browser, server: DevServer, run: number): Promise<number> {
+  const control = controlClient(server.url);
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url + '/');
+    await page.waitForSelector('[data-testid="onboarding"]', { timeout: 20_000 });
+    const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
+    const t = await control('/auth/sign-in', {
+      device_id: device.id,
+      email: `bench${run}@korvel.test`,
+      verification_tier: 1,
+    });
+    await page.evaluate((tokens) => {
+      localStorage.setItem(
+        'korvel.session',
+        JSON.stringify({ access: tokens.access_token, refresh: tokens.refresh_token }),
+      );
+      localStorage.setItem('korvel/onboarded', '1');
+    }, t);
+    const started = Date.now();
+    await page.goto(server.url + '/');
+    await page.waitForSelector(TODAY_CARD, { state: 'visible', timeout: 30_000 });
+    return Date.now() - started;
+  } finally {
+    await context.close();
+  }
+}
 
 const bench: Bench = {
-  title: `Navigation to the first drawn screen in Chromium (median of ${RUNS} fresh profiles)`,
+  title: `Starts in Chromium (median of ${RUNS} fresh profiles)`,
   async run() {
     const port = Number(process.env.KORVEL_E2E_PORT ?? 8787);
     const server = await startDevServer({ port, distDir: 'dist', settings: { controlEnabled: true } });
@@ -16,24 +63,20 @@ const bench: Bench = {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     });
-    const times: number[] = [];
+    const first: number[] = [];
+    const today: number[] = [];
     try {
-      for (let i = 0; i < RUNS; i++) {
-        const context = await browser.newContext({ viewport: PHONE });
-        const page = await context.newPage();
-        const started = Date.now();
-        await page.goto(server.url + '/');
-        await page.waitForSelector(FIRST_SCREEN, { state: 'visible' });
-        times.push(Date.now() - started);
-        await context.close();
-      }
+      for (let i = 0; i < RUNS; i++) first.push(await firstScreen(browser, server));
+      for (let i = 0; i < RUNS; i++) today.push(await signedInStart(browser, server, i));
     } finally {
       await browser.close();
       await server.close();
     }
     return [
-      { name: 'first drawn screen, median', value: median(times), unit: 'ms' },
-      { name: 'first drawn screen, slowest', value: Math.max(...times), unit: 'ms' },
+      { name: 'first drawn screen, median', value: median(first), unit: 'ms' },
+      { name: 'first drawn screen, slowest', value: Math.max(...first), unit: 'ms' },
+      { name: 'signed-in start to Today player card, median', value: median(today), unit: 'ms' },
+      { name: 'signed-in start to Today player card, slowest', value: Math.max(...today), unit: 'ms' },
     ];
   },
 };

@@ -130,6 +130,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const entry = world.record({
       method,
       path: request.path,
+      query: url.search.slice(1),
       headers: flatHeaders(req),
       body: isMultipart(req) ? `[multipart ${request.raw.length} bytes]` : request.raw.toString('utf8'),
     });
