@@ -19,7 +19,6 @@ import {
   tournamentById,
   type TournamentSetup,
 } from '../teams/battles';
-import { befriend } from '../teams/friends';
 import {
   BANNER_COLORS,
   currentTournament,
@@ -194,15 +193,6 @@ export const teams: Module = {
       const t = tournamentById(world, String(jsonBody(req).tournament_id));
       endTournament(world, t);
       return { body: { winner_team_id: t.winner_team_id, dealt: t.dealt } };
-    });
-
-    // {emails: [a, b]}: the two players are friends.
-    router.post('/teams/friends', (req) => {
-      const emails = jsonBody(req).emails;
-      if (!Array.isArray(emails) || emails.length !== 2) throw validation({ emails: ['Give two e-mails.'] });
-      const [a, b] = emails.map((e, i) => playerFor(world, e, `emails.${i}`));
-      befriend(world, a.id, b.id);
-      return { body: { ok: true } };
     });
 
     // Everything the module holds, for tests to read.

@@ -1,7 +1,8 @@
 import { HttpError, validation } from '../http';
 import { playersOf, type Player } from '../modules/players';
 import type { World } from '../world';
-import { areFriends } from './friends';
+import { areFriends } from '../leagues/friends';
+import { bump } from '../leagues/state';
 import {
   BANNER_COLORS,
   currentTournament,
@@ -75,7 +76,10 @@ export function leaveTeam(world: World, me: Player) {
   }
   team.closed = true;
   for (const invite of teamsOf(world).invites.values())
-    if (invite.team_id === team.id && invite.status === 'open') invite.status = 'lapsed';
+    if (invite.team_id === team.id && invite.status === 'open') {
+      invite.status = 'lapsed';
+      bump(world, invite.to);
+    }
   // A closed team leaves a tournament that has not started; a running battle keeps its line.
   const t = currentTournament(world, team.id);
   if (t && t.status === 'waiting') t.entries = t.entries.filter((e) => e.team_id !== team.id);
@@ -110,6 +114,8 @@ export function invite(world: World, me: Player, userId: unknown): InviteRow {
   const state = teamsOf(world);
   const row: InviteRow = { id: state.nextInviteId++, team_id: team.id, from: me.id, to: other.id, status: 'open' };
   state.invites.set(row.id, row);
+  // The invitee's social stream moves on: the invitation is news to them.
+  bump(world, other.id);
   return row;
 }
 
@@ -127,6 +133,7 @@ export function answerInvite(world: World, me: Player, inviteId: number, accept:
     team.members.push(me.id);
   }
   row.status = accept ? 'accepted' : 'declined';
+  bump(world, row.to);
   return row;
 }
 

@@ -1,6 +1,9 @@
 import { wholeNumber } from '@/services/api/paths';
 import { badReply, bool, id, int, list, obj, optional, str, withDefault, type Reader } from '@/services/api/shape';
 import { readChestAward, type ChestAward } from '../chest';
+import { readTeamInvite, type TeamInvite } from '../records';
+
+export type { TeamInvite };
 
 // The records of team battles as GET /team and the team requests carry them, with one
 // reader per record. A reader fails with the usual ApiError when a reply is of the wrong shape.
@@ -39,13 +42,6 @@ export type TeamRecord = {
   /** In the server's order, never sorted. */
   members: TeamMember[];
   invited: InvitedPlayer[];
-};
-
-/** An invitation to join a team, addressed to the signed-in player. */
-export type TeamInvite = {
-  invite_id: TeamRef;
-  team: { name: string; emblem: string; color: string; members: number };
-  from: { display_name: string; avatar_url: string | null };
 };
 
 export type TeamStanding = {
@@ -168,17 +164,6 @@ export function readTeamRecord(value: unknown): TeamRecord {
     max_members: count(o.max_members),
     members: list(readTeamMember)(o.members),
     invited: listOr(readInvitedPlayer)(o.invited),
-  };
-}
-
-export function readTeamInvite(value: unknown): TeamInvite {
-  const o = obj(value);
-  const team = obj(o.team);
-  const from = obj(o.from);
-  return {
-    invite_id: id(o.invite_id),
-    team: { name: str(team.name), emblem: str(team.emblem), color: str(team.color), members: count(team.members) },
-    from: { display_name: str(from.display_name), avatar_url: picture(from.avatar_url) },
   };
 }
 

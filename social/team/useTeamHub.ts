@@ -1,19 +1,13 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 import { useDialog } from '@/kit/Dialog';
 import { ApiError } from '@/services/api/apiError';
 import { useApi } from '@/services/api/useApi';
-import { useSession } from '@/services/session/SessionProvider';
+import { appStateSource, pollTimers } from '@/services/lifecycle/appState';
+import { useSession } from '@/services/session/sessionContext';
 import { startHubPolling } from './hubPolling';
 import { failureDialog, withKey, withoutKey, type BusyKeys } from './rules';
 import type { TeamCalls } from './teamCalls';
-
-const appState = { current: () => AppState.currentState };
-const timers = {
-  setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),
-  clearInterval: (handle: unknown) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
 
 /**
  * The hub's data: loaded on each focus, and again every 8 s while the screen has focus, the
@@ -27,7 +21,7 @@ export function useTeamHub(calls: Pick<TeamCalls, 'hub'>) {
   useFocusEffect(
     useCallback(() => {
       if (!signedIn) return undefined;
-      return startHubPolling(() => void reload(), appState, timers);
+      return startHubPolling(() => void reload(), appStateSource, pollTimers);
     }, [reload, signedIn]),
   );
   return load;

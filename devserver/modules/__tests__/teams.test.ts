@@ -1,6 +1,7 @@
 import { makePlayer, mcQuestion } from '../../lesson/__tests__/fixture';
 import { lessons } from '../lessons';
 import { payments } from '../payments';
+import { social } from '../social';
 import { findPlayerByEmail, type Player } from '../players';
 import { teams } from '../teams';
 import { moduleRoutes } from './moduleRoutes';
@@ -9,7 +10,7 @@ import { moduleRoutes } from './moduleRoutes';
 const START = Date.parse('2025-03-12T08:00:00Z');
 
 function harness() {
-  const { world, api, control } = moduleRoutes([lessons, payments, teams], START);
+  const { world, api, control } = moduleRoutes([lessons, payments, social, teams], START);
   const h = {
     world,
     api,
@@ -20,6 +21,7 @@ function harness() {
       if (reply.status >= 400) throw new Error(`${path}: ${JSON.stringify(reply.body)}`);
       return reply.body;
     },
+    befriend: (a: string, b: string) => h.control('/social/friends', { a, b }),
     player: (name: string, fields: Partial<Player> = {}) =>
       makePlayer(world, { email: `${name}@example.zm`, display_name: name, ...fields }),
     /** A team of the named players, the first its captain. */
@@ -76,7 +78,7 @@ describe('teams', () => {
     const h = harness();
     const [cap, first, second, friend] = ['cap', 'first', 'second', 'friend'].map((n) => h.player(n));
     h.team(cap, first, second);
-    h.control('/teams/friends', { emails: [first.email, friend.email] });
+    h.befriend(first.email, friend.email);
     h.post('/team/invites', first, { user_id: friend.id });
     h.post('/team/leave', cap);
     expect(h.hub(second).team.members.map((m: any) => [m.display_name, m.is_captain])).toEqual([
@@ -99,8 +101,8 @@ describe('invitations', () => {
     const mate = h.player('mate');
     const friend = h.player('friend');
     h.team(cap, mate);
-    h.control('/teams/friends', { emails: [cap.email, friend.email] });
-    h.control('/teams/friends', { emails: [cap.email, mate.email] });
+    h.befriend(cap.email, friend.email);
+    h.befriend(cap.email, mate.email);
     return { h, cap, mate, friend };
   }
 
@@ -122,11 +124,17 @@ describe('invitations', () => {
     const [invite] = h.hub(friend).invites;
     expect(invite).toMatchObject({ team: { name: 'cap XI', members: 2 }, from: { display_name: 'cap' } });
     expect(h.hub(cap).team.invited).toEqual([expect.objectContaining({ id: friend.id, invite_id: invite.invite_id })]);
+    // Open invitations feed the invitee's social updates, and their stream moves on.
+    const updates = h.api('GET', '/social/updates', friend).body;
+    expect(updates.team_invites).toEqual([invite]);
+    expect(updates.cursor).toBeGreaterThan(0);
+    expect(h.api('GET', '/social/updates', mate).body.team_invites).toEqual([]);
     // Another player cannot answer it, and cannot tell that it exists.
     expect(h.post(`/team/invites/${invite.invite_id}/accept`, mate)).toMatchObject({ status: 404 });
     expect(h.post(`/team/invites/${invite.invite_id}/accept`, friend).status).toBe(200);
     expect(h.hub(friend).team.members.map((m: any) => m.display_name)).toEqual(['cap', 'mate', 'friend']);
     expect(h.post(`/team/invites/${invite.invite_id}/decline`, friend).status).toBe(404);
+    expect(h.api('GET', '/social/updates', friend).body.team_invites).toEqual([]);
   });
 
   test('accepting while in a team, or into a full team, is refused; declining leaves no team', () => {
@@ -134,7 +142,7 @@ describe('invitations', () => {
     h.post('/team/invites', cap, { user_id: friend.id });
     const other = h.player('other');
     h.team(other);
-    h.control('/teams/friends', { emails: [other.email, friend.email] });
+    h.befriend(other.email, friend.email);
     h.post('/team/invites', other, { user_id: friend.id });
     const [fromCap, fromOther] = h.hub(friend).invites;
     h.control('/teams/team', { captain: friend.email });
@@ -142,7 +150,7 @@ describe('invitations', () => {
     h.post('/team/leave', friend);
     for (let i = 0; i < 9; i++) {
       const extra = h.player(`extra${i}`);
-      h.control('/teams/friends', { emails: [other.email, extra.email] });
+      h.befriend(other.email, extra.email);
       const id = h.post('/team/invites', other, { user_id: extra.id }).body.invite_id;
       h.post(`/team/invites/${id}/accept`, extra);
     }
