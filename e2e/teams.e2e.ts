@@ -99,6 +99,7 @@ describe('team battles', () => {
     await second.freeze(rival).click();
     assert.equal(await second.dialogTitle.textContent(), 'Freeze Lusaka Lions?');
     await second.dialogButton('yes').click();
+    await second.dialogTitle.waitFor({ state: 'hidden' });
     const fund = second.page.getByTestId(/^team\.pool\.[\w-]+$/);
     await fund.waitFor();
     const poolId = ((await fund.getAttribute('data-testid')) ?? '').replace('team.pool.', '');
