@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useRef } from 'react';
+import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/kit/theme';
 import { useBoardTouch, type BoardPoint } from '../../kit/boardTouch';
@@ -61,7 +61,6 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
   );
 
   if (!maze) return null;
-  const icon = Math.round(size * 0.55);
 
   return (
     <View style={styles.column} testID={testID}>
@@ -77,39 +76,23 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
           <View key={r} style={styles.row}>
             {Array.from({ length: cols }, (_, c) => {
               const i = r * cols + c;
-              const walls = mazeWalls(maze, r, c);
               const isStart = sameCell(maze.start, [r, c]);
               const isEnd = sameCell(maze.end, [r, c]);
               const walked = onPath.has(i);
               const shown = !walked && solution.has(i);
               const background = isEnd ? '#FDECEA' : walked ? colors.primary100 : shown ? '#E9F7EA' : colors.white;
+              const mark: CellMark = isStart ? 'start' : isEnd ? 'end' : walked ? 'step' : shown ? 'route' : null;
               return (
-                <View
+                <MazeCell
                   key={c}
-                  testID={`${testID}.cell.${r}.${c}`}
-                  style={[
-                    styles.cell,
-                    {
-                      width: size,
-                      height: size,
-                      backgroundColor: background,
-                      borderTopWidth: walls & WALL_BITS.N ? WALL : 0,
-                      borderRightWidth: walls & WALL_BITS.E ? WALL : 0,
-                      borderBottomWidth: walls & WALL_BITS.S ? WALL : 0,
-                      borderLeftWidth: walls & WALL_BITS.W ? WALL : 0,
-                    },
-                  ]}
-                >
-                  {isStart ? (
-                    <MaterialCommunityIcons name="flag-variant" size={icon} color={colors.success} />
-                  ) : isEnd ? (
-                    <MaterialCommunityIcons name="flag-checkered" size={icon} color={colors.error} />
-                  ) : walked ? (
-                    <View testID={`${testID}.step.${r}.${c}`} style={dot(size * 0.3, colors.primary)} />
-                  ) : shown ? (
-                    <View testID={`${testID}.route.${r}.${c}`} style={dot(size * 0.25, colors.success)} />
-                  ) : null}
-                </View>
+                  r={r}
+                  c={c}
+                  size={size}
+                  walls={mazeWalls(maze, r, c)}
+                  background={background}
+                  mark={mark}
+                  testID={testID}
+                />
               );
             })}
           </View>
@@ -118,6 +101,52 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
     </View>
   );
 }
+
+type CellMark = 'start' | 'end' | 'step' | 'route' | null;
+
+type MazeCellProps = {
+  r: number;
+  c: number;
+  size: number;
+  walls: number;
+  background: string;
+  mark: CellMark;
+  testID: string;
+};
+
+// A step changes two or three cells of the board; every other cell keeps its props and is not
+// drawn again, nor is its style rebuilt.
+const MazeCell = memo(function MazeCell({ r, c, size, walls, background, mark, testID }: MazeCellProps) {
+  const style = useMemo(
+    () => [
+      styles.cell,
+      {
+        width: size,
+        height: size,
+        backgroundColor: background,
+        borderTopWidth: walls & WALL_BITS.N ? WALL : 0,
+        borderRightWidth: walls & WALL_BITS.E ? WALL : 0,
+        borderBottomWidth: walls & WALL_BITS.S ? WALL : 0,
+        borderLeftWidth: walls & WALL_BITS.W ? WALL : 0,
+      },
+    ],
+    [size, walls, background],
+  );
+  const icon = Math.round(size * 0.55);
+  return (
+    <View testID={`${testID}.cell.${r}.${c}`} style={style}>
+      {mark === 'start' ? (
+        <MaterialCommunityIcons name="flag-variant" size={icon} color={colors.success} />
+      ) : mark === 'end' ? (
+        <MaterialCommunityIcons name="flag-checkered" size={icon} color={colors.error} />
+      ) : mark === 'step' ? (
+        <View testID={`${testID}.step.${r}.${c}`} style={dot(size * 0.3, colors.primary)} />
+      ) : mark === 'route' ? (
+        <View testID={`${testID}.route.${r}.${c}`} style={dot(size * 0.25, colors.success)} />
+      ) : null}
+    </View>
+  );
+});
 
 const dot = (across: number, color: string) => ({
   width: across,

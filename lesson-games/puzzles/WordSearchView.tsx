@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors, radius } from '@/kit/theme';
@@ -144,16 +144,17 @@ export function WordSearchView({
                         : 'transparent';
               const ink = onDrag ? colors.primary : (colour ?? (isMissed ? colors.warningDark : colors.text));
               return (
-                <View
+                <LetterCell
                   key={c}
-                  testID={`${testID}.cell.${r}.${c}`}
-                  accessibilityLabel={`Letter ${letter} row ${r + 1} column ${c + 1}`}
-                  style={[styles.cell, { width: size, height: size, backgroundColor: background }]}
-                >
-                  <Text variant={letterVariant} weight="bold" color={ink} selectable={false}>
-                    {letter}
-                  </Text>
-                </View>
+                  r={r}
+                  c={c}
+                  letter={letter}
+                  size={size}
+                  variant={letterVariant}
+                  background={background}
+                  ink={ink}
+                  testID={testID}
+                />
               );
             })}
           </View>
@@ -187,6 +188,36 @@ export function WordSearchView({
     </View>
   );
 }
+
+type LetterCellProps = {
+  r: number;
+  c: number;
+  letter: string;
+  size: number;
+  variant: 'md' | 'sm';
+  background: string;
+  ink: string;
+  testID: string;
+};
+
+// A drag redraws only the letters whose colours change; the rest keep their props and styles.
+const LetterCell = memo(function LetterCell({ r, c, letter, size, variant, background, ink, testID }: LetterCellProps) {
+  const style = useMemo(
+    () => [styles.cell, { width: size, height: size, backgroundColor: background }],
+    [size, background],
+  );
+  return (
+    <View
+      testID={`${testID}.cell.${r}.${c}`}
+      accessibilityLabel={`Letter ${letter} row ${r + 1} column ${c + 1}`}
+      style={style}
+    >
+      <Text variant={variant} weight="bold" color={ink} selectable={false}>
+        {letter}
+      </Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16 },

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
 import { zambiaArt } from '@/kit/brand';
 import { Text } from '@/kit/Text';

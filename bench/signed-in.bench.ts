@@ -5,24 +5,8 @@ import { controlClient } from '../testing/control';
 import { median, type Bench } from './run';
 
 const RUNS = 7;
-// The first screen the app draws for a fresh profile; any element with a testID counts.
-const FIRST_SCREEN = '[data-testid]';
 // A signed-in start is drawn once Today's player card is, its day loaded.
 const TODAY_CARD = '[data-testid="player-card"]';
-
-/** Navigation to the first drawn screen of a fresh profile. */
-async function firstScreen(browser: Browser, server: DevServer): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE });
-  try {
-    const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(server.url + '/');
-    await page.waitForSelector(FIRST_SCREEN, { state: 'visible' });
-    return Date.now() - started;
-  } finally {
-    await context.close();
-  }
-}
 
 /** A start with stored tokens, to Today's player card drawn; the device is registered beforehand. */
 async function signedInStart(browser: Browser, server: DevServer, run: number): Promise<number> {
@@ -55,7 +39,7 @@ async function signedInStart(browser: Browser, server: DevServer, run: number): 
 }
 
 const bench: Bench = {
-  title: `Starts in Chromium (median of ${RUNS} fresh profiles)`,
+  title: `Signed-in start in Chromium (median of ${RUNS} fresh profiles)`,
   async run() {
     const port = Number(process.env.KORVEL_E2E_PORT ?? 8787);
     const server = await startDevServer({ port, distDir: 'dist', settings: { controlEnabled: true } });
@@ -63,18 +47,14 @@ const bench: Bench = {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     });
-    const first: number[] = [];
     const today: number[] = [];
     try {
-      for (let i = 0; i < RUNS; i++) first.push(await firstScreen(browser, server));
       for (let i = 0; i < RUNS; i++) today.push(await signedInStart(browser, server, i));
     } finally {
       await browser.close();
       await server.close();
     }
     return [
-      { name: 'first drawn screen, median', value: median(first), unit: 'ms' },
-      { name: 'first drawn screen, slowest', value: Math.max(...first), unit: 'ms' },
       { name: 'signed-in start to Today player card, median', value: median(today), unit: 'ms' },
       { name: 'signed-in start to Today player card, slowest', value: Math.max(...today), unit: 'ms' },
     ];
