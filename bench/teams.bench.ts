@@ -1,8 +1,8 @@
-import { existsSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
 import { controlClient, type ControlClient } from '../testing/control';
+import { launch, newContext } from './browser';
+import { APP, appPort, ensureBuilds } from './builds';
 import { median, type Bench } from './run';
 
 // The screen of team battles in Chromium against the stand-in server: what its polling costs
@@ -59,12 +59,11 @@ async function seedBattle(control: ControlClient) {
 
 async function withBattle<T>(run: (page: Page, server: DevServer, control: ControlClient) => Promise<T>): Promise<T> {
   // The web build calls the origin it was built for.
-  const port = Number(process.env.KORVEL_E2E_PORT ?? 8787);
-  const server = await startDevServer({ port, distDir: 'dist', settings: { controlEnabled: true } });
+  const server = await startDevServer({ port: appPort(), distDir: APP.web, settings: { controlEnabled: true } });
   const control = controlClient(server.url);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await launch();
   try {
-    const page = await (await browser.newContext({ viewport: PHONE, locale: 'en-ZM' })).newPage();
+    const page = await (await newContext(browser)).newPage();
     await signedIn(server, control, page);
     return await run(page, server, control);
   } finally {
@@ -154,14 +153,12 @@ function percentile(values: number[], p: number): number {
 const bench: Bench = {
   title: `Team battles in Chromium: GET /team over an idle minute on the hub; frame time of a ticking battle at ${CPU_SLOWDOWN}× CPU`,
   async run() {
-    if (!existsSync('dist/index.html')) {
-      console.log('  (no web build in dist/: run the web export for this port first)');
-      return [];
-    }
+    ensureBuilds(['web']);
     const idle = await idleMinute();
     const frames = await battleFrames();
     return [
-      { name: 'GET /team per idle minute on the hub', value: idle.requests, unit: 'requests' },
+      // One load every 8 s while the hub has focus.
+      { name: 'GET /team per idle minute on the hub', value: idle.requests, unit: 'requests', goal: { max: 8 } },
       { name: 'GET /team bytes (headers, bodies) per idle minute', value: idle.bytes, unit: 'bytes' },
       { name: 'other API requests per idle minute', value: idle.others, unit: 'requests' },
       { name: `battle frame at ${CPU_SLOWDOWN}× CPU, median`, value: median(frames), unit: 'ms' },
