@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gradient } from '@/kit/Gradient';
 import { Text } from '@/kit/Text';
