@@ -3,12 +3,15 @@ import { awards } from './modules/awards';
 import { auth } from './modules/auth';
 import { lessons } from './modules/lessons';
 import { meta } from './modules/meta';
+import { notifications } from './modules/notifications';
 import { payments } from './modules/payments';
 import { players } from './modules/players';
 import { profile } from './modules/profile';
+import { scratchCards } from './modules/scratch';
 import { session } from './modules/session';
 import { social } from './modules/social';
 import { streak } from './modules/streak';
+import { tasks } from './modules/tasks';
 import { teams } from './modules/teams';
 import type { Module } from './world';
 
@@ -26,5 +29,8 @@ export const modules: Module[] = [
   awards,
   streak,
   social,
+  tasks,
+  scratchCards,
+  notifications,
   teams,
 ];
