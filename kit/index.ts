@@ -44,9 +44,15 @@ export { PrizeArt } from './PrizeArt';
 export { HeroArt } from './HeroArt';
 export type { HeroArtSpec } from './HeroArt';
 
-// The chat heads and the mini chat live with the social pieces; they import kit modules by
-// file, never this surface, so offering them here makes no cycle.
+// The chat heads, the mini chat, the team pennant and the chest pieces live with the social
+// pieces; they import kit modules by file, never this surface, so offering them here makes no cycle.
 export { ChatHeads } from '@/social/ChatHeads';
 export type { ChatHeadsProps } from '@/social/ChatHeads';
 export { MiniChat } from '@/social/MiniChat';
 export type { MiniChatProps } from '@/social/MiniChat';
+export { TeamEmblem } from '@/social/TeamEmblem';
+export type { TeamEmblemProps } from '@/social/TeamEmblem';
+export { ChestArt } from '@/social/ChestArt';
+export type { ChestArtProps } from '@/social/ChestArt';
+export { ChestModal } from '@/social/ChestModal';
+export type { ChestModalProps } from '@/social/ChestModal';

@@ -42,6 +42,8 @@ import {
 } from '../leagues/chat';
 import { addWin, claimWin, openWins } from '../leagues/prizes';
 import { cursorOf, socialOf } from '../leagues/state';
+import { openInvitesTo } from '../teams/battles';
+import { inviteRecord } from '../teams/views';
 import type { Module, World } from '../world';
 import { metaOf } from './meta';
 import { addPlayer, findPlayerByEmail, playersOf, requirePlayer, type Player } from './players';
@@ -72,8 +74,7 @@ function socialUpdates(world: World, me: Player, after: number | null): SocialUp
     unread: unreadFor(world, me.id),
     pending_requests: requests.length,
     requests,
-    // Filled once teams come to this server.
-    team_invites: [],
+    team_invites: openInvitesTo(world, me.id).map((row) => inviteRecord(world, row)),
     prize_wins: openWins(world, me),
     outcomes: unseenOutcomes(world, me),
     messages: noticesFor(world, me.id, after),
