@@ -198,6 +198,43 @@ describe('friends and chat', () => {
     );
   });
 
+  test("a team invitation pops up with the team's pennant; Join answers it and the toast opens the team", async () => {
+    const page = await h.newPage();
+    await startSignedIn(h, page, { email: CHANDA, display_name: 'Chanda', onboarded: true });
+    const captain = { email: MWILA, display_name: 'Mwila' };
+    await h.control('/teams/team', { captain, name: 'Kafue Eagles', emblem: 'crown', color: '#1565C0' });
+    await h.control('/social/friends', { a: MWILA, b: CHANDA });
+    const { invite_id: inviteId } = await h.control('/teams/invite', { from: MWILA, to: CHANDA });
+    const social = socialPage(page);
+
+    const invite = social.popUp('invite');
+    await invite.waitFor({ timeout: 8000 });
+    assert.equal(await social.text('popup.invite.title'), 'Join Kafue Eagles?');
+    assert.equal(
+      await social.text('popup.invite.line'),
+      'Mwila invited you to their team (1/10). Teams battle together for the prize chest.',
+    );
+    const pennant = social.byId('popup.invite.emblem.body');
+    assert.equal(await pennant.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(21, 101, 192)');
+    await social.settled(invite);
+    await screenshot(page, 'friends-invite-popup');
+
+    await social.byId('popup.invite.join').click();
+    await social.toastAtRest();
+    assert.equal(await social.toastTitle(), 'You joined Kafue Eagles');
+    await invite.waitFor({ state: 'detached' });
+    const answers = (await h.log('/team/invites/*')).filter((e) => e.method === 'POST');
+    assert.deepEqual(
+      answers.map((e) => [e.path, e.status]),
+      [[`/team/invites/${inviteId}/accept`, 200]],
+    );
+    await screenshot(page, 'friends-joined-toast');
+    await social.byId('toast.press').click();
+    await page.getByTestId('team.card').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/team');
+    assert.equal(await social.text('team.card.members'), 'Members: 2/10');
+  });
+
   test('the friends screen: a refused accept, and a chat link that names no player', async () => {
     const page = await h.newPage();
     const { playerId } = await startSignedIn(h, page, { email: CHANDA, display_name: 'Chanda', onboarded: true });

@@ -153,3 +153,16 @@ test('entries that arrive during lesson play wait until it is left, then show by
 beforeEach(() => {
   mockPathname = '/';
 });
+
+test('the invite draws the team\'s pennant; "Join" answers it, and the toast opens the team', async () => {
+  const t = await mount({ team_invites: [INVITE] });
+  expect(screen.getByTestId('popup.invite.emblem.body', { includeHiddenElements: true })).toHaveStyle({
+    backgroundColor: '#B87333',
+  });
+  expect(screen.getByTestId('popup.invite.title').props.children).toBe('Join Lusaka Lions?');
+  await act(async () => fireEvent.press(screen.getByTestId('popup.invite.join')));
+  expect(t.calls.answerInvite.mock.calls).toEqual([['inv-4', true]]);
+  expect(screen.getByTestId('toast.title').props.children).toBe('You joined Lusaka Lions');
+  fireEvent.press(screen.getByTestId('toast.press'));
+  expect(t.calls.openTeam).toHaveBeenCalledTimes(1);
+});
