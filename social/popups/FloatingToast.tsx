@@ -6,7 +6,7 @@ import { DiscAvatar } from '@/kit/avatars';
 import { Glass } from '@/kit/Glass';
 import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 import { Text } from '@/kit/Text';
-import { colors } from '@/kit/theme';
+import { colors, zambia } from '@/kit/theme';
 import type { SocialToast } from '../socialState';
 
 /** How long a toast stands before it slides away, and how long the slide takes. */
@@ -62,7 +62,7 @@ export function FloatingToast({ toast, onDone }: FloatingToastProps) {
   return (
     <View style={[styles.layer, { top: insets.top + 8 }]} pointerEvents="box-none">
       <Animated.View style={[styles.slot, { transform: [{ translateY: y }] }]}>
-        <Glass dark radius={20} testID="toast">
+        <Glass dark tint={zambia.glassDark} radius={20} testID="toast">
           <Pressable
             onPress={press}
             accessibilityRole="alert"

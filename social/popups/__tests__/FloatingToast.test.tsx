@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { zambia } from '@/kit/theme';
 import { renderWithProviders } from '@/testing/render';
 import type { SocialToast } from '../../socialState';
 import { FloatingToast, TOAST_HIDE_MS, TOAST_SHOW_MS } from '../FloatingToast';
@@ -25,6 +26,8 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 test('a toast stands its full time, then its end empties the slot', () => {
   const t = mount(older);
   expect(screen.getByTestId('toast.press').props.accessibilityLabel).toBe('New message from Chanda. Muli bwanji?');
+  // White writing on a dark green panel, not on the light glass of the cards below it.
+  expect(screen.getByTestId('toast.tint')).toHaveStyle({ backgroundColor: zambia.glassDark });
   wait(END - 1);
   expect(t.onDone).not.toHaveBeenCalled();
   wait(1);
