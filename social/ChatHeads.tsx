@@ -61,7 +61,9 @@ export function ChatHeads({ heads, onOpen }: ChatHeadsProps) {
     position.setValue({ x: rest.current.x + dx, y: rest.current.y + dy });
   };
 
-  const { attach, onLayout, panHandlers } = useBoardTouch({
+  // The column is measured when each touch starts, never on layout: moving it lays it out again
+  // (on Android mid-drag), and a place measured then would shift the finger's travel under it.
+  const { attach, panHandlers } = useBoardTouch({
     active: drawn.length > 0,
     down(p) {
       touch.current = { moved: false, index: touchIndex(p.y), down: p, last: p };
@@ -91,7 +93,6 @@ export function ChatHeads({ heads, onOpen }: ChatHeadsProps) {
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View
         ref={attach as never}
-        onLayout={onLayout}
         {...panHandlers}
         style={[styles.column, HEADS_SURFACE, position.getLayout()]}
         testID="heads"
