@@ -55,7 +55,7 @@ export default function Onboarding() {
             <Text variant="h3" align="center" style={styles.title} testID={`onboarding.title.${i}`}>
               {p.title}
             </Text>
-            <Text color={colors.textSubtle} align="center" style={styles.body}>
+            <Text color={colors.textSubtle} align="center" style={styles.body} testID={`onboarding.body.${i}`}>
               {p.body}
             </Text>
           </ScrollView>
