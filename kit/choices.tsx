@@ -106,6 +106,9 @@ export type ProgressBarProps = {
   color?: string;
   track?: string;
   height?: number;
+  /** What the bar measures, for a screen reader; `valueText` reads its value in words. */
+  label?: string;
+  valueText?: string;
   testID?: string;
 };
 
@@ -114,6 +117,8 @@ export function ProgressBar({
   color = colors.success,
   track = colors.grey100,
   height = 4,
+  label,
+  valueText,
   testID,
 }: ProgressBarProps) {
   return (
@@ -121,6 +126,8 @@ export function ProgressBar({
       style={[styles.track2, { height, borderRadius: height, backgroundColor: track }]}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      aria-valuetext={valueText}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progressFraction(value) * 100)}

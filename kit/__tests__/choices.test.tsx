@@ -99,6 +99,13 @@ describe('ProgressBar', () => {
     expect(screen.getByRole('progressbar', { value: { min: 0, max: 100, now } })).toBe(screen.getByTestId('bar'));
   });
 
+  test('a screen reader hears what it measures and its value in words', () => {
+    render(<ProgressBar value={1 / 3} label="Verification" valueText="Tier 1 of 3" testID="bar" />);
+    expect(
+      screen.getByRole('progressbar', { name: 'Verification', value: { now: 33, text: 'Tier 1 of 3' } }),
+    ).toBeTruthy();
+  });
+
   test('defaults: success fill on a grey100 track, 4 high and rounded', () => {
     render(<ProgressBar value={0.5} testID="bar" />);
     expect(flat('bar')).toMatchObject({ height: 4, borderRadius: 4, backgroundColor: '#F1F5F9', overflow: 'hidden' });

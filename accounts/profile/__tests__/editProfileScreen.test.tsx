@@ -162,6 +162,7 @@ test('a picked square photo is uploaded at once; the avatar follows and the copy
     uri: 'http://localhost/media/avatars/a.jpg',
   });
   expect(screen.getByText('Change photo')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Change photo' })).toBe(screen.getByTestId('edit-profile.photo'));
   expect(discardPhoto).toHaveBeenCalledWith(photo.uri);
 });
 
