@@ -25,10 +25,16 @@ export const WEB_ONLY: Readonly<Record<string, string>> = {
  */
 export const KEPT: readonly AxeExemption[] = [
   { rule: 'label-content-name-mismatch', testID: 'gate.team', why: "the team card speaks the product's fixed line" },
+  {
+    rule: 'label-content-name-mismatch',
+    testID: 'edit-profile.photo',
+    why: 'the photo control speaks what it does, not the initials drawn in it',
+  },
   { rule: 'color-contrast', testID: 'play.toast', why: 'white on the theme orange: the run toast of the design' },
   { rule: 'color-contrast', testID: 'dice.caption', why: "the map caption's green on white, as designed" },
   { rule: 'color-contrast', testID: 'dice.go', why: 'white capitals on the flag orange of the go button' },
   { rule: 'color-contrast', testID: 'wheel.go', why: 'white capitals on the flag orange of the go button' },
+  { rule: 'color-contrast', testID: 'boot-error.message', why: "the theme's subtle grey for the message" },
 ];
 
 export type AxeNode = {
