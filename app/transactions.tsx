@@ -1,5 +1,47 @@
-import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
+import { StyleSheet } from 'react-native';
+import { Header } from '@/kit/Header';
+import { EmptyState } from '@/kit/layout';
+import { Loading, LoadError } from '@/kit/LoadStates';
+import { Scroll, Screen } from '@/kit/Screen';
+import { Text } from '@/kit/Text';
+import { colors } from '@/kit/theme';
+import { PaymentCard } from '@/home/payments/HistoryPieces';
+import { historySummary } from '@/home/payments/historyRules';
+import { paymentCalls } from '@/home/payments/payments';
+import { useApi } from '@/services/api/useApi';
 
 export default function Transactions() {
-  return <RoutePlaceholder title="Payments" testID="transactions" />;
+  const list = useApi(paymentCalls.history);
+  const payments = list.data;
+  return (
+    <Screen testID="history">
+      <Header title="Payment History" testID="history.header" />
+      {!payments ? (
+        list.error ? (
+          <LoadError error={list.error} onRetry={() => void list.reload()} />
+        ) : (
+          <Loading />
+        )
+      ) : payments.length === 0 ? (
+        <EmptyState
+          title="No Payments Yet"
+          body="Daily entries and extra tries you pay for will show up here."
+          testID="history.empty"
+        />
+      ) : (
+        <Scroll contentContainerStyle={styles.scroll} testID="history.scroll">
+          <Text color={colors.textMuted} testID="history.summary">
+            {historySummary(payments)}
+          </Text>
+          {payments.map((payment) => (
+            <PaymentCard key={payment.reference} payment={payment} />
+          ))}
+        </Scroll>
+      )}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { gap: 12, paddingTop: 8 },
+});

@@ -2,6 +2,7 @@ import { accounts } from './modules/accounts';
 import { auth } from './modules/auth';
 import { lessons } from './modules/lessons';
 import { meta } from './modules/meta';
+import { payments } from './modules/payments';
 import { players } from './modules/players';
 import { profile } from './modules/profile';
 import { session } from './modules/session';
@@ -9,4 +10,4 @@ import type { Module } from './world';
 
 // Every endpoint group of the stand-in server, in the order their hooks run.
 // Add a module here with one line.
-export const modules: Module[] = [players, auth, meta, lessons, session, profile, accounts];
+export const modules: Module[] = [players, auth, meta, lessons, session, profile, accounts, payments];

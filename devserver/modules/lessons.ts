@@ -69,7 +69,7 @@ export const lessons: Module = {
         days: number;
         tries: number;
       }[];
-      const product = products.find((p) => p.kind === 'entry' && p.code === (body.product ?? 'pass_week'));
+      const product = products.find((p) => p.kind === 'entry' && p.code === (body.product ?? 'weekly_pass'));
       const pass =
         body.days !== undefined
           ? {

@@ -32,11 +32,12 @@ export function catalogue(): Catalogue {
       { code: 'zamtel', name: 'Zamtel Kwacha', prefixes: ['95', '75'] },
     ],
     products: [
-      { code: 'pass_day', name: 'Day pass', kind: 'entry', days: 1, tries: 2, price_ngwee: 500 },
-      { code: 'pass_week', name: 'Weekly pass', kind: 'entry', days: 7, tries: 3, price_ngwee: 1500 },
-      { code: 'pass_month', name: 'Monthly pass', kind: 'entry', days: 30, tries: 3, price_ngwee: 3000 },
-      { code: 'extra_1', name: 'One extra try', kind: 'extra', days: 0, tries: 1, price_ngwee: 300 },
-      { code: 'extra_5', name: 'Five extra tries', kind: 'extra', days: 0, tries: 5, price_ngwee: 1200 },
+      { code: 'daily_pass', name: 'Day pass', kind: 'entry', days: 1, tries: 2, price_ngwee: 500 },
+      { code: 'weekly_pass', name: 'Weekly pass', kind: 'entry', days: 7, tries: 3, price_ngwee: 1500 },
+      { code: 'monthly_pass', name: 'Monthly pass', kind: 'entry', days: 30, tries: 3, price_ngwee: 3000 },
+      { code: 'extra_try', name: 'Extra try', kind: 'extra', days: 0, tries: 1, price_ngwee: 300 },
+      { code: 'extra_tries_2', name: '2 extra tries', kind: 'extra', days: 0, tries: 2, price_ngwee: 500 },
+      { code: 'extra_tries_5', name: '5 extra tries', kind: 'extra', days: 0, tries: 5, price_ngwee: 1000 },
     ],
     leagues: [
       { name: 'Copper', color: '#B87333', daily_prizes: prizes(['K20 airtime', 'K10 airtime', 'K5 airtime']) },

@@ -76,7 +76,7 @@ describe('lesson endpoints', () => {
       status: 402,
       body: { code: 'PASS_REQUIRED' },
     });
-    expect(control('/lessons/pass', { email: player.email, product: 'pass_day' }).status).toBe(200);
+    expect(control('/lessons/pass', { email: player.email, product: 'daily_pass' }).status).toBe(200);
     expect(
       control('/lessons/today', { questions: ['capital-city', 'ten-provinces', 'flag-colours'] }).body.questions,
     ).toEqual(['capital-city', 'ten-provinces', 'flag-colours']);

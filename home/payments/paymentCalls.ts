@@ -1,0 +1,41 @@
+import { refPath } from '@/services/api/paths';
+import { readReply } from '@/services/api/shape';
+import {
+  readPackPurchase,
+  readPaymentList,
+  readPaymentReply,
+  readPurseDay,
+  type PackPurchase,
+  type Payment,
+  type PurseDay,
+} from './payment';
+
+type Client = {
+  get(path: string): Promise<unknown>;
+  post(path: string, body?: unknown): Promise<unknown>;
+};
+
+/** The body of POST /payments; its keys go out in this order. */
+export type PaymentBody =
+  | { product: 'wallet_topup'; amount: number; provider: string; msisdn: string }
+  | { product: string; provider: string; msisdn: string };
+
+/** The payment calls, over a client (the app's own in `payments.ts`); every answer is shape-checked. */
+export function createPaymentCalls(client: Client) {
+  return {
+    day: async (): Promise<PurseDay> => readReply(readPurseDay, await client.get('/today')),
+    create: async (body: PaymentBody): Promise<Payment> =>
+      readReply(readPaymentReply, await client.post('/payments', body)),
+    status: async (reference: string): Promise<Payment> =>
+      readReply(readPaymentReply, await client.get(refPath`/payments/${reference}`)),
+    sandboxConfirm: async (reference: string): Promise<Payment> =>
+      readReply(readPaymentReply, await client.post(refPath`/payments/${reference}/sandbox-confirm`, {})),
+    cancel: async (reference: string): Promise<Payment> =>
+      readReply(readPaymentReply, await client.post(refPath`/payments/${reference}/cancel`, {})),
+    history: async (): Promise<Payment[]> => readReply(readPaymentList, await client.get('/payments')),
+    buyPack: async (code: string): Promise<PackPurchase> =>
+      readReply(readPackPurchase, await client.post('/wallet/buy', { product: code })),
+  };
+}
+
+export type PaymentCalls = ReturnType<typeof createPaymentCalls>;

@@ -1,0 +1,4 @@
+import { get, post } from '@/services/api/api';
+import { createPaymentCalls } from './paymentCalls';
+
+export const paymentCalls = createPaymentCalls({ get, post });

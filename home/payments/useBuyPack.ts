@@ -1,0 +1,53 @@
+import type { ShowDialog } from '@/kit/Dialog';
+import { ApiError } from '@/services/api/apiError';
+import { useOneAction } from '@/services/api/useOneAction';
+import type { Product } from '@/services/catalogue/types';
+import { addedDialog, buyFailedDialog, shortfall, shortfallDialog, topUpParams } from './extraTriesRules';
+import type { PaymentCalls } from './paymentCalls';
+
+export type BuyPackDeps = {
+  buyPack: PaymentCalls['buyPack'];
+  showDialog: ShowDialog;
+  /** Reloads the day; never fails. */
+  reloadDay: () => Promise<void>;
+  /** Opens checkout to top up, with the amount that covers the shortfall. */
+  topUp: (params: { kind: 'topup'; amount?: string }) => void;
+  /** After PASS_REQUIRED: checkout for a pass, in place of this screen. */
+  needPass: () => void;
+  playNow: () => void;
+  done: () => void;
+};
+
+/** Buying a pack from the balance, one purchase at a time; busy until its dialogs have closed. */
+export function useBuyPack(deps: BuyPackDeps) {
+  const { busy, run } = useOneAction<'buy'>();
+
+  const buy = async (pack: Product | null, balanceNgwee: number) => {
+    if (!pack) return;
+    const short = shortfall(pack, balanceNgwee);
+    if (short > 0) {
+      // No request: the balance does not cover the pack. The dialog covers the screen meanwhile.
+      const choice = await deps.showDialog(shortfallDialog(pack, balanceNgwee, short));
+      if (choice === 'topup') deps.topUp(topUpParams(short));
+      return;
+    }
+    await run('buy', async () => {
+      let purchase;
+      try {
+        purchase = await deps.buyPack(pack.code);
+      } catch (failure) {
+        const error = ApiError.from(failure);
+        await deps.showDialog(buyFailedDialog(error));
+        if (error.code === 'PASS_REQUIRED') deps.needPass();
+        return;
+      }
+      // The dialog follows the reload, so the screen behind it already shows the new day.
+      await deps.reloadDay();
+      const choice = await deps.showDialog(addedDialog(pack, purchase));
+      if (choice === 'play') deps.playNow();
+      else deps.done();
+    });
+  };
+
+  return { busy: busy === 'buy', buy };
+}
