@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { expectAxeClean } from './axe';
 import { journeyHarness, refusedWith, screenshot, until } from './harness';
 import { bankQuestion, signedInWithLesson } from './lessonPage';
+import { checkoutPage, extraTriesPage, gatePage, historyPage, settled, signedIn, successPage } from './paymentPages';
 import { reach } from './reach';
 import { firstStart, shellPage, startSignedIn } from './shellPage';
 
@@ -89,6 +90,36 @@ describe('every built screen at 320 wide', () => {
     await page.getByRole('dialog', { name: 'Signed in on another device' }).waitFor({ timeout: 8000 });
     await look(page, 'signed-out-dialog');
     h.allowErrors(refusedWith(401));
+  });
+
+  test('the payment screens: checkout, its approval sheet, success, extra tries and the history', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    await signedIn(h, page, 'payer@korvel.test');
+    const gate = gatePage(page);
+    await gate.open();
+    await gate.footer('pass').click();
+    const checkout = checkoutPage(page);
+    await checkout.ready();
+    await checkout.plan('weekly_pass').click();
+    assert.equal(await checkout.plan('weekly_pass').getAttribute('aria-checked'), 'true');
+    await reach(page, checkout.pay, 'Pay');
+    await look(page, 'checkout');
+    await checkout.pay.click();
+    await checkout.sheet.waitFor();
+    await settled(page);
+    await look(page, 'checkout-approval');
+    const success = successPage(page);
+    await success.title.waitFor({ timeout: 10_000 });
+    await reach(page, success.action, "the success screen's action");
+    await look(page, 'success');
+
+    await page.goto(h.server.url + '/extra-tries');
+    await extraTriesPage(page).buy.waitFor({ timeout: 15_000 });
+    await reach(page, extraTriesPage(page).buy, 'Buy');
+    await look(page, 'extra-tries');
+    await page.goto(h.server.url + '/transactions');
+    await historyPage(page).summary.waitFor({ timeout: 15_000 });
+    await look(page, 'transactions');
   });
 
   test('the quit dialog over the lesson', async () => {
