@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { colors } from '@/kit/theme';
+import { isAssistivePress } from '@/kit/assistivePress';
 import { useBoardTouch, type BoardPoint } from '../../kit/boardTouch';
+import { mazeCellLabel } from './cellLabels';
 import {
   MAZE_BORDER,
   mazeCanStep,
@@ -42,16 +44,21 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
   // new path does; without them the walker could step twice onto one cell, or on past the end.
   const ahead = useRef<{ base: readonly Cell[]; steps: Cell[] }>({ base: path, steps: [] });
 
-  const step = (p: BoardPoint) => {
+  const stepTo = (cell: Cell) => {
     if (!active || !maze) return;
     if (ahead.current.base !== path) ahead.current = { base: path, steps: [] };
     const walk = [...path, ...ahead.current.steps];
     if (ahead.current.steps.length > 0 && mazeWalkEnds(maze, walk)) return;
-    const cell = mazeTouchCell(p.x - MAZE_BORDER, p.y - MAZE_BORDER, size);
     if (!mazeCanStep(maze, walk, cell)) return;
     ahead.current.steps.push(cell);
     onStep(cell);
   };
+  const step = (p: BoardPoint) => stepTo(mazeTouchCell(p.x - MAZE_BORDER, p.y - MAZE_BORDER, size));
+  // A screen reader's press on a cell is a tap on it: a step when it is the next cell in line.
+  const pressCell = (e: GestureResponderEvent, cell: Cell) => {
+    if (isAssistivePress(e)) stepTo(cell);
+  };
+  const last = path[path.length - 1];
   const { attach, onLayout, panHandlers } = useBoardTouch({ active, down: step, move: step, up() {}, cancel() {} });
 
   const onPath = useMemo(() => new Set(path.map(([r, c]) => r * cols + c)), [path, cols]);
@@ -70,6 +77,7 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
         onLayout={onLayout}
         {...panHandlers}
         testID={`${testID}.board`}
+        role="group"
         accessibilityLabel="Maze board"
         style={[styles.board, { width: size * cols + 2 * MAZE_BORDER, height: size * rows + 2 * MAZE_BORDER }]}
       >
@@ -84,9 +92,20 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
               const shown = !walked && solution.has(i);
               const background = isEnd ? '#FDECEA' : walked ? colors.primary100 : shown ? '#E9F7EA' : colors.white;
               return (
-                <View
+                <Pressable
                   key={c}
                   testID={`${testID}.cell.${r}.${c}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={mazeCellLabel(r, c, {
+                    start: isStart,
+                    end: isEnd,
+                    walls,
+                    walked,
+                    here: !!last && sameCell(last, [r, c]),
+                    route: solution.has(i),
+                  })}
+                  disabled={!active}
+                  onPress={(e) => pressCell(e, [r, c])}
                   style={[
                     styles.cell,
                     {
@@ -109,7 +128,7 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
                   ) : shown ? (
                     <View testID={`${testID}.route.${r}.${c}`} style={dot(size * 0.25, colors.success)} />
                   ) : null}
-                </View>
+                </Pressable>
               );
             })}
           </View>

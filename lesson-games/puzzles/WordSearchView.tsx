@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors, radius } from '@/kit/theme';
+import { isAssistivePress } from '@/kit/assistivePress';
 import { useBoardTouch, type BoardPoint } from '../../kit/boardTouch';
+import { wordCellLabel } from './cellLabels';
 import type { AnswerFeedback, Cell, Question, Selection } from '../records';
 import {
   FLASH_MS,
@@ -72,6 +74,17 @@ export function WordSearchView({
     flashTimer.current = setTimeout(() => setFlash(null), FLASH_MS);
   };
   const cellAt = (p: BoardPoint): Cell => wordTouchCell(p.x, p.y, size, rows, cols);
+  const lift = () => {
+    const { state, select } = wordTouchUp(touch.current);
+    commit(state);
+    if (select && !onSelect(select)) refuse(select);
+  };
+  // A screen reader's press on a letter is a tap on it: the first letter, then the last.
+  const tapCell = (e: GestureResponderEvent, r: number, c: number) => {
+    if (!active || !isAssistivePress(e)) return;
+    touch.current = { ...touch.current, drag: [r, c, r, c] };
+    lift();
+  };
 
   const { attach, onLayout, panHandlers } = useBoardTouch({
     active,
@@ -87,9 +100,7 @@ export function WordSearchView({
     },
     up() {
       if (!active) return commit({ ...touch.current, drag: null });
-      const { state, select } = wordTouchUp(touch.current);
-      commit(state);
-      if (select && !onSelect(select)) refuse(select);
+      lift();
     },
     cancel() {
       commit({ ...touch.current, drag: null });
@@ -120,6 +131,7 @@ export function WordSearchView({
         onLayout={onLayout}
         {...panHandlers}
         testID={`${testID}.grid`}
+        role="group"
         accessibilityLabel="Word search grid. Slide across a word from its first letter to its last."
         style={styles.box}
       >
@@ -144,16 +156,23 @@ export function WordSearchView({
                         : 'transparent';
               const ink = onDrag ? colors.primary : (colour ?? (isMissed ? colors.warningDark : colors.text));
               return (
-                <View
+                <Pressable
                   key={c}
                   testID={`${testID}.cell.${r}.${c}`}
-                  accessibilityLabel={`Letter ${letter} row ${r + 1} column ${c + 1}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={wordCellLabel(letter, r, c, {
+                    anchor: !!anchor && anchor[0] === r && anchor[1] === c,
+                    found: !!colour,
+                    missed: isMissed,
+                  })}
+                  disabled={!active}
+                  onPress={(e) => tapCell(e, r, c)}
                   style={[styles.cell, { width: size, height: size, backgroundColor: background }]}
                 >
                   <Text variant={letterVariant} weight="bold" color={ink} selectable={false}>
                     {letter}
                   </Text>
-                </View>
+                </Pressable>
               );
             })}
           </View>
@@ -167,6 +186,8 @@ export function WordSearchView({
             <View
               key={word}
               testID={`${testID}.word.${word}`}
+              accessible
+              accessibilityLabel={colour ? `${word}, found` : word}
               accessibilityState={{ checked: !!colour }}
               style={[styles.chip, colour ? { borderColor: colour, backgroundColor: `${colour}1A` } : null]}
             >
