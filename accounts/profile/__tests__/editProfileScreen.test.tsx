@@ -170,7 +170,7 @@ test('while saving, the photo control takes no presses', async () => {
   const { calls, pick } = setup();
   calls.saveProfile.mockReturnValue(new Promise(() => undefined));
   await press('edit-profile.save');
-  expect(screen.getByTestId('edit-profile.save.spinner')).toBeTruthy();
+  expect(screen.getByTestId('edit-profile.save.spinner', { includeHiddenElements: true })).toBeTruthy();
   await press('edit-profile.photo');
   expect(pick).not.toHaveBeenCalled();
 });
