@@ -216,6 +216,8 @@ describe('a small phone', () => {
         const box = await play.sheet.boundingBox();
         return !box || box.y >= SMALL.height;
       });
+      // Each question starts at its top, and its words can be brought into view.
+      await reach(page, play.prompt, 'the question');
       await look(page, `${kind.name}-board`);
       await kind.play(play, page);
       await play.verdict();
