@@ -45,11 +45,32 @@ const crossZones = {
   social: [{ regex: otherFolder(['accounts', 'lesson-games', 'home']), allowTypeImports: true }],
 };
 
+// The Material Community set comes through the kit, which keeps its glyph table out of the web
+// build's first page; tests may check the set's own component.
+const iconSetPaths = [
+  {
+    name: '@expo/vector-icons/MaterialCommunityIcons',
+    allowTypeImports: true,
+    message: "Import the Material Community set from the kit ('@/kit/MaterialCommunityIcons').",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'e2e-output/*', 'bench-output/*', 'node_modules/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'e2e-output/*',
+      'bench-output/*',
+      'node_modules/*',
+      '.expo/*',
+      // The floor app's own exports and Expo files.
+      'bench/floor/dist/*',
+      'bench/floor/dist-android/*',
+      'bench/floor/.expo/*',
+    ],
   },
   {
     rules: { 'react/jsx-no-literals': 'off' },
@@ -94,10 +115,15 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
+  {
+    files: ['{app,shell,services,kit}/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'kit/MaterialCommunityIcons*.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: iconSetPaths }] },
+  },
   ...Object.entries(crossZones).map(([folder, patterns]) => ({
     files: [`${folder}/**/*.{ts,tsx}`],
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns, paths: iconSetPaths }] },
   })),
   {
     // The stand-in server is a second reading of the contract: it may read the app's wire types, never run its code.

@@ -1,47 +1,51 @@
-import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Bench } from './run';
+import { APP, ensureBuilds, filesUnder, FLOOR_BUILD, sizeOf, type Build } from './builds';
+import type { Bench, Figure } from './run';
 
-const ROOT = resolve(__dirname, '..');
+// Bundle sizes of the app beside the floor, from their exports. The first page's scripts are
+// the ones its static page lists (what must arrive before anything is drawn); the whole build
+// counts every chunk, the ones loaded later on included.
 
-function files(dir: string, ext: RegExp): string[] {
-  if (!existsSync(dir)) return [];
-  const out: string[] = [];
-  for (const e of readdirSync(dir, { withFileTypes: true })) {
-    const full = join(dir, e.name);
-    if (e.isDirectory()) out.push(...files(full, ext));
-    else if (ext.test(e.name)) out.push(full);
-  }
-  return out;
+const KiB = (bytes: number) => Math.round(bytes / 1024);
+const gz = (file: string) => gzipSync(readFileSync(file)).length;
+
+function firstPageScripts(build: Build): string[] {
+  const html = readFileSync(join(build.web, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => join(build.web, m[1]));
 }
 
-function ensureExport(platform: 'web' | 'android', dir: string) {
-  if (existsSync(dir)) return;
-  execSync(`npx expo export --platform ${platform} --output-dir ${dir}`, {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-    stdio: 'ignore',
-  });
+function sizes(build: Build) {
+  const first = firstPageScripts(build);
+  const all = filesUnder(join(build.web, '_expo'), /\.js$/);
+  const hermes = filesUnder(join(build.android, '_expo'), /\.(hbc|js)$/);
+  return {
+    firstGz: first.reduce((n, f) => n + gz(f), 0),
+    firstRaw: first.reduce((n, f) => n + sizeOf(f), 0),
+    allGz: all.reduce((n, f) => n + gz(f), 0),
+    chunks: all.length,
+    hermes: hermes.reduce((n, f) => n + sizeOf(f), 0),
+  };
 }
 
 const bench: Bench = {
-  title: 'Bundle sizes (from dist/ and dist-android/, exported when missing)',
+  title: 'Bundle sizes: the app beside the floor (a bare app with the same dependencies)',
   async run() {
-    const web = join(ROOT, 'dist');
-    const android = join(ROOT, 'dist-android');
-    ensureExport('web', web);
-    ensureExport('android', android);
-    const webJs = files(join(web, '_expo'), /\.js$/);
-    const raw = webJs.reduce((n, f) => n + statSync(f).size, 0);
-    const gz = webJs.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-    const hbc = files(join(android, '_expo'), /\.(hbc|js)$/);
-    const androidSize = hbc.reduce((n, f) => n + statSync(f).size, 0);
+    ensureBuilds();
+    const app = sizes(APP);
+    const floor = sizes(FLOOR_BUILD);
+    const pair = (name: string, a: number, f: number, unit: string, goal?: number): Figure[] => [
+      { name: `${name}, app`, value: a, unit },
+      { name: `${name}, floor`, value: f, unit },
+      { name: `${name}, ratio`, value: a / f, unit: '×', goal: goal === undefined ? undefined : { max: goal } },
+    ];
     return [
-      { name: 'web JavaScript, raw', value: Math.round(raw / 1024), unit: 'KiB' },
-      { name: 'web JavaScript, gzipped', value: Math.round(gz / 1024), unit: 'KiB' },
-      { name: 'Android bundle (Hermes bytecode)', value: Math.round(androidSize / 1024), unit: 'KiB' },
+      ...pair('web JS of the first page, gzipped', KiB(app.firstGz), KiB(floor.firstGz), 'KiB', 1.5),
+      ...pair('web JS of the first page, raw', KiB(app.firstRaw), KiB(floor.firstRaw), 'KiB'),
+      ...pair('web JS of the whole build, gzipped', KiB(app.allGz), KiB(floor.allGz), 'KiB'),
+      { name: 'web chunks in the app build', value: app.chunks, unit: '' },
+      ...pair('Android Hermes bundle', KiB(app.hermes), KiB(floor.hermes), 'KiB', 1.4),
     ];
   },
 };

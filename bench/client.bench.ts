@@ -5,7 +5,7 @@ import { testDevice } from '../devserver/testDevice';
 import { createApiClient } from '../services/api/apiClient';
 import { createDeviceIdentity } from '../services/api/deviceIdentity';
 import type { KeyValueStore } from '../services/storage/keyValueStore';
-import { bodyHash, canonicalRequest, signRequest } from '../services/api/signing';
+import { bodyHash, canonicalRequest, signingKey, signRequest } from '../services/api/signing';
 import { median, type Bench } from './run';
 
 const SIGN_RUNS = 500;
@@ -36,13 +36,13 @@ async function timedAsync(fn: () => Promise<unknown>): Promise<number> {
 const bench: Bench = {
   title: 'Signed API client: signing cost and per-request overhead on loopback (medians)',
   async run() {
-    const seed = new Uint8Array(randomBytes(32));
+    const key = signingKey(new Uint8Array(randomBytes(32)));
     const url = 'https://api.korvel.zm/api/v1/lessons/12/questions/7/answer';
     const body = JSON.stringify({ option_id: 3, elapsed_ms: 4210 });
     const sign = () =>
       signRequest({
         deviceId: 'bench',
-        seed,
+        key,
         method: 'POST',
         url,
         body,

@@ -1,4 +1,5 @@
 import { accounts } from './modules/accounts';
+import { awards } from './modules/awards';
 import { auth } from './modules/auth';
 import { lessons } from './modules/lessons';
 import { meta } from './modules/meta';
@@ -6,8 +7,22 @@ import { payments } from './modules/payments';
 import { players } from './modules/players';
 import { profile } from './modules/profile';
 import { session } from './modules/session';
+import { social } from './modules/social';
+import { streak } from './modules/streak';
 import type { Module } from './world';
 
 // Every endpoint group of the stand-in server, in the order their hooks run.
 // Add a module here with one line.
-export const modules: Module[] = [players, auth, meta, lessons, session, profile, accounts, payments];
+export const modules: Module[] = [
+  players,
+  auth,
+  meta,
+  lessons,
+  session,
+  profile,
+  accounts,
+  payments,
+  awards,
+  streak,
+  social,
+];

@@ -1,11 +1,13 @@
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { controlRoutes } from './control';
 import { HttpError, type Reply, type Request } from './http';
 import { modules } from './modules';
 import { Router } from './router';
+import { staticFiles } from './static';
 import { World, type Settings } from './world';
+
+export { staticFile } from './static';
 
 export const API_PREFIX = '/api/v1';
 export const CONTROL_PREFIX = '/__control';
@@ -18,23 +20,6 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Headers':
     'Authorization, Content-Type, Accept, X-Device-Id, X-Device-Timestamp, X-Device-Nonce, X-Device-Signature',
   'Access-Control-Max-Age': '600',
-};
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp4': 'video/mp4',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
 };
 
 export type DevServerOptions = {
@@ -65,6 +50,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const site = new Router();
   for (const m of modules) m.site?.(site, world);
   const dist = options.distDir ? resolve(options.distDir) : undefined;
+  const serveStatic = dist ? staticFiles(dist) : null;
 
   const server = createServer((req, res) => {
     handle(req, res).catch((err) => {
@@ -105,7 +91,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     if (await serveSite(req, res, method, rawUrl, url)) return;
-    serveStatic(res, method, url.pathname);
+    if (serveStatic && (await serveStatic(req, res, url.pathname))) return;
+    sendJson(res, 404, { message: 'Not found.', code: 'NOT_FOUND' });
   }
 
   // Pages and scripts that modules serve themselves; anything else is the web build's.
@@ -130,6 +117,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const entry = world.record({
       method,
       path: request.path,
+      query: url.search.slice(1),
       headers: flatHeaders(req),
       body: isMultipart(req) ? `[multipart ${request.raw.length} bytes]` : request.raw.toString('utf8'),
     });
@@ -166,24 +154,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (settings.verbose) console.error(err);
       return { status: 500, body: { message: 'Something went wrong on the server.', code: 'INTERNAL' } };
     }
-  }
-
-  function serveStatic(res: ServerResponse, method: string, pathname: string) {
-    if (!dist || (method !== 'GET' && method !== 'HEAD')) {
-      sendJson(res, 404, { message: 'Not found.', code: 'NOT_FOUND' });
-      return;
-    }
-    const file = staticFile(dist, pathname);
-    if (!file) {
-      sendJson(res, 404, { message: 'Not found.', code: 'NOT_FOUND' });
-      return;
-    }
-    res.writeHead(file.status, {
-      'Content-Type': MIME[extname(file.path)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    if (method === 'HEAD') res.end();
-    else createReadStream(file.path).pipe(res);
   }
 
   await new Promise<void>((ok, fail) => {
@@ -258,32 +228,4 @@ function sendReply(res: ServerResponse, reply: Reply) {
 function sendJson(res: ServerResponse, status: number, body: unknown, headers?: Record<string, string>) {
   res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', ...headers });
   res.end(JSON.stringify(body));
-}
-
-/** Maps a URL path to a file of the static export, with the router's fallbacks. */
-export function staticFile(dist: string, pathname: string): { path: string; status: number } | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return null;
-  }
-  const rel = normalize(decoded).replace(/^([/\\])+/, '');
-  const base = resolve(dist);
-  const target = resolve(base, rel);
-  if (target !== base && !target.startsWith(base + sep)) return null;
-  const isFile = (p: string) => existsSync(p) && statSync(p).isFile();
-  if (isFile(target)) return { path: target, status: 200 };
-  if (isFile(target + '.html')) return { path: target + '.html', status: 200 };
-  if (isFile(join(target, 'index.html'))) return { path: join(target, 'index.html'), status: 200 };
-  // Dynamic routes export as "[id].html": fall back to a sibling of that shape.
-  const parent = resolve(target, '..');
-  if (parent.startsWith(base) && existsSync(parent) && statSync(parent).isDirectory()) {
-    const dyn = readdirSync(parent).find((f: string) => /^\[[^\]]+\]\.html$/.test(f));
-    if (dyn) return { path: join(parent, dyn), status: 200 };
-  }
-  if (extname(rel)) return null;
-  const notFound = join(base, '+not-found.html');
-  if (isFile(notFound)) return { path: notFound, status: 404 };
-  return null;
 }

@@ -6,6 +6,8 @@ export type LogEntry = {
   at: string;
   method: string;
   path: string;
+  /** The query text after "?", or "" when there is none. */
+  query: string;
   headers: Record<string, string>;
   body: string;
   status?: number;

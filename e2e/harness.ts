@@ -15,6 +15,8 @@ export type LogEntry = {
   seq: number;
   method: string;
   path: string;
+  /** The query text after "?", or "" when there is none. */
+  query: string;
   status?: number;
   body: string;
   headers: Record<string, string>;

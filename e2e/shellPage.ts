@@ -66,5 +66,5 @@ export async function startSignedIn(h: Harness, page: Page, options: SignedInSta
   // A start of the app opens at "/", whatever page the browser was on.
   await page.goto(h.server.url + '/');
   await page.getByTestId('tabbar.play').waitFor({ timeout: 15_000 });
-  return { deviceId: device.id as string, email };
+  return { deviceId: device.id as string, email, playerId: signIn.player_id as number };
 }

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { colors } from './theme';

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { useSvgId } from './svgId';
@@ -12,8 +13,11 @@ const ORANGE_GLOWS = [
   { cx: 120, cy: 820, r: 160 },
 ];
 
-/** The soft green-and-orange drawing behind every screen. */
-export function ZambiaBackdrop() {
+/**
+ * The soft green-and-orange drawing behind every screen. It takes no inputs, so it is drawn once
+ * per screen, not again each time the screen above it changes (a board's every move).
+ */
+export const ZambiaBackdrop = memo(function ZambiaBackdrop() {
   const id = useSvgId('backdrop');
   const base = `${id}-base`;
   const greenGlow = `${id}-glow-green`;
@@ -60,4 +64,4 @@ export function ZambiaBackdrop() {
       </Svg>
     </View>
   );
-}
+});

@@ -49,7 +49,7 @@ export function formatAmount(amount: number): string {
   if (/^0*$/.test(fracPart)) {
     text = group(intPart);
   } else {
-    const [i, f] = roundCents(intPart, fracPart);
+    const [i, f] = roundDigits(intPart, fracPart, 2);
     text = `${group(i)}.${f}`;
   }
   return negative && /[1-9]/.test(text) ? `-${text}` : text;
@@ -63,20 +63,62 @@ export function kwacha(ngwee: number): string {
   return `K${formatAmount(ngwee / 100)}`;
 }
 
+/** A count or points total in the device's own digit grouping, no decimals. */
+export function formatCount(n: number): string {
+  return new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(n);
+}
+
+/**
+ * A number to `places` decimals, rounded on its decimal text with an exact half going up
+ * (away from zero): 1.15 → "1.2" where toFixed gives "1.1". No grouping.
+ */
+export function fixedHalfUp(value: number, places: number): string {
+  if (!Number.isFinite(value)) return places > 0 ? `0.${'0'.repeat(places)}` : '0';
+  const [intPart, fracPart] = decimalText(Math.abs(value));
+  const [i, f] = roundDigits(intPart, fracPart, places);
+  const text = places > 0 ? `${i}.${f}` : i;
+  return value < 0 && /[1-9]/.test(text) ? `-${text}` : text;
+}
+
+/** One decimal, an exact half up: multipliers (×1.2) and the streak ladder. */
+export function oneDecimal(value: number): string {
+  return fixedHalfUp(value, 1);
+}
+
+/** A fraction as whole percents, an exact half up: 0.285 → 29, where Math.round gives 28. */
+export function wholePercent(fraction: number): number {
+  if (!Number.isFinite(fraction)) return 0;
+  const [intPart, fracPart] = decimalText(Math.abs(fraction));
+  // Moving the point two places on the text keeps 0.285 at exactly 28.5.
+  const shifted = (fracPart + '00').slice(0, 2);
+  const [i] = roundDigits(`${intPart}${shifted}`.replace(/^0+(?=\d)/, ''), fracPart.slice(2), 0);
+  const percent = Number(i);
+  return fraction < 0 ? -percent : percent;
+}
+
+/** A number's exact decimal value as whole units of 10^-scale: 1.15 → {units: 115, scale: 2}. */
+export function decimalOf(value: number): { units: number; scale: number } {
+  const [intPart, fracPart] = decimalText(Math.abs(value));
+  const frac = fracPart.replace(/0+$/, '');
+  const units = Number(`${intPart}${frac}`);
+  return { units: value < 0 ? -units : units, scale: frac.length };
+}
+
 /** Plain decimal digits of a non-negative number, split at the point. */
 function decimalText(n: number): [string, string] {
   let text = String(n);
   if (/e/i.test(text)) {
-    // Very small or very large: toFixed gives plain digits (20 places are plenty for money).
+    // Very small or very large: toFixed gives plain digits (20 places are plenty here).
     text = n >= 1 ? n.toFixed(0) : n.toFixed(20);
   }
   const [i, f = ''] = text.split('.');
   return [i, f];
 }
 
-function roundCents(intPart: string, fracPart: string): [string, string] {
-  const padded = (fracPart + '00').slice(0, 2);
-  const roundUp = fracPart.length > 2 && fracPart.charCodeAt(2) >= 53; // third digit >= "5"
+/** Cuts the digits to `places` decimals, the next digit 5 or more rounding up. */
+function roundDigits(intPart: string, fracPart: string, places: number): [string, string] {
+  const padded = (fracPart + '0'.repeat(places)).slice(0, places);
+  const roundUp = fracPart.length > places && fracPart.charCodeAt(places) >= 53; // next digit >= "5"
   if (!roundUp) return [intPart, padded];
   const digits = (intPart + padded).split('').map(Number);
   let i = digits.length - 1;
@@ -90,7 +132,8 @@ function roundCents(intPart: string, fracPart: string): [string, string] {
     }
   }
   const all = (i < 0 ? '1' : '') + digits.join('');
-  return [all.slice(0, -2).replace(/^0+(?=\d)/, '') || '0', all.slice(-2)];
+  const cut = all.length - places;
+  return [all.slice(0, cut).replace(/^0+(?=\d)/, '') || '0', all.slice(cut)];
 }
 
 function group(intPart: string): string {

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { colors, radius } from './theme';
@@ -65,7 +65,8 @@ export function WeekStrip({ week, today, testID = 'week' }: WeekStripProps) {
 
 export function streakPointsLine(points: StreakPoints, earnedToken: boolean): string {
   if (earnedToken) return 'You earned a token! Use it for a free extra round on any day you have paid the entry.';
-  const more = points.per_token - points.toward_next_token;
+  // Points gathered past a full set are no debt: the count never goes below zero.
+  const more = Math.max(0, points.per_token - points.toward_next_token);
   const line = `A point for every day you keep your streak. ${more} more for a free round.`;
   return points.tokens_earned > 0 ? `${line} Tokens earned so far: ${points.tokens_earned}.` : line;
 }

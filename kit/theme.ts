@@ -74,6 +74,23 @@ export const zambia = {
   glassGreen: 'rgba(220,239,214,0.62)',
   glassEdge: 'rgba(255,255,255,0.85)',
   glassDark: 'rgba(0,63,0,0.78)',
+  /** The light top of the orange gradients (calls to action, the streak ladder's rung, row discs). */
+  orangeBright: '#FF9A24',
+  /** The light top of the green gradients (the tasks block, row discs). */
+  greenBright: '#0C8A14',
+  /** The lit streak's disc. */
+  greenLit: '#12A01B',
+  /** The streak ladder's rungs already passed. */
+  rungPassed: '#B7DFA9',
+  /** Eagle watermarks tinted for the streak hero and the profile header. */
+  eagleStreak: '#7FBF70',
+  eagleProfile: '#9CCB8F',
+  /** The logout panel's pale orange glass. */
+  glassOrange: 'rgba(255,231,207,0.72)',
+  /** Thin rules on the light panels. */
+  rule: 'rgba(0,100,0,0.12)',
+  /** A bar's track on the green summary panel. */
+  trackOnGreen: 'rgba(255,255,255,0.25)',
 } as const;
 
 export const fonts = {
@@ -101,6 +118,13 @@ export const type = {
 } as const;
 
 export type TextVariant = keyof typeof type;
+
+/** Sizes outside the type scale: Today's greeting (and its narrow-phone form) and the streak hero's count. */
+export const display = {
+  greeting: { fontSize: 27, lineHeight: 34, letterSpacing: -0.4 },
+  greetingCompact: { fontSize: 22, lineHeight: 29, letterSpacing: -0.4 },
+  streakCount: { fontSize: 64, lineHeight: 70 },
+} as const;
 
 export const HEADINGS: readonly TextVariant[] = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 

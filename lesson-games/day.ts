@@ -1,3 +1,5 @@
+import { bool, int, list, num, obj, optional, str, withDefault } from '@/services/api/shape';
+
 // The player's day (GET /today) and one run of a lesson, as they travel on the wire.
 
 export type StreakDayRecord = { date: string; played: boolean };
@@ -66,3 +68,76 @@ export type Attempt = {
 
 /** Reply of POST /lessons and of GET /lessons/{attempt_id}. */
 export type AttemptReply = { attempt: Attempt };
+
+// Readers: the day as it enters the app. Counters a server may leave out read as 0.
+
+export function readStreakDay(value: unknown): StreakDayRecord {
+  const o = obj(value);
+  return { date: str(o.date), played: bool(o.played) };
+}
+
+export function readStreakPoints(value: unknown): StreakPointsRecord {
+  const o = obj(value);
+  return {
+    per_token: int(o.per_token),
+    toward_next_token: int(o.toward_next_token),
+    tokens_earned: withDefault(int, 0)(o.tokens_earned),
+  };
+}
+
+function readTries(value: unknown): TriesRecord {
+  const o = obj(value);
+  return { used: int(o.used), allowed: int(o.allowed), left: int(o.left) };
+}
+
+function readNextLeague(value: unknown): { name: string; min_points: number } {
+  const o = obj(value);
+  return { name: str(o.name), min_points: int(o.min_points) };
+}
+
+function readPassRecord(value: unknown): { name: string; ends_on: string } {
+  const o = obj(value);
+  return { name: str(o.name), ends_on: str(o.ends_on) };
+}
+
+export function readToday(value: unknown): TodayRecord {
+  const o = obj(value);
+  const day = obj(o.day);
+  const streak = obj(o.streak);
+  const entry = obj(o.entry);
+  const league = obj(o.league);
+  const points = obj(o.points);
+  const open = optional(obj)(o.open_attempt);
+  const count = withDefault(int, 0);
+  return {
+    day: { lesson_number: int(day.lesson_number), closes_at: str(day.closes_at), date: str(day.date) },
+    streak: {
+      current: int(streak.current),
+      played_today: bool(streak.played_today),
+      multiplier: num(streak.multiplier),
+      week: list(readStreakDay)(streak.week),
+      points: readStreakPoints(streak.points),
+    },
+    entry: {
+      has_pass: bool(entry.has_pass),
+      tries: readTries(entry.tries),
+      pass: optional(readPassRecord)(entry.pass),
+      covered_until: optional(str)(entry.covered_until),
+    },
+    league: {
+      index: int(league.index),
+      name: str(league.name),
+      season_points: int(league.season_points),
+      next: optional(readNextLeague)(league.next),
+    },
+    points: { today: int(points.today), season: int(points.season) },
+    rank_today: optional(int)(o.rank_today),
+    balance_ngwee: int(o.balance_ngwee),
+    tokens: int(o.tokens),
+    unscratched_cards: count(o.unscratched_cards),
+    tasks_ready: count(o.tasks_ready),
+    unread_notifications: count(o.unread_notifications),
+    open_attempt: open ? { mode: str(open.mode) } : null,
+    revision_available: withDefault(bool, false)(o.revision_available),
+  };
+}

@@ -1,3 +1,5 @@
+import { num, obj, optional, str, withDefault } from '@/services/api/shape';
+
 // Records of the lesson's question loop, as they travel on the wire.
 // A Question never carries its answer: right or wrong, points and solutions
 // come only in the AnswerFeedback.
@@ -164,6 +166,20 @@ export type Award = {
   progress?: number;
   awarded_at?: string | null;
 };
+
+/** An award as it enters the app; a missing progress counts as 0, an absent award date as none. */
+export function readAward(value: unknown): Award {
+  const o = obj(value);
+  return {
+    code: str(o.code),
+    name: str(o.name),
+    description: withDefault(str, '')(o.description),
+    icon: str(o.icon),
+    color: str(o.color),
+    progress: withDefault(num, 0)(o.progress),
+    awarded_at: optional(str)(o.awarded_at),
+  };
+}
 
 /** What the finish reports of the streak; the result screen reads `earned_token`. */
 export type StreakPointsEarned = { earned_token: boolean } & Record<string, unknown>;

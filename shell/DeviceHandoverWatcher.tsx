@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppState, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '@/kit/Button';
 import { useDialog } from '@/kit/Dialog';
 import { Glass } from '@/kit/Glass';
@@ -14,25 +14,13 @@ import {
   initialHandover,
   secondsLeft,
   startPolling,
-  type AppStateSource,
   type HandoverRequest,
 } from '../services/session/handover';
+import { appStateSource, pollTimers } from '../services/lifecycle/appState';
 import { useSession } from '../services/session/SessionProvider';
 import { handoverApi } from './handoverCalls';
 
-const appState: AppStateSource = {
-  current: () => AppState.currentState,
-  subscribe(listener) {
-    const subscription = AppState.addEventListener('change', listener);
-    return () => subscription.remove();
-  },
-};
 const HANDOVER_TITLE = 'Sign in on another device?';
-
-const timers = {
-  setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),
-  clearInterval: (handle: unknown) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
 
 /** Shows this device's code when the account is being signed in elsewhere, and the notice once it was. */
 export function DeviceHandoverWatcher() {
@@ -52,7 +40,7 @@ export function DeviceHandoverWatcher() {
         })
         .catch(() => undefined);
     };
-    const stop = startPolling(poll, appState, timers);
+    const stop = startPolling(poll, appStateSource, pollTimers);
     return () => {
       polling = false;
       stop();

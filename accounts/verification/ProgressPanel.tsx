@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from '@/kit';
 import { colors, radius } from '@/kit/theme';

@@ -1,4 +1,5 @@
-// Writes art/map/zambia.svg from the geography in geo.ts. After a change there:
+// Writes art/map/zambia.svg, and the shapes the dice board draws (lesson-games/randomizers/
+// zambiaShapes.ts), from the geography in geo.ts. After a change there:
 //   npx tsx art/map/build.ts && npm run art map
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -60,3 +61,24 @@ ${RIVERS.map((r) => `    <path d="${line(r)}" fill="none" stroke="#6CC3EE" strok
 
 writeFileSync(join(__dirname, 'zambia.svg'), svg);
 console.log('art/map/zambia.svg');
+
+// The same shapes as path data for react-native-svg: a few kilobytes where the picture was 500.
+const list = (paths: string[]) => `[\n${paths.map((d) => `  '${d}',`).join('\n')}\n]`;
+const shapes = `// Written by art/map/build.ts from art/map/geo.ts: edit those, not this file.
+// The map of Zambia as path data in a ${MAP_WIDTH} × ${MAP_HEIGHT} box.
+
+export const MAP_BOX = { width: ${MAP_WIDTH}, height: ${MAP_HEIGHT} } as const;
+
+/** How far the slab's side reaches below the land. */
+export const SLAB_DEPTH = ${DEPTH};
+
+export const COUNTRY =
+  '${shape(OUTLINE)}';
+
+export const LAKES: readonly string[] = ${list(LAKES.map(shape))};
+
+export const RIVERS: readonly string[] = ${list(RIVERS.map(line))};
+`;
+const shapesFile = join(__dirname, '..', '..', 'lesson-games', 'randomizers', 'zambiaShapes.ts');
+writeFileSync(shapesFile, shapes);
+console.log('lesson-games/randomizers/zambiaShapes.ts');

@@ -66,6 +66,13 @@ export function findPlayerByEmail(world: World, email: string): Player | undefin
   return undefined;
 }
 
+/** The player a control request names by `email`, or a 404. */
+export function namedPlayer(world: World, body: Record<string, unknown>): Player {
+  const player = typeof body.email === 'string' ? findPlayerByEmail(world, body.email) : undefined;
+  if (!player) throw new HttpError(404, 'No player has that e-mail.', 'PLAYER_NOT_FOUND');
+  return player;
+}
+
 /** The signed-in player of this request, or a 401. */
 export function requirePlayer(req: Request): Player {
   const player = req.locals.player as Player | undefined;

@@ -1,6 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { countdown, formatDate, formatZMW, kwacha, pad2, toDate, useNow } from '../format';
+import {
+  countdown,
+  decimalOf,
+  fixedHalfUp,
+  formatDate,
+  formatZMW,
+  kwacha,
+  oneDecimal,
+  pad2,
+  toDate,
+  useNow,
+  wholePercent,
+} from '../format';
 
 describe('money', () => {
   test.each([
@@ -27,6 +39,48 @@ describe('money', () => {
     [100000, 'K1,000'],
     [3000, 'K30'],
   ])('kwacha(%p) is %p', (ngwee, text) => expect(kwacha(ngwee)).toBe(text));
+});
+
+describe('rounding on the decimal text, an exact half up', () => {
+  // Binary floats put 1.15 just below 1.15 and 0.285 × 100 at 28.4999…: toFixed and Math.round miss.
+  test.each([
+    [1.15, '1.2'],
+    [1.05, '1.1'],
+    [1.25, '1.3'],
+    [1.14, '1.1'],
+    [2, '2.0'],
+    [1.96, '2.0'],
+    [9.95, '10.0'],
+    [0.04, '0.0'],
+    [-1.15, '-1.2'],
+    [Number.NaN, '0.0'],
+  ])('oneDecimal(%p) is %p', (value, text) => expect(oneDecimal(value)).toBe(text));
+
+  test.each([
+    [0.285, 29],
+    [0.995, 100],
+    [0.005, 1],
+    [0.004, 0],
+    [0, 0],
+    [1, 100],
+    [1.5, 150],
+    [2 / 3, 67],
+    [Number.NaN, 0],
+  ])('wholePercent(%p) is %p', (fraction, percent) => expect(wholePercent(fraction)).toBe(percent));
+
+  test.each([
+    [1.005, 2, '1.01'],
+    [1.1, 2, '1.10'],
+    [2.5, 0, '3'],
+    [1e-7, 1, '0.0'],
+  ])('fixedHalfUp(%p, %p) is %p', (value, places, text) => expect(fixedHalfUp(value, places)).toBe(text));
+
+  test.each([
+    [0.15, { units: 15, scale: 2 }],
+    [2, { units: 2, scale: 0 }],
+    [1.5, { units: 15, scale: 1 }],
+    [1e-7, { units: 1, scale: 7 }],
+  ])('decimalOf(%p) is its exact decimal', (value, parts) => expect(decimalOf(value)).toEqual(parts));
 });
 
 describe('time', () => {

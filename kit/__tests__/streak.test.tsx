@@ -82,6 +82,14 @@ describe('StreakPointsBar', () => {
       'A point for every day you keep your streak. 2 more for a free round. Tokens earned so far: 2.',
     ],
     [
+      'more points than a set: never a negative count',
+      { per_token: 5, toward_next_token: 7, tokens_earned: 0 },
+      false,
+      '7/5',
+      [true, true, true, true, true],
+      'A point for every day you keep your streak. 0 more for a free round.',
+    ],
+    [
       'a token just earned',
       { per_token: 5, toward_next_token: 0, tokens_earned: 1 },
       true,

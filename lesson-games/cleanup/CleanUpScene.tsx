@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';
@@ -64,6 +64,14 @@ export function CleanUpScene({ q, picked, onToggle, feedback, testID = 'cleanup'
     [items, picked, feedback],
   );
   const inBin = useMemo(() => new Set(picked), [picked]);
+  // One spot and one tap handler per thing for the scene's life, so a tap redraws only the
+  // things whose state it changes.
+  const spots = useMemo(() => new Map(items.map((it) => [it.position, spotFor(it.x, it.y)])), [items]);
+  const toggle = useRef(onToggle);
+  useLayoutEffect(() => {
+    toggle.current = onToggle;
+  });
+  const presses = useMemo(() => new Map(items.map((it) => [it.position, () => toggle.current(it.position)])), [items]);
   const judged = verdicts !== null;
   const count = picked.length;
   const last = picked[picked.length - 1];
@@ -130,12 +138,12 @@ export function CleanUpScene({ q, picked, onToggle, feedback, testID = 'cleanup'
                 key={it.position}
                 testID={`${testID}.thing.${it.position}`}
                 code={it.item}
-                spot={spotFor(it.x, it.y)}
+                spot={spots.get(it.position)!}
                 k={k}
                 picked={inBin.has(it.position)}
                 verdict={verdicts?.get(it.position) ?? null}
                 disabled={judged}
-                onPress={() => onToggle(it.position)}
+                onPress={presses.get(it.position)!}
               />
             ))}
           </>

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { colors } from '@/kit/theme';
 import { USE_NATIVE_DRIVER } from '../../kit/nativeDriver';
@@ -29,7 +29,17 @@ export type SceneThingProps = {
   testID?: string;
 };
 
-export function SceneThing({ code, spot, k, picked, verdict, disabled, onPress, testID }: SceneThingProps) {
+// Redrawn only when its own props change: a tap on one thing leaves the others as they are.
+export const SceneThing = memo(function SceneThing({
+  code,
+  spot,
+  k,
+  picked,
+  verdict,
+  disabled,
+  onPress,
+  testID,
+}: SceneThingProps) {
   // 0 on the ground, 1 in the bin. At first show nothing moves.
   const [flight] = useState(() => new Animated.Value(picked && !verdict ? 1 : 0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -136,4 +146,4 @@ export function SceneThing({ code, spot, k, picked, verdict, disabled, onPress, 
       ) : null}
     </Animated.View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { formatDate, formatZMW } from '@/kit/format';
+import { fixedHalfUp, formatDate, formatZMW, oneDecimal, wholePercent } from '@/kit/format';
 import { ApiError, FALLBACK_MESSAGE } from '@/services/api/apiError';
 import type { CatalogueRules, ScoringRules } from '@/services/catalogue/types';
 import { wholeNumber } from '@/services/api/paths';
@@ -134,7 +134,7 @@ export function lessonFacts(day: Pick<TodayRecord, 'streak' | 'entry'>, question
   const { used, allowed } = day.entry.tries;
   return {
     shape: `${questions} questions · three levels · 30 seconds each`,
-    multiplier: `×${day.streak.multiplier.toFixed(1)}`,
+    multiplier: `×${oneDecimal(day.streak.multiplier)}`,
     minutes: `~${Math.ceil((questions * 30) / 60)} min`,
     tries: day.entry.has_pass ? `${used}/${allowed}` : 'No entry yet',
   };
@@ -154,7 +154,7 @@ export function pointsRules(scoring: ScoringRules): string[] {
     'A wrong answer earns no points, but there are no eliminations and no pass mark.',
     ...scoring.accuracy_tiers.map(
       ([minimum, multiplier, bonus]) =>
-        `${Math.round(minimum * 100)}%+ accuracy: ×${multiplier.toFixed(2)} on the lesson, +${bonus} bonus.`,
+        `${wholePercent(minimum)}%+ accuracy: ×${fixedHalfUp(multiplier, 2)} on the lesson, +${bonus} bonus.`,
     ),
   ];
   if (scoring.streak_step > 0)

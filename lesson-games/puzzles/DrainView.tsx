@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors, radius } from '@/kit/theme';
@@ -91,7 +91,12 @@ const PipeTile = memo(function PipeTile({
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [turns, swing]);
-  const rotate = swing.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-90deg'] });
+  const rotate = useMemo(() => swing.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-90deg'] }), [swing]);
+  const turnStyle = useMemo(() => ({ transform: [{ rotate }] }), [rotate]);
+  const style = useMemo(
+    () => [styles.tile, { width: size, height: size, backgroundColor: joined ? '#DCEEFF' : '#F1F4F2' }],
+    [size, joined],
+  );
   return (
     <Pressable
       testID={testID}
@@ -99,9 +104,9 @@ const PipeTile = memo(function PipeTile({
       accessibilityLabel={label}
       disabled={locked}
       onPress={() => onPress(index)}
-      style={[styles.tile, { width: size, height: size, backgroundColor: joined ? '#DCEEFF' : '#F1F4F2' }]}
+      style={style}
     >
-      <Animated.View testID={`${testID}.turn`} style={{ transform: [{ rotate }] }}>
+      <Animated.View testID={`${testID}.turn`} style={turnStyle}>
         <PipeCell mask={mask} tone={tone} size={size} />
       </Animated.View>
     </Pressable>
@@ -144,18 +149,21 @@ export function DrainView({
   // Turns handed over since `rotations` last came in: a second tap can land before the player's new
   // rotations do, and a tap after the one that drained the board would change what was sent.
   const ahead = useRef<{ base: readonly number[] | null; counts: number[] }>({ base: null, counts: [] });
-  const turn = useCallback(
-    (index: number) => {
-      if (!board || locked) return;
-      if (ahead.current.base !== rotations)
-        ahead.current = { base: rotations, counts: readRotations(rotations, cells) };
-      const { counts } = ahead.current;
-      if (drainFlow(board, counts).drained) return;
-      counts[index] = (counts[index] + 1) % 4;
-      onTurn(index);
-    },
-    [board, locked, rotations, cells, onTurn],
-  );
+  // The tap handler reads the latest board through a ref, so it stays one function and a turn
+  // redraws only the tiles whose pipe or colour changed.
+  const latest = useRef({ board, locked, rotations, cells, onTurn });
+  useLayoutEffect(() => {
+    latest.current = { board, locked, rotations, cells, onTurn };
+  });
+  const turn = useCallback((index: number) => {
+    const { board, locked, rotations, cells, onTurn } = latest.current;
+    if (!board || locked) return;
+    if (ahead.current.base !== rotations) ahead.current = { base: rotations, counts: readRotations(rotations, cells) };
+    const { counts } = ahead.current;
+    if (drainFlow(board, counts).drained) return;
+    counts[index] = (counts[index] + 1) % 4;
+    onTurn(index);
+  }, []);
 
   if (!board) return null;
   const height = tile * rows + 2 * BOARD_BORDER;

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useRef } from 'react';
+import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { colors } from '@/kit/theme';
 import { isAssistivePress } from '@/kit/assistivePress';
@@ -54,10 +54,15 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
     onStep(cell);
   };
   const step = (p: BoardPoint) => stepTo(mazeTouchCell(p.x - MAZE_BORDER, p.y - MAZE_BORDER, size));
-  // A screen reader's press on a cell is a tap on it: a step when it is the next cell in line.
-  const pressCell = (e: GestureResponderEvent, cell: Cell) => {
-    if (isAssistivePress(e)) stepTo(cell);
-  };
+  // A screen reader's press on a cell is a tap on it: a step when it is the next cell in line. The
+  // newest step rule is read through a reference, so the cells keep one handler and stay memoised.
+  const stepRef = useRef(stepTo);
+  useLayoutEffect(() => {
+    stepRef.current = stepTo;
+  });
+  const pressCell = useCallback((e: GestureResponderEvent, r: number, c: number) => {
+    if (isAssistivePress(e)) stepRef.current([r, c]);
+  }, []);
   const last = path[path.length - 1];
   const { attach, onLayout, panHandlers } = useBoardTouch({ active, down: step, move: step, up() {}, cancel() {} });
 
@@ -68,7 +73,6 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
   );
 
   if (!maze) return null;
-  const icon = Math.round(size * 0.55);
 
   return (
     <View style={styles.column} testID={testID}>
@@ -91,12 +95,17 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
               const walked = onPath.has(i);
               const shown = !walked && solution.has(i);
               const background = isEnd ? '#FDECEA' : walked ? colors.primary100 : shown ? '#E9F7EA' : colors.white;
+              const mark: CellMark = isStart ? 'start' : isEnd ? 'end' : walked ? 'step' : shown ? 'route' : null;
               return (
-                <Pressable
+                <MazeCell
                   key={c}
-                  testID={`${testID}.cell.${r}.${c}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={mazeCellLabel(r, c, {
+                  r={r}
+                  c={c}
+                  size={size}
+                  walls={walls}
+                  background={background}
+                  mark={mark}
+                  label={mazeCellLabel(r, c, {
                     start: isStart,
                     end: isEnd,
                     walls,
@@ -104,31 +113,10 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
                     here: !!last && sameCell(last, [r, c]),
                     route: solution.has(i),
                   })}
-                  disabled={!active}
-                  onPress={(e) => pressCell(e, [r, c])}
-                  style={[
-                    styles.cell,
-                    {
-                      width: size,
-                      height: size,
-                      backgroundColor: background,
-                      borderTopWidth: walls & WALL_BITS.N ? WALL : 0,
-                      borderRightWidth: walls & WALL_BITS.E ? WALL : 0,
-                      borderBottomWidth: walls & WALL_BITS.S ? WALL : 0,
-                      borderLeftWidth: walls & WALL_BITS.W ? WALL : 0,
-                    },
-                  ]}
-                >
-                  {isStart ? (
-                    <MaterialCommunityIcons name="flag-variant" size={icon} color={colors.success} />
-                  ) : isEnd ? (
-                    <MaterialCommunityIcons name="flag-checkered" size={icon} color={colors.error} />
-                  ) : walked ? (
-                    <View testID={`${testID}.step.${r}.${c}`} style={dot(size * 0.3, colors.primary)} />
-                  ) : shown ? (
-                    <View testID={`${testID}.route.${r}.${c}`} style={dot(size * 0.25, colors.success)} />
-                  ) : null}
-                </Pressable>
+                  active={active}
+                  onPress={pressCell}
+                  testID={testID}
+                />
               );
             })}
           </View>
@@ -137,6 +125,74 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
     </View>
   );
 }
+
+type CellMark = 'start' | 'end' | 'step' | 'route' | null;
+
+type MazeCellProps = {
+  r: number;
+  c: number;
+  size: number;
+  walls: number;
+  background: string;
+  mark: CellMark;
+  /** What a screen reader says of the cell, and its press while the board takes steps. */
+  label: string;
+  active: boolean;
+  onPress: (e: GestureResponderEvent, r: number, c: number) => void;
+  testID: string;
+};
+
+// A step changes two or three cells of the board; every other cell keeps its props and is not
+// drawn again, nor is its style rebuilt.
+const MazeCell = memo(function MazeCell({
+  r,
+  c,
+  size,
+  walls,
+  background,
+  mark,
+  label,
+  active,
+  onPress,
+  testID,
+}: MazeCellProps) {
+  const style = useMemo(
+    () => [
+      styles.cell,
+      {
+        width: size,
+        height: size,
+        backgroundColor: background,
+        borderTopWidth: walls & WALL_BITS.N ? WALL : 0,
+        borderRightWidth: walls & WALL_BITS.E ? WALL : 0,
+        borderBottomWidth: walls & WALL_BITS.S ? WALL : 0,
+        borderLeftWidth: walls & WALL_BITS.W ? WALL : 0,
+      },
+    ],
+    [size, walls, background],
+  );
+  const icon = Math.round(size * 0.55);
+  return (
+    <Pressable
+      testID={`${testID}.cell.${r}.${c}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={!active}
+      onPress={(e) => onPress(e, r, c)}
+      style={style}
+    >
+      {mark === 'start' ? (
+        <MaterialCommunityIcons name="flag-variant" size={icon} color={colors.success} />
+      ) : mark === 'end' ? (
+        <MaterialCommunityIcons name="flag-checkered" size={icon} color={colors.error} />
+      ) : mark === 'step' ? (
+        <View testID={`${testID}.step.${r}.${c}`} style={dot(size * 0.3, colors.primary)} />
+      ) : mark === 'route' ? (
+        <View testID={`${testID}.route.${r}.${c}`} style={dot(size * 0.25, colors.success)} />
+      ) : null}
+    </Pressable>
+  );
+});
 
 const dot = (across: number, color: string) => ({
   width: across,

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors, radius } from '@/kit/theme';
@@ -85,6 +85,12 @@ export function WordSearchView({
     touch.current = { ...touch.current, drag: [r, c, r, c] };
     lift();
   };
+  // Read through a reference, so the letters keep one handler and stay memoised.
+  const tapRef = useRef(tapCell);
+  useLayoutEffect(() => {
+    tapRef.current = tapCell;
+  });
+  const pressCell = useCallback((e: GestureResponderEvent, r: number, c: number) => tapRef.current(e, r, c), []);
 
   const { attach, onLayout, panHandlers } = useBoardTouch({
     active,
@@ -156,23 +162,24 @@ export function WordSearchView({
                         : 'transparent';
               const ink = onDrag ? colors.primary : (colour ?? (isMissed ? colors.warningDark : colors.text));
               return (
-                <Pressable
+                <LetterCell
                   key={c}
-                  testID={`${testID}.cell.${r}.${c}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={wordCellLabel(letter, r, c, {
+                  r={r}
+                  c={c}
+                  letter={letter}
+                  size={size}
+                  variant={letterVariant}
+                  background={background}
+                  ink={ink}
+                  label={wordCellLabel(letter, r, c, {
                     anchor: !!anchor && anchor[0] === r && anchor[1] === c,
                     found: !!colour,
                     missed: isMissed,
                   })}
-                  disabled={!active}
-                  onPress={(e) => tapCell(e, r, c)}
-                  style={[styles.cell, { width: size, height: size, backgroundColor: background }]}
-                >
-                  <Text variant={letterVariant} weight="bold" color={ink} selectable={false}>
-                    {letter}
-                  </Text>
-                </Pressable>
+                  active={active}
+                  onPress={pressCell}
+                  testID={testID}
+                />
               );
             })}
           </View>
@@ -208,6 +215,55 @@ export function WordSearchView({
     </View>
   );
 }
+
+type LetterCellProps = {
+  r: number;
+  c: number;
+  letter: string;
+  size: number;
+  variant: 'md' | 'sm';
+  background: string;
+  ink: string;
+  /** What a screen reader says of the letter, and its press while the grid takes lines. */
+  label: string;
+  active: boolean;
+  onPress: (e: GestureResponderEvent, r: number, c: number) => void;
+  testID: string;
+};
+
+// A drag redraws only the letters whose colours change; the rest keep their props and styles.
+const LetterCell = memo(function LetterCell({
+  r,
+  c,
+  letter,
+  size,
+  variant,
+  background,
+  ink,
+  label,
+  active,
+  onPress,
+  testID,
+}: LetterCellProps) {
+  const style = useMemo(
+    () => [styles.cell, { width: size, height: size, backgroundColor: background }],
+    [size, background],
+  );
+  return (
+    <Pressable
+      testID={`${testID}.cell.${r}.${c}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={!active}
+      onPress={(e) => onPress(e, r, c)}
+      style={style}
+    >
+      <Text variant={variant} weight="bold" color={ink} selectable={false}>
+        {letter}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16 },

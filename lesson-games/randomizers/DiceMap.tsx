@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { colors, radius, shadow } from '@/kit/theme';
 import { Text } from '@/kit/Text';
 import { Dice } from './Dice';
@@ -22,9 +22,8 @@ import { GoButton } from './GoButton';
 import { layoutLabels, type LabelSpot } from './labelLayout';
 import { USE_NATIVE_DRIVER } from '../../kit/nativeDriver';
 import { randomInt, systemRandom } from './random';
+import { ZambiaMap } from './ZambiaMap';
 import { landingKey, useLanding, type RandomizerBoardProps } from './useLanding';
-
-const MAP_PICTURE = require('@/assets/map/zambia.png');
 
 const INK = {
   labelText: '#183A1F',
@@ -140,14 +139,7 @@ function DiceBoard({
   return (
     <View testID={testID} style={{ width: size, alignSelf: 'center' }}>
       <View style={{ width: size, height: h + MAP_TOP }}>
-        <Image
-          source={MAP_PICTURE}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Map of Zambia"
-          style={[styles.layer, { width: size, height: h }]}
-        />
+        <ZambiaMap width={size} height={h} style={styles.layer} />
         <View pointerEvents="none" style={[styles.layer, { width: size, height: h }]}>
           {slots.map((s, i) => (
             <DistrictPin key={`pin-${i}`} x={points[i].x} y={points[i].y} color={s.color} on={i === marked} />

@@ -1,5 +1,5 @@
-// Where each district town stands on the map picture (assets/map/zambia.png), as fractions of
-// the picture's width (x) and height (y) from its top left corner. Names match exactly.
+// Where each district town stands on the map of Zambia (ZambiaMap), as fractions of the
+// map's width (x) and height (y) from its top left corner. Names match exactly.
 // The values come from the towns' latitude and longitude through the map's own projection
 // (art/map/geo.ts); a test keeps the two in step.
 

@@ -1,4 +1,4 @@
-import { formatZMW, pad2 } from '@/kit/format';
+import { fixedHalfUp, formatZMW, oneDecimal, pad2, wholePercent } from '@/kit/format';
 import type { AccuracyTier, ScoringRules } from '@/services/catalogue/types';
 import type { Attempt, AttemptMode, AttemptResult } from '../day';
 import type { Award } from '../records';
@@ -60,15 +60,15 @@ export function breakdown(
     const tier = reachedTier(scoring.accuracy_tiers, accuracyOf(result, questionCount));
     rows.push({
       key: 'accuracy',
-      label: tier ? `Accuracy (${Math.round(tier[0] * 100)}%+)` : 'Accuracy',
-      value: `×${result.accuracy_multiplier.toFixed(2)}  +${result.accuracy_bonus}`,
+      label: tier ? `Accuracy (${wholePercent(tier[0])}%+)` : 'Accuracy',
+      value: `×${fixedHalfUp(result.accuracy_multiplier, 2)}  +${result.accuracy_bonus}`,
     });
   }
   if (result.streak_multiplier !== 1) {
     rows.push({
       key: 'streak',
       label: `Streak (${result.streak_days} days)`,
-      value: `×${result.streak_multiplier.toFixed(1)}`,
+      value: `×${oneDecimal(result.streak_multiplier)}`,
     });
   }
   return { rows, total: { key: 'total', label: 'Total', value: `${groupNumber(result.total_points)} pts` } };
@@ -82,7 +82,7 @@ export function stats(result: AttemptResult, questionCount: number): Stat[] {
     {
       key: 'accuracy',
       label: 'ACCURACY',
-      value: `${Math.round(accuracy * 100)}%`,
+      value: `${wholePercent(accuracy)}%`,
       hint: `${result.correct}/${questionCount} correct`,
     },
     { key: 'run', label: 'BEST RUN', value: String(result.best_run), hint: 'in a row' },

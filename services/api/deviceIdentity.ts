@@ -1,7 +1,7 @@
 import { fromBase64, toBase64 } from './base64';
 import type { DeviceFacts } from './deviceFacts';
 import { DEVICE_KEY, type KeyValueStore } from '../storage/keyValueStore';
-import { publicKeyOf, signRequest, type DeviceHeaders } from './signing';
+import { signingKey, signRequest, type DeviceHeaders, type SigningKey } from './signing';
 
 export type DeviceRecord = { id: string; seed: string; registered: boolean };
 
@@ -56,7 +56,8 @@ export function parseRecord(text: string | null): DeviceRecord | null {
 
 export function createDeviceIdentity(deps: DeviceDeps): DeviceIdentity {
   let cached: DeviceRecord | null = null;
-  let seedBytes: Uint8Array | null = null;
+  // Derived from the record's seed once and kept in memory only: the stored record stays as it is.
+  let key: { record: DeviceRecord; key: SigningKey } | null = null;
   let pausedUntil = 0;
   let registering: Promise<void> | null = null;
 
@@ -89,16 +90,16 @@ export function createDeviceIdentity(deps: DeviceDeps): DeviceIdentity {
     return made;
   }
 
-  function seedOf(record: DeviceRecord): Uint8Array {
-    if (!seedBytes) seedBytes = fromBase64(record.seed);
-    return seedBytes;
+  function keyOf(record: DeviceRecord): SigningKey {
+    if (key?.record !== record) key = { record, key: signingKey(fromBase64(record.seed)) };
+    return key.key;
   }
 
   async function sign(method: string, url: string, body: string | null): Promise<DeviceHeaders> {
     const record = await load();
     return signRequest({
       deviceId: record.id,
-      seed: seedOf(record),
+      key: keyOf(record),
       method,
       url,
       body,
@@ -113,7 +114,7 @@ export function createDeviceIdentity(deps: DeviceDeps): DeviceIdentity {
     const facts = deps.facts();
     const body = JSON.stringify({
       device_id: record.id,
-      public_key: toBase64(publicKeyOf(seedOf(record))),
+      public_key: toBase64(keyOf(record).publicKey),
       platform: 'android',
       device_type: facts.device_type,
       model: facts.model,

@@ -198,6 +198,11 @@ describe('lesson facts and points rules', () => {
     expect(lessonFacts(today({ entry: { has_pass: false } }), n).tries).toBe('No entry yet');
   });
 
+  test('the multiplier rounds an exact half up, as the Today tab and the result do', () => {
+    const day = today();
+    expect(lessonFacts({ ...day, streak: { ...day.streak, multiplier: 1.15 } }, 10).multiplier).toBe('×1.2');
+  });
+
   test('the pass line names the pass and its last day', () => {
     // The date is written in the device's language: "16 Mar" or "Mar 16".
     expect(passLine(today().entry)).toMatch(/^Your weekly pass runs until (16 Mar|Mar 16)\.$/);

@@ -73,7 +73,9 @@ test('a whole lesson: right, wrong, time-out, finish', async () => {
   run.advance();
 
   await until(() => finished.mock.calls.length > 0);
-  expect(finished.mock.calls[0][0]).toMatchObject({ attempt: String(attempt.id), awards: '[]' });
+  // The finish hands over the awards this first lesson reached.
+  expect(finished.mock.calls[0][0]).toMatchObject({ attempt: String(attempt.id) });
+  expect(JSON.parse(finished.mock.calls[0][0].awards).map((a: { code: string }) => a.code)).toEqual(['first_lesson']);
   const scored = await client.get<{ attempt: { result: { correct: number } } }>(`/lessons/${attempt.id}`);
   expect(scored.attempt.result.correct).toBe(1);
   const log = await control<{ entries: { path: string }[] }>('/log?path=/lessons/*');

@@ -57,6 +57,10 @@ describe('the result head', () => {
     ]);
   });
 
+  test('an accuracy of 57 in 200 reads 29%, an exact half up', () => {
+    expect(stats(scored({ correct: 57 }), 200)[0].value).toBe('29%');
+  });
+
   test.each([
     [59, '0:59'],
     [65, '1:05'],
@@ -89,6 +93,8 @@ describe('how you scored', () => {
   test.each([
     [1, 5, null],
     [1.5, 5, ['Streak (5 days)', '×1.5']],
+    // 1.15 is stored just below itself; it still reads as the Today tab's ×1.2.
+    [1.15, 2, ['Streak (2 days)', '×1.2']],
   ])('streak ×%s over %s days', (multiplier, days, row) => {
     const rows = labels(scored({ streak_multiplier: multiplier, streak_days: days }));
     expect(rows.find(([label]) => label.startsWith('Streak')) ?? null).toEqual(row);

@@ -1,7 +1,16 @@
 import * as ed from '@noble/ed25519';
 import { createHash, createPublicKey, verify } from 'node:crypto';
 import { fromBase64, toBase64, toHex } from '../base64';
-import { bodyHash, canonicalRequest, publicKeyOf, signRequest, signText, signedPath } from '../signing';
+import {
+  bodyHash,
+  canonicalRequest,
+  publicKeyOf,
+  signBytes,
+  signedPath,
+  signingKey,
+  signRequest,
+  signText,
+} from '../signing';
 
 const hex = (text: string) => new Uint8Array(Buffer.from(text, 'hex'));
 const EMPTY_HASH = 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855';
@@ -78,6 +87,18 @@ describe('Ed25519 (RFC 8032, section 7.1)', () => {
     // The messages are raw bytes (TEST 3 is not UTF-8), so they go to the primitive
     // that signText wraps, with the SHA-512 that signing.ts installs.
     expect(toHex(ed.sign(hex(message), hex(secret)))).toBe(signature);
+    // The app signs with the key derived once from the seed: byte for byte the same.
+    const key = signingKey(hex(secret));
+    expect(toHex(key.publicKey)).toBe(publicKey);
+    expect(toHex(signBytes(hex(message), key))).toBe(signature);
+  });
+
+  test('the derived key signs like the seed for every message length and many seeds', () => {
+    for (let i = 0; i < 40; i++) {
+      const seed = new Uint8Array(32).map((_, j) => (i * 53 + j * 29 + 7) & 255);
+      const message = new Uint8Array(i * 7).map((_, j) => (i + j * 31) & 255);
+      expect(toHex(signBytes(message, signingKey(seed)))).toBe(toHex(ed.sign(message, seed)));
+    }
   });
 });
 
@@ -96,7 +117,7 @@ describe('signed headers', () => {
     const nowMs = 1_700_000_000_999;
     const headers = signRequest({
       deviceId: 'dev-1',
-      seed,
+      key: signingKey(seed),
       method,
       url,
       body,
@@ -115,7 +136,7 @@ describe('signed headers', () => {
 
   test('signs the UTF-8 bytes of the text', () => {
     const text = 'POST\n/api/v1/x\n1\nn\nh ✓';
-    expect(verify(null, Buffer.from(text, 'utf8'), nodeKey, Buffer.from(signText(text, seed)))).toBe(true);
+    expect(verify(null, Buffer.from(text, 'utf8'), nodeKey, Buffer.from(signText(text, signingKey(seed))))).toBe(true);
   });
 });
 

@@ -1,0 +1,4 @@
+import { get } from '@/services/api/api';
+import { createTodayCalls } from './todayCalls';
+
+export const todayApi = createTodayCalls({ get });

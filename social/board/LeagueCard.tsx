@@ -1,0 +1,43 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, View } from 'react-native';
+import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
+import { colors, zambia } from '@/kit/theme';
+import { FriendsButton } from './FriendsButton';
+import type { LeaderboardRecord } from './records';
+import { leagueLine } from './rules';
+
+/** The title of the league on show, the friends button and where the player stands in the ladder. */
+export function LeagueCard({ board }: { board: LeaderboardRecord }) {
+  const line = leagueLine(board);
+  const name = board.viewing?.name ?? board.league.name;
+  return (
+    <Card style={styles.card} testID="board.league">
+      <View style={styles.top}>
+        <Text variant="h5" weight="extrabold" color={zambia.ink} style={styles.title} testID="board.league.title">
+          {`${name} League`}
+        </Text>
+        <FriendsButton />
+      </View>
+      <View style={styles.line}>
+        <Feather name={line.icon} size={14} color={colors.textMuted} />
+        <Text variant="sm" color={colors.textMuted} style={styles.lineText} testID="board.league.line">
+          {line.text}
+        </Text>
+      </View>
+      {!board.viewing && board.league.index > 0 ? (
+        <Text variant="xs" color={colors.textSubtle} testID="board.league.hint">
+          Tap an earlier league above to see its results.
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  title: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lineText: { flex: 1 },
+});

@@ -1,0 +1,158 @@
+import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { RingAvatar } from '@/kit/avatars';
+import { PrizeArt } from '@/kit/PrizeArt';
+import { Text } from '@/kit/Text';
+import { colors, shadow, zambia } from '@/kit/theme';
+import { FriendAction } from './FriendAction';
+import type { BoardEntry, Period } from './records';
+import { grouped, PERIOD_TABLE, prizeBlock, rankBadgeColor, shownName } from './rules';
+
+export type WinnerModalProps = { entry: BoardEntry | null; period: Period; onClose: () => void };
+
+/** The standing card of one board entry: who, where, how many points, what the place wins. */
+export function WinnerModal({ entry, period, onClose }: WinnerModalProps) {
+  // The card keeps its last entry while the modal fades out.
+  const [last, setLast] = useState<BoardEntry | null>(entry);
+  if (entry !== null && entry !== last) setLast(entry);
+  const shown = entry ?? last;
+
+  return (
+    <Modal visible={entry !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="winner.backdrop"
+      />
+      <View style={styles.frame} pointerEvents="box-none">
+        {shown ? <StandingCard entry={shown} period={period} onClose={onClose} /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+function StandingCard({ entry, period, onClose }: { entry: BoardEntry; period: Period; onClose: () => void }) {
+  const block = prizeBlock(entry, period);
+  const prize = entry.prize;
+  return (
+    <View style={styles.card} accessibilityLabel={`${entry.display_name}'s standing`} testID="winner">
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={6}
+        style={styles.close}
+        testID="winner.close"
+      >
+        <MaterialCommunityIcons name="close" size={20} color={zambia.ink} />
+      </Pressable>
+      <View>
+        <RingAvatar name={entry.display_name} uri={entry.avatar_url} size={80} />
+        <View style={[styles.badge, { backgroundColor: rankBadgeColor(entry.rank) }]} testID="winner.badge">
+          <Text variant="xs" weight="extrabold" color={colors.white} testID="winner.rank">
+            {`#${entry.rank}`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.who}>
+        <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" testID="winner.name">
+          {shownName(entry)}
+        </Text>
+        <Text variant="sm" color={colors.textSubtle} align="center" testID="winner.province">
+          {entry.province}
+        </Text>
+      </View>
+      <View style={styles.points}>
+        <Text variant="h3" weight="extrabold" color={zambia.green} testID="winner.points">
+          {grouped(entry.points)}
+        </Text>
+        <Text variant="sm" color={zambia.greenDeep} testID="winner.points.caption">
+          {`points ${PERIOD_TABLE[period].results}`}
+        </Text>
+      </View>
+      {entry.is_me ? null : (
+        <FriendAction key={entry.user_id} userId={entry.user_id} name={entry.display_name} onChat={onClose} />
+      )}
+      {block.kind === 'prize' && prize ? (
+        <View style={styles.prize} testID="winner.prize">
+          <PrizeArt
+            imageUrl={prize.image_url}
+            icon={prize.icon ?? undefined}
+            size={prize.image_url ? 160 : 72}
+            radius={16}
+            testID="winner.prize.art"
+          />
+          <Text variant="xs" weight="bold" color={zambia.orangeDeep} style={styles.caption}>
+            {block.caption}
+          </Text>
+          <Text variant="lg" weight="extrabold" color={zambia.ink} align="center">
+            {prize.title}
+          </Text>
+          <Text variant="sm" color={colors.textMuted} align="center" testID="winner.prize.line">
+            {block.line}
+          </Text>
+        </View>
+      ) : block.kind === 'none' ? (
+        <Text variant="sm" color={colors.textMuted} align="center" testID="winner.prize.none">
+          {block.line}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+  frame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: colors.white,
+    borderRadius: 24,
+    padding: 24,
+    paddingTop: 28,
+    gap: 20,
+    alignItems: 'center',
+    ...shadow.raised,
+  },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  badge: {
+    position: 'absolute',
+    right: -6,
+    bottom: -2,
+    minWidth: 30,
+    height: 24,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  who: { gap: 2, alignItems: 'center' },
+  points: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 16,
+    backgroundColor: zambia.mist,
+    borderWidth: 1,
+    borderColor: zambia.greenSoft,
+  },
+  prize: { alignItems: 'center', gap: 6 },
+  caption: { letterSpacing: 1.4 },
+});
