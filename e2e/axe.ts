@@ -27,6 +27,11 @@ export const KEPT: readonly AxeExemption[] = [
   { rule: 'label-content-name-mismatch', testID: 'gate.team', why: "the team card speaks the product's fixed line" },
   {
     rule: 'label-content-name-mismatch',
+    testID: 'player-card',
+    why: 'a figure of the player card speaks "{label}: {value}", the product\'s own line',
+  },
+  {
+    rule: 'label-content-name-mismatch',
     testID: 'edit-profile.photo',
     why: 'the photo control speaks what it does, not the initials drawn in it',
   },
@@ -35,6 +40,7 @@ export const KEPT: readonly AxeExemption[] = [
   { rule: 'color-contrast', testID: 'dice.go', why: 'white capitals on the flag orange of the go button' },
   { rule: 'color-contrast', testID: 'wheel.go', why: 'white capitals on the flag orange of the go button' },
   { rule: 'color-contrast', testID: 'boot-error.message', why: "the theme's subtle grey for the message" },
+  { rule: 'color-contrast', testID: 'awards.grid', why: "an award's description in the theme's subtle grey" },
 ];
 
 export type AxeNode = {

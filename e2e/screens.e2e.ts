@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAxeClean } from './axe';
+import { BoardPage } from './boardPage';
+import { awardsPage, profilePage, signedInOnToday, streakPage } from './homePages';
 import { journeyHarness, refusedWith, screenshot, until } from './harness';
 import { bankQuestion, signedInWithLesson } from './lessonPage';
 import { checkoutPage, extraTriesPage, gatePage, historyPage, settled, signedIn, successPage } from './paymentPages';
@@ -90,6 +92,23 @@ describe('every built screen at 320 wide', () => {
     await page.getByRole('dialog', { name: 'Signed in on another device' }).waitFor({ timeout: 8000 });
     await look(page, 'signed-out-dialog');
     h.allowErrors(refusedWith(401));
+  });
+
+  test('the home tabs, the board, the streak and the awards', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    await signedInOnToday(h, page, { email: 'home@korvel.test' });
+    await look(page, 'today-tab');
+    await profilePage(page).open();
+    await look(page, 'profile-tab');
+    const board = new BoardPage(page);
+    await board.open();
+    await look(page, 'board-tab');
+    await page.goto(h.server.url + '/streak');
+    await streakPage(page).hero.waitFor({ timeout: 15_000 });
+    await look(page, 'streak');
+    await page.goto(h.server.url + '/awards');
+    await awardsPage(page).summary.waitFor({ timeout: 15_000 });
+    await look(page, 'awards');
   });
 
   test('the payment screens: checkout, its approval sheet, success, extra tries and the history', async () => {
