@@ -3,12 +3,15 @@ import { awards } from './modules/awards';
 import { auth } from './modules/auth';
 import { lessons } from './modules/lessons';
 import { meta } from './modules/meta';
+import { notifications } from './modules/notifications';
 import { payments } from './modules/payments';
 import { players } from './modules/players';
 import { profile } from './modules/profile';
+import { scratchCards } from './modules/scratch';
 import { session } from './modules/session';
 import { social } from './modules/social';
 import { streak } from './modules/streak';
+import { tasks } from './modules/tasks';
 import type { Module } from './world';
 
 // Every endpoint group of the stand-in server, in the order their hooks run.
@@ -25,4 +28,7 @@ export const modules: Module[] = [
   awards,
   streak,
   social,
+  tasks,
+  scratchCards,
+  notifications,
 ];

@@ -78,7 +78,7 @@ export const zambia = {
   orangeBright: '#FF9A24',
   /** The light top of the green gradients (the tasks block, row discs). */
   greenBright: '#0C8A14',
-  /** The lit streak's disc. */
+  /** The lit streak's disc, and the light top of the Tasks tab's green discs. */
   greenLit: '#12A01B',
   /** The streak ladder's rungs already passed. */
   rungPassed: '#B7DFA9',
@@ -91,6 +91,30 @@ export const zambia = {
   rule: 'rgba(0,100,0,0.12)',
   /** A bar's track on the green summary panel. */
   trackOnGreen: 'rgba(255,255,255,0.25)',
+} as const;
+
+/** Colours of the rewards screens (tasks, scratch cards, prize vault) that the tables above lack. */
+export const rewards = {
+  /** The pale green eagle behind the Tasks tab and the prize vault. */
+  watermark: '#7FBF70',
+  /** A task whose tokens wait to be claimed. */
+  taskReady: 'rgba(220,239,214,0.8)',
+  taskOrangeLight: '#FFA233',
+  /** Progress tracks and the inert "Claim" pill. */
+  taskTrack: 'rgba(0,0,0,0.07)',
+  /** An empty segment of the token wallet. */
+  walletSegment: 'rgba(255,255,255,0.22)',
+  scratchCover: '#A8A29E',
+  scratchCoverEdge: '#78716C',
+  scratchStar: 'rgba(255,255,255,0.7)',
+  /** A square of the winning symbol. */
+  scratchWin: '#FEF3C7',
+  medalLight: '#FFE08A',
+  medalDeep: '#D99A00',
+  medalTrophy: '#8A5A00',
+  /** A league chip not picked. */
+  chipOff: 'rgba(255,255,255,0.7)',
+  chipEdge: 'rgba(0,100,0,0.15)',
 } as const;
 
 export const fonts = {

@@ -1,5 +1,67 @@
-import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { FormBanner } from '@/kit/FormErrors';
+import { Loading, LoadError } from '@/kit/LoadStates';
+import { Screen, Scroll } from '@/kit/Screen';
+import { rewards } from '@/kit/theme';
+import { tasksApi } from '@/home/tasks/tasksApi';
+import { claimedText, coach, grouped, weekEndText } from '@/home/tasks/tasks';
+import { TaskRow } from '@/home/tasks/TaskRow';
+import { CoachCard, PointsRule, TaskListHead, TaskStats, TasksHeading, TokenWallet } from '@/home/tasks/TasksPieces';
+import { useTaskClaims } from '@/home/tasks/useTaskClaims';
+import { Watermark } from '@/home/common/Watermark';
+import { haptics } from '@/lesson-games/platform/haptics';
+import { useApi } from '@/services/api/useApi';
+import { useMeta } from '@/services/session/SessionProvider';
 
 export default function Tasks() {
-  return <RoutePlaceholder title="Tasks" testID="tasks" tab />;
+  const router = useRouter();
+  const meta = useMeta();
+  const load = useApi(tasksApi.load);
+  const claims = useTaskClaims({ claim: tasksApi.claim, reload: load.reload, pulse: haptics.success });
+
+  if (!load.data) {
+    return (
+      <Screen testID="tasks">
+        {load.error ? <LoadError error={load.error} onRetry={() => void load.reload()} /> : <Loading />}
+      </Screen>
+    );
+  }
+
+  const { tasks, day } = load.data;
+  return (
+    <Screen testID="tasks">
+      <Watermark size={220} tint={rewards.watermark} opacity={0.55} style={styles.eagle} testID="tasks.watermark" />
+      <Scroll contentContainerStyle={styles.scroll} testID="tasks.scroll">
+        <TasksHeading />
+        <TaskStats claimed={claimedText(tasks.tasks)} tokens={tasks.tokens} today={grouped(day.points.today)} />
+        <CoachCard coach={coach(day)} onStart={() => router.push('/lesson')} />
+        <View style={styles.list}>
+          <TaskListHead />
+          <FormBanner message={claims.failure?.message} testID="tasks.error" />
+          {tasks.tasks.map((task, index) => (
+            <TaskRow
+              key={task.code}
+              task={task}
+              index={index}
+              claiming={claims.claiming.has(task.code)}
+              onClaim={(code) => void claims.claim(code)}
+            />
+          ))}
+        </View>
+        <TokenWallet
+          tokens={tasks.tokens}
+          perFreeLesson={meta.rules.tokens_per_free_lesson}
+          weekEnd={weekEndText(tasks.week_ends)}
+        />
+        <PointsRule correctPoints={meta.rules.scoring.correct_points} streakDays={day.streak.current} />
+      </Scroll>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  eagle: { top: 12, right: -16 },
+  scroll: { gap: 20, paddingTop: 8 },
+  list: { gap: 12 },
+});

@@ -104,16 +104,29 @@ function ownPayment(world: World, req: Request): PaymentRecord {
   return record;
 }
 
+export type PaymentOutcomeHook = (world: World, player: Player, payment: Payment) => void;
+
+const outcomeHooks: PaymentOutcomeHook[] = [];
+
+/** Lets another module hear of each payment that comes to succeed or fail (the inbox tells the player). */
+export function onPaymentOutcome(hook: PaymentOutcomeHook) {
+  outcomeHooks.push(hook);
+}
+
 /** Moves a payment on; success takes effect once, whatever moves it there. */
 function move(world: World, record: PaymentRecord, status: string, reason: string | null = null) {
+  const before = record.status;
   record.status = status;
   record.failure_reason = status === 'succeeded' || status === 'pending' ? null : reason;
-  if (status !== 'succeeded' || record.applied) return;
-  record.applied = true;
   const player = playersOf(world).byId.get(record.player_id);
   if (!player) return;
-  if (record.pass) grantPass(world, player, record.pass);
-  else player.balance_ngwee += record.amount_ngwee;
+  if (status === 'succeeded' && !record.applied) {
+    record.applied = true;
+    if (record.pass) grantPass(world, player, record.pass);
+    else player.balance_ngwee += record.amount_ngwee;
+  }
+  if (status !== before && (status === 'succeeded' || status === 'failed'))
+    for (const hook of outcomeHooks) hook(world, player, toWire(record));
 }
 
 function buyPack(world: World, player: Player, body: Record<string, unknown>) {

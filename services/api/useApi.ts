@@ -12,9 +12,15 @@ export type LoadState<T> = {
   loading: boolean;
   /** Starts a run at once; never fails. The same action for the screen's whole life. */
   reload: () => Promise<void>;
-  /** Replaces the data at once, for optimistic changes. */
-  setData: (value: T) => void;
+  /**
+   * Replaces the data at once, for optimistic changes: with a value, or with what a function
+   * makes of the data held at that moment (so changes that overlap build on one another).
+   * Null empties it, so a screen shows its loading state until the next answer.
+   */
+  setData: (next: DataUpdate<T>) => void;
 };
+
+export type DataUpdate<T> = T | null | ((current: T | null) => T | null);
 
 type Held<T> = Pick<LoadState<T>, 'data' | 'error' | 'loading'>;
 
@@ -63,7 +69,14 @@ export function useApi<T>(loader: () => Promise<T>, key: string = ''): LoadState
     );
   }, []);
 
-  const setData = useCallback((value: T) => setHeld((prev) => ({ ...prev, data: value })), []);
+  const setData = useCallback(
+    (next: DataUpdate<T>) =>
+      setHeld((prev) => ({
+        ...prev,
+        data: typeof next === 'function' ? (next as (current: T | null) => T | null)(prev.data) : next,
+      })),
+    [],
+  );
 
   // The focus effect runs again when key changes while in focus; a change out
   // of focus waits for the next focus, which then runs once.

@@ -143,3 +143,28 @@ test('reload is the same action for the whole life of the screen', () => {
   rerender({});
   expect(result.current.reload).toBe(first);
 });
+
+test('setData with a function builds on the data of that moment, so overlapping changes add up', async () => {
+  const { loader, pending } = deferredLoader<{ unread: number }>();
+  const { result } = renderHook(() => useApi(loader));
+  await act(async () => pending[0].resolve({ unread: 3 }));
+  // Both changes are made before the screen draws again: the second sees the first.
+  act(() => {
+    result.current.setData((d) => (d ? { unread: d.unread - 1 } : d));
+    result.current.setData((d) => (d ? { unread: d.unread - 1 } : d));
+  });
+  expect(result.current.data).toEqual({ unread: 1 });
+});
+
+test('setData(null) empties the data until the next good answer; a pending error stays', async () => {
+  const { loader, pending } = deferredLoader<string>();
+  const { result } = renderHook(() => useApi(loader));
+  await act(async () => pending[0].resolve('first card'));
+  act(() => void result.current.reload());
+  await act(async () => pending[1].reject(new ApiError('Down', 503, null)));
+  act(() => result.current.setData(null));
+  expect(result.current).toMatchObject({ data: null, error: { message: 'Down' }, loading: false });
+  act(() => void result.current.reload());
+  await act(async () => pending[2].resolve('next card'));
+  expect(result.current).toMatchObject({ data: 'next card', error: null });
+});

@@ -1,0 +1,18 @@
+import { obj, readReply, str } from '@/services/api/shape';
+
+// The vault's one request, over a client (the app's own in `prizesApi.ts`).
+
+export type PrizesClient = { get<T>(path: string): Promise<T> };
+
+/** The name of the player's league, all the vault reads of the day (GET /today). */
+export function readDayLeague(value: unknown): string {
+  return str(obj(obj(value).league).name);
+}
+
+export function createPrizesCalls(client: PrizesClient) {
+  return {
+    async dayLeague(): Promise<string> {
+      return readReply(readDayLeague, await client.get<unknown>('/today'));
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import { idPath } from '@/services/api/paths';
+import { readReply } from '@/services/api/shape';
+import { readScratchCardsRecord, readScratchReply, type ScratchCard, type ScratchCardsRecord } from './records';
+
+// The scratch screen's requests, over a client (the app's own in `scratchApi.ts`).
+
+export type ScratchClient = {
+  get<T>(path: string): Promise<T>;
+  post<T>(path: string, body?: unknown): Promise<T>;
+};
+
+export function createScratchCalls(client: ScratchClient) {
+  return {
+    async load(): Promise<ScratchCardsRecord> {
+      return readReply(readScratchCardsRecord, await client.get<unknown>('/scratch-cards'));
+    },
+    /** Asks the server to scratch the card; its answer is the card with the outcome filled in. */
+    async scratch(id: number): Promise<ScratchCard> {
+      return readReply(readScratchReply, await client.post<unknown>(idPath`/scratch-cards/${id}/scratch`, {})).card;
+    },
+  };
+}
+
+export type ScratchCalls = ReturnType<typeof createScratchCalls>;

@@ -1,0 +1,47 @@
+import { useCallback, useRef, useState } from 'react';
+import { ApiError } from '@/services/api/apiError';
+
+export type TaskClaimDeps = {
+  claim: (code: string) => Promise<void>;
+  /** Loads both records again; never fails. */
+  reload: () => Promise<void>;
+  pulse: () => void;
+};
+
+/**
+ * Claims of the day's tasks. Several may be on their way at once, one per task: the codes in
+ * flight are kept as a set, so the end of one claim never re-enables a task whose own claim
+ * still runs, and a second press on a task already being claimed sends nothing.
+ */
+export function useTaskClaims({ claim, reload, pulse }: TaskClaimDeps) {
+  const inFlight = useRef(new Set<string>());
+  const [claiming, setClaiming] = useState<ReadonlySet<string>>(() => new Set());
+  const [failure, setFailure] = useState<ApiError | null>(null);
+  const show = () => setClaiming(new Set(inFlight.current));
+
+  const start = useCallback(
+    async (code: string) => {
+      if (inFlight.current.has(code)) return;
+      inFlight.current.add(code);
+      show();
+      setFailure(null);
+      try {
+        await claim(code);
+        try {
+          pulse();
+        } catch {
+          // a device without haptics is simply not buzzed
+        }
+        await reload();
+      } catch (failed) {
+        setFailure(ApiError.from(failed));
+      } finally {
+        inFlight.current.delete(code);
+        show();
+      }
+    },
+    [claim, reload, pulse],
+  );
+
+  return { claiming, failure, claim: start };
+}
