@@ -5,9 +5,10 @@ import { expectAxeClean } from './axe';
 import { BoardPage } from './boardPage';
 import { awardsPage, profilePage, signedInOnToday, streakPage } from './homePages';
 import { journeyHarness, refusedWith, screenshot, until } from './harness';
-import { bankQuestion, signedInWithLesson } from './lessonPage';
+import { bankQuestion, EMAIL, lessonPage, optionId, signedInWithLesson } from './lessonPage';
 import { checkoutPage, extraTriesPage, gatePage, historyPage, settled, signedIn, successPage } from './paymentPages';
 import { reach } from './reach';
+import { inboxPage, scratchPage, tasksPage, THREE_MAIZE, vaultPage } from './rewardsPages';
 import { firstStart, shellPage, startSignedIn } from './shellPage';
 
 // The built screens the small-phone walk does not pass through, each at 320×568: none wider than
@@ -109,6 +110,40 @@ describe('every built screen at 320 wide', () => {
     await page.goto(h.server.url + '/awards');
     await awardsPage(page).summary.waitFor({ timeout: 15_000 });
     await look(page, 'awards');
+  });
+
+  test('the rewards: tasks, the inbox, the prize vault and a scratch card', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    await signedInWithLesson(h, page, [bankQuestion('capital-city').key]);
+    await h.control('/tasks', { email: EMAIL, code: 'finish-lesson', value: 1 });
+    await h.control('/notifications', {
+      email: EMAIL,
+      category: 'payment_succeeded',
+      title: 'Payment received',
+      body: 'ZMW 15 paid.',
+    });
+    await h.control('/scratch', { email: EMAIL, symbols: THREE_MAIZE, next: true });
+    await page.getByTestId('tabbar.tab.tasks').click();
+    await tasksPage(page).screen.waitFor({ timeout: 15_000 });
+    await look(page, 'tasks-tab');
+    await page.goto(h.server.url + '/notifications');
+    await inboxPage(page).screen.waitFor({ timeout: 15_000 });
+    await look(page, 'notifications');
+    await page.goto(h.server.url + '/prizes');
+    await vaultPage(page).screen.waitFor({ timeout: 15_000 });
+    await look(page, 'prizes');
+
+    // A card is won by a lesson: one question, then "Scratch" on the result.
+    await page.goto(h.server.url + '/');
+    const lesson = lessonPage(page);
+    await lesson.start();
+    await page.getByTestId(`mc.option.${optionId(bankQuestion('capital-city'), 'Lusaka')}`).click();
+    await lesson.pressCheck();
+    await lesson.verdict();
+    await lesson.finish();
+    await page.getByTestId('result.scratch').click();
+    await scratchPage(page).board.waitFor({ timeout: 15_000 });
+    await look(page, 'scratch');
   });
 
   test('the payment screens: checkout, its approval sheet, success, extra tries and the history', async () => {
