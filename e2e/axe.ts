@@ -41,6 +41,14 @@ export const KEPT: readonly AxeExemption[] = [
   { rule: 'color-contrast', testID: 'wheel.go', why: 'white capitals on the flag orange of the go button' },
   { rule: 'color-contrast', testID: 'boot-error.message', why: "the theme's subtle grey for the message" },
   { rule: 'color-contrast', testID: 'awards.grid', why: "an award's description in the theme's subtle grey" },
+  { rule: 'color-contrast', testID: 'prizes.chips', why: "white on the league's own colour, from the catalogue" },
+  { rule: 'color-contrast', testID: 'notifications.new', why: 'white on the theme red: the count of new notices' },
+  { rule: 'color-contrast', testID: 'notifications.scroll', why: "a notice's time and body in the theme's greys" },
+  {
+    rule: 'label-content-name-mismatch',
+    testID: 'notifications.scroll',
+    why: 'a notice speaks "Unread. {title}. {body}", the product\'s own line',
+  },
 ];
 
 export type AxeNode = {
