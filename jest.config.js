@@ -1,3 +1,6 @@
+// Dates are written in Zambia's zone whichever way jest is started (workers inherit it).
+process.env.TZ = 'Africa/Lusaka';
+
 const common = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

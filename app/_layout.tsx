@@ -9,7 +9,10 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogProvider } from '@/kit/Dialog';
+import { BUILD_PROBLEM } from '@/services/api/config';
+import { BuildProblem } from '@/shell/BuildProblem';
 import { DeviceHandoverWatcher } from '@/shell/DeviceHandoverWatcher';
+import { ErrorBoundary as Boundary } from '@/shell/ErrorBoundary';
 import { LockedScreen } from '@/shell/LockedScreen';
 import { useLockout } from '@/services/session/lockout';
 import { holdNativeSplash } from '@/services/lifecycle/nativeSplash';
@@ -23,6 +26,9 @@ import { SocialProvider } from '@/social/SocialProvider';
 holdNativeSplash();
 installNotificationHandler();
 
+// A failure of the root layout itself: the router draws this in its place.
+export { RootRecovery as ErrorBoundary } from '@/shell/ErrorBoundary';
+
 export default function RootLayout() {
   const [fontsLoaded] = useFonts({
     Manrope_400Regular,
@@ -32,19 +38,24 @@ export default function RootLayout() {
     Manrope_800ExtraBold,
   });
   const locked = useLockout();
-  if (!fontsLoaded || locked === null) return null;
+  if (!fontsLoaded) return null;
+  if (BUILD_PROBLEM) return <BuildProblem message={BUILD_PROBLEM} />;
+  if (locked === null) return null;
   if (locked) return <LockedScreen />;
   return (
     <SafeAreaProvider>
-      <SessionProvider>
-        <DialogProvider>
-          <StatusBar style="dark" />
-          <SocialProvider>
-            <Navigator />
-            <DeviceHandoverWatcher />
-          </SocialProvider>
-        </DialogProvider>
-      </SessionProvider>
+      {/* Anything that fails below starts over from the boot on "Try again". */}
+      <Boundary testID="root-recovery">
+        <SessionProvider>
+          <DialogProvider>
+            <StatusBar style="dark" />
+            <SocialProvider>
+              <Navigator />
+              <DeviceHandoverWatcher />
+            </SocialProvider>
+          </DialogProvider>
+        </SessionProvider>
+      </Boundary>
     </SafeAreaProvider>
   );
 }

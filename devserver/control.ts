@@ -1,8 +1,13 @@
 import { HttpError, jsonBody } from './http';
 import type { Router } from './router';
-import type { Fault, World } from './world';
+import type { Fault, ReplyFault, World } from './world';
 
 // Test control surface under /__control: reset, request log, faults, clock.
+// A fault (POST /fault) matches a method and a path (or a prefix ending in "*") for `times`
+// requests. Before the handler it delays (`delayMs`), drops the connection (`drop`), answers
+// a body that is not JSON (`malformed`) or a chosen `status` and `body`. After the handler has
+// done its work it loses the reply (`after: "drop"`), cuts it off (`after: "cut"`), or
+// reshapes its JSON (`reply`, see ReplyFault).
 export function controlRoutes(router: Router, world: World) {
   router.post('/reset', () => {
     world.reset();
@@ -74,6 +79,11 @@ function parseFault(body: Record<string, unknown>): Fault {
     errors.delayMs = ['delayMs must be between 0 and 60000.'];
   if (body.times !== undefined && (!Number.isInteger(body.times) || (body.times as number) < 1))
     errors.times = ['times must be a whole number of at least 1.'];
+  if (body.after !== undefined && body.after !== 'drop' && body.after !== 'cut')
+    errors.after = ['after must be "drop" or "cut".'];
+  const reply = replyFault(body.reply);
+  if (reply === undefined && body.reply !== undefined)
+    errors.reply = ['reply must be {body}, {text}, {remove: "a.b"} or {set: "a.b", value}.'];
   if (Object.keys(errors).length) throw new HttpError(422, 'The fault is not valid.', 'VALIDATION', errors);
   return {
     path: body.path as string,
@@ -83,6 +93,18 @@ function parseFault(body: Record<string, unknown>): Fault {
     delayMs: body.delayMs as number | undefined,
     drop: body.drop === true,
     malformed: body.malformed === true,
+    after: body.after as Fault['after'],
+    reply,
     times: body.times as number | undefined,
   };
+}
+
+function replyFault(value: unknown): ReplyFault | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  if ('body' in v) return { body: v.body };
+  if (typeof v.text === 'string') return { text: v.text };
+  if (typeof v.remove === 'string' && v.remove) return { remove: v.remove };
+  if (typeof v.set === 'string' && v.set && 'value' in v) return { set: v.set, value: v.value };
+  return undefined;
 }

@@ -5,7 +5,7 @@ import { HttpError, type Reply, type Request } from './http';
 import { modules } from './modules';
 import { Router } from './router';
 import { staticFiles } from './static';
-import { World, type Settings } from './world';
+import { World, type Fault, type Settings } from './world';
 
 export { staticFile } from './static';
 
@@ -20,6 +20,8 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Headers':
     'Authorization, Content-Type, Accept, X-Device-Id, X-Device-Timestamp, X-Device-Nonce, X-Device-Signature',
   'Access-Control-Max-Age': '600',
+  // The app sets its signing clock by the server's Date.
+  'Access-Control-Expose-Headers': 'Date',
 };
 
 export type DevServerOptions = {
@@ -65,6 +67,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const rawUrl = req.url ?? '/';
     const url = new URL(rawUrl, 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
+    // Answers carry the server's own time, which tests may move.
+    res.setHeader('Date', new Date(world.now()).toUTCString());
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS).end();
       return;
@@ -139,8 +143,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, fault.status, fault.body ?? { message: 'Injected failure.', code: 'INJECTED' });
       return;
     }
-    const reply = await run(api, request, true);
+    const reply = reshape(await run(api, request, true), fault);
     entry.status = reply.status ?? 200;
+    if (fault?.after === 'drop') {
+      entry.lost = 'drop';
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.after === 'cut') {
+      entry.lost = 'cut';
+      sendCut(res, reply);
+      return;
+    }
     sendReply(res, reply);
   }
 
@@ -223,6 +237,38 @@ function sendReply(res: ServerResponse, reply: Reply) {
     return;
   }
   sendJson(res, status, reply.body, reply.headers);
+}
+
+/** A successful JSON reply with the fault's reshaping applied; any other reply as it is. */
+function reshape(reply: Reply, fault: Fault | undefined): Reply {
+  const status = reply.status ?? 200;
+  const change = fault?.reply;
+  if (!change || status < 200 || status > 299 || Buffer.isBuffer(reply.body)) return reply;
+  if ('body' in change) return { ...reply, body: change.body };
+  if ('text' in change) return { ...reply, body: Buffer.from(change.text, 'utf8') };
+  const body: unknown = JSON.parse(JSON.stringify(reply.body ?? null));
+  const path = 'remove' in change ? change.remove : change.set;
+  const keys = path.split('.');
+  let holder: unknown = body;
+  for (const key of keys.slice(0, -1)) holder = (holder as Record<string, unknown> | null)?.[key];
+  if (holder && typeof holder === 'object') {
+    const last = keys[keys.length - 1];
+    if ('remove' in change) delete (holder as Record<string, unknown>)[last];
+    else (holder as Record<string, unknown>)[last] = change.value;
+  }
+  return { ...reply, body };
+}
+
+/** Sends the head and half the body of a reply, then breaks the connection. */
+function sendCut(res: ServerResponse, reply: Reply) {
+  const text = Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(JSON.stringify(reply.body ?? null), 'utf8');
+  res.writeHead(reply.status ?? 200, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(text.length),
+    ...reply.headers,
+  });
+  res.write(text.subarray(0, Math.floor(text.length / 2)), () => res.destroy());
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown, headers?: Record<string, string>) {

@@ -11,7 +11,16 @@ export type LogEntry = {
   headers: Record<string, string>;
   body: string;
   status?: number;
+  /** Set when a fault lost or cut the reply after the handler ran. */
+  lost?: 'drop' | 'cut';
 };
+
+/**
+ * A reply made malformed after its handler ran: the whole body replaced (`body`, null
+ * included; `text` for a body that is not JSON at all), or one field of it, named by its
+ * dotted path ("question.level", "user.province.id", "items.0.x"), removed or set to `value`.
+ */
+export type ReplyFault = { body: unknown } | { text: string } | { remove: string } | { set: string; value: unknown };
 
 export type Fault = {
   method?: string;
@@ -20,8 +29,14 @@ export type Fault = {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Before the handler: the connection is closed, nothing is done. */
   drop?: boolean;
+  /** Before the handler: a body that is not JSON, nothing is done. */
   malformed?: boolean;
+  /** After the handler did its work: the reply is lost ("drop") or breaks off halfway ("cut"). */
+  after?: 'drop' | 'cut';
+  /** After the handler did its work: its successful JSON reply is reshaped. */
+  reply?: ReplyFault;
   /** How many matching requests it applies to (default 1). */
   times?: number;
 };

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { LessonQuestion } from '../devserver/lesson/types';
+import type { OptionId } from '../lesson-games/records';
 import { findQuestion } from '../devserver/seed/lessons';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { assertNoPageErrors, startHarness, type Harness } from './harness';
@@ -18,7 +19,7 @@ export function bankQuestion(key: string): LessonQuestion {
 }
 
 /** The id of the option of a question whose text is `body`; throws when it has no such option. */
-export function optionId(q: LessonQuestion, body: string): number {
+export function optionId(q: LessonQuestion, body: string): OptionId {
   const option = q.options?.find((o) => o.body === body);
   if (!option) throw new Error(`Question ${q.key} has no option "${body}".`);
   return option.id;
@@ -40,16 +41,21 @@ export async function until<T>(
 
 /**
  * Registers the page's device, signs a tier-1 player in with a pass, puts `questions`
- * (bank keys or whole records) in place as today's lesson and starts the app on the tabs.
+ * (bank keys or whole records, or a seed lesson by name) in place as today's lesson and starts
+ * the app on the tabs.
  */
-export async function signedInWithLesson(h: Harness, page: Page, questions: (string | LessonQuestion)[]) {
+export async function signedInWithLesson(
+  h: Harness,
+  page: Page,
+  questions: (string | LessonQuestion)[] | { seed: string },
+) {
   await page.goto(h.server.url + '/');
   await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
   const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
   const signIn = await h.control('/auth/sign-in', { device_id: device.id, email: EMAIL, verification_tier: 1 });
   await h.control('/lessons/pass', { email: EMAIL });
-  const placed = await h.control('/lessons/today', { questions });
-  assert.equal(placed.questions.length, questions.length);
+  const placed = await h.control('/lessons/today', Array.isArray(questions) ? { questions } : questions);
+  if (Array.isArray(questions)) assert.equal(placed.questions.length, questions.length);
   await page.evaluate(
     (tokens) => {
       localStorage.setItem('korvel.session', JSON.stringify(tokens));
@@ -67,7 +73,7 @@ type AnswerEntry = { seq: number; path: string; status?: number; body: Record<st
 export async function sentAnswers(h: Harness): Promise<AnswerEntry[]> {
   const { entries } = await h.control(`/log?method=POST&path=${encodeURIComponent('/lessons/*')}`);
   return (entries as { seq: number; path: string; status?: number; body: string }[])
-    .filter((e) => /^\/lessons\/\d+\/questions\/\d+\/answer$/.test(e.path))
+    .filter((e) => /^\/lessons\/\d+\/questions\/[^/]+\/answer$/.test(e.path))
     .map((e) => ({ ...e, body: JSON.parse(e.body) }));
 }
 
@@ -189,8 +195,8 @@ export function lessonSuite() {
   const pages: Page[] = [];
   const suite = {
     h: undefined as unknown as Harness,
-    async newPage() {
-      const page = await suite.h.newPage();
+    async newPage(options?: Parameters<Harness['newPage']>[0]) {
+      const page = await suite.h.newPage(options);
       pages.push(page);
       return page;
     },

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { captchaNavigation, captchaPage, captchaToken } from './captchaPage';
+import { captchaNavigation, captchaPage, captchaToken, fromOwnPage, originOf } from './captchaPage';
 import { captchaStyles, type CaptchaProps } from './captchaStyles';
 
 export type { CaptchaProps } from './captchaStyles';
@@ -19,8 +19,10 @@ export function Captcha({ siteKey, webOrigin, scriptUrl, onToken, testID = 'capt
     [siteKey, scriptUrl, pageUrl],
   );
 
+  const serviceOrigin = originOf(scriptUrl);
+
   const onShouldStart = (request: ShouldStartLoadRequest) => {
-    const action = captchaNavigation(request.url, pageUrl, request.isTopFrame !== false);
+    const action = captchaNavigation(request.url, pageUrl, request.isTopFrame !== false, serviceOrigin);
     if (action === 'open') Linking.openURL(request.url).catch(() => undefined);
     return action === 'load';
   };
@@ -36,7 +38,9 @@ export function Captcha({ siteKey, webOrigin, scriptUrl, onToken, testID = 'capt
         scrollEnabled={false}
         setSupportMultipleWindows={false}
         onShouldStartLoadWithRequest={onShouldStart}
-        onMessage={(event: WebViewMessageEvent) => onToken(captchaToken(event.nativeEvent.data))}
+        onMessage={(event: WebViewMessageEvent) => {
+          if (fromOwnPage(event.nativeEvent.url, pageUrl)) onToken(captchaToken(event.nativeEvent.data));
+        }}
         testID={`${testID}.web`}
       />
     </View>

@@ -75,14 +75,35 @@ export function captchaToken(message: unknown): string | null {
 
 export type CaptchaNavigation = 'load' | 'open' | 'ignore';
 
+/** The scheme, host and port of an address, in lower case; null when it has none. */
+export function originOf(url: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
+  return m ? m[1].toLowerCase() : null;
+}
+
 /**
- * What the view does with an address the page wants to open: the page itself
- * loads, and so do the widget's own https frames; another https address opens
- * outside the app; anything else is dropped.
+ * What the view does with an address the page wants to open: the page itself loads, and so
+ * do frames of the captcha service (the origin of its script); another https address opens
+ * outside the app; anything else, other frames included, is dropped.
  */
-export function captchaNavigation(url: string, pageUrl: string, topFrame = true): CaptchaNavigation {
+export function captchaNavigation(
+  url: string,
+  pageUrl: string,
+  topFrame = true,
+  serviceOrigin: string | null = null,
+): CaptchaNavigation {
   if (url === pageUrl || /^about:(blank|srcdoc)$/.test(url)) return 'load';
   const https = /^https:\/\//i.test(url);
-  if (!topFrame) return https ? 'load' : 'ignore';
+  if (!topFrame) return serviceOrigin !== null && originOf(url) === serviceOrigin ? 'load' : 'ignore';
   return https ? 'open' : 'ignore';
+}
+
+/**
+ * Whether a message comes from the view's own page: the platform names the origin that
+ * posted it (or, on older web views, the page's address). A frame of another origin that
+ * reaches the message channel is not heard.
+ */
+export function fromOwnPage(sender: string | undefined, pageUrl: string): boolean {
+  const origin = originOf(sender ?? '');
+  return origin !== null && origin === originOf(pageUrl);
 }

@@ -1,4 +1,4 @@
-import { bool, int, list, num, obj, optional, str, withDefault } from '@/services/api/shape';
+import { badReply, bool, int, list, num, obj, optional, str, withDefault } from '@/services/api/shape';
 
 // The player's day (GET /today) and one run of a lesson, as they travel on the wire.
 
@@ -140,4 +140,37 @@ export function readToday(value: unknown): TodayRecord {
     open_attempt: open ? { mode: str(open.mode) } : null,
     revision_available: withDefault(bool, false)(o.revision_available),
   };
+}
+
+function readAttemptResult(value: unknown): AttemptResult {
+  const o = obj(value);
+  return {
+    correct: int(o.correct),
+    total_points: num(o.total_points),
+    answer_points: num(o.answer_points),
+    accuracy_multiplier: num(o.accuracy_multiplier),
+    accuracy_bonus: num(o.accuracy_bonus),
+    streak_multiplier: num(o.streak_multiplier),
+    streak_days: int(o.streak_days),
+    best_run: int(o.best_run),
+    seconds: num(o.seconds),
+  };
+}
+
+export function readAttempt(value: unknown): Attempt {
+  const o = obj(value);
+  const attemptId = int(o.id);
+  // Attempt ids go into every path of the lesson as whole numbers.
+  if (attemptId < 0) throw badReply();
+  return {
+    id: attemptId,
+    mode: str(o.mode),
+    question_count: int(o.question_count),
+    result: optional(readAttemptResult)(o.result),
+  };
+}
+
+/** POST /lessons, GET /lessons/{attempt_id} and a team battle's play: {attempt}. */
+export function readAttemptReply(value: unknown): AttemptReply {
+  return { attempt: readAttempt(obj(value).attempt) };
 }

@@ -1,10 +1,22 @@
-import { idPath } from '@/services/api/paths';
-import type { AttemptReply, TodayRecord } from './day';
+import { idPath, segmentPath } from '@/services/api/paths';
+import { readReply } from '@/services/api/shape';
+import { readAttemptReply, readToday, type AttemptReply, type TodayRecord } from './day';
 import type { StartMode } from './gate/gate';
-import type { AnswerBody, AnswerFeedback, FinishReply, NextReply, QuestionId } from './records';
+import {
+  readAnswerFeedback,
+  readFinishReply,
+  readNextReply,
+  type AnswerBody,
+  type AnswerFeedback,
+  type FinishReply,
+  type NextReply,
+  type QuestionId,
+} from './records';
 
 // The lesson's requests, over a client (the app's own in `lessonApi.ts`): the gate's day and
-// starts, the player's questions, answers and finish, and the result's attempt.
+// starts, the player's questions, answers and finish, and the result's attempt. Each reply is
+// read for its shape where it enters the app. Attempt ids are whole numbers; a question's id is
+// the server's own and goes into the answer's path as one encoded segment.
 
 export type LessonClient = {
   get<T>(path: string): Promise<T>;
@@ -13,15 +25,20 @@ export type LessonClient = {
 
 export function createLessonCalls(client: LessonClient) {
   return {
-    today: () => client.get<TodayRecord>('/today'),
+    today: async (): Promise<TodayRecord> => readReply(readToday, await client.get('/today')),
     redeemTokens: () => client.post<unknown>('/tokens/redeem', {}),
-    /** Opens today's attempt in the mode, or resumes the open one. */
+    /** Opens today's attempt in the mode, or resumes the open one. The gate reads only its id. */
     openAttempt: (mode: StartMode) => client.post<AttemptReply | null>('/lessons', { mode }),
-    attempt: (attemptId: number) => client.get<AttemptReply>(idPath`/lessons/${attemptId}`),
-    next: (attemptId: number) => client.get<NextReply | null>(idPath`/lessons/${attemptId}/next`),
-    answer: (attemptId: number, questionId: QuestionId, body: AnswerBody) =>
-      client.post<AnswerFeedback>(idPath`/lessons/${attemptId}/questions/${questionId}/answer`, body),
-    finish: (attemptId: number) => client.post<FinishReply>(idPath`/lessons/${attemptId}/finish`, {}),
+    attempt: async (attemptId: number): Promise<AttemptReply> =>
+      readReply(readAttemptReply, await client.get(idPath`/lessons/${attemptId}`)),
+    next: async (attemptId: number): Promise<NextReply> =>
+      readReply(readNextReply, await client.get(idPath`/lessons/${attemptId}/next`)),
+    answer: async (attemptId: number, questionId: QuestionId, body: AnswerBody): Promise<AnswerFeedback> => {
+      const path = idPath`/lessons/${attemptId}/questions/` + segmentPath`${questionId}/answer`;
+      return readReply(readAnswerFeedback, await client.post(path, body));
+    },
+    finish: async (attemptId: number): Promise<FinishReply> =>
+      readReply(readFinishReply, await client.post(idPath`/lessons/${attemptId}/finish`, {})),
   };
 }
 

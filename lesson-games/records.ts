@@ -1,11 +1,13 @@
-import { num, obj, optional, str, withDefault } from '@/services/api/shape';
+import { badReply, bool, id, int, list, num, obj, optional, str, withDefault, type Reader } from '@/services/api/shape';
 
 // Records of the lesson's question loop, as they travel on the wire.
 // A Question never carries its answer: right or wrong, points and solutions
 // come only in the AnswerFeedback.
 
-export type QuestionId = number;
-export type OptionId = number;
+/** The server's own id of a question, text or a number: put into the answer's path as it came. */
+export type QuestionId = string | number;
+/** An option's id, text or a number: sent back unchanged as `option_id`. */
+export type OptionId = string | number;
 
 /** The kinds the server sends; any other text is possible and shows no answer view. */
 export type QuestionKind =
@@ -190,6 +192,173 @@ export type FinishReply = {
   streak_points: StreakPointsEarned;
   scratch_card?: { id: number } | null;
 };
+
+// Readers: each record as it must arrive, or the usual ApiError. Sub-records of other kinds may
+// be absent; what is there must have its shape, since the views read it as it stands.
+
+const cell: Reader<Cell> = (value) => {
+  const c = list(int)(value);
+  if (c.length !== 2) throw badReply();
+  return [c[0], c[1]];
+};
+
+const pair: Reader<Pair> = (value) => {
+  const p = list(str)(value);
+  if (p.length !== 2) throw badReply();
+  return [p[0], p[1]];
+};
+
+const digits: Reader<string | (string | number)[]> = (value) =>
+  typeof value === 'string' ? value : list((d) => (typeof d === 'number' ? int(d) : str(d)))(value);
+
+/** Absent or null stays absent; anything else must read. */
+const maybe =
+  <T>(read: Reader<T>): Reader<T | undefined> =>
+  (value) =>
+    optional(read)(value) ?? undefined;
+
+export function readPillar(value: unknown): Pillar {
+  const o = obj(value);
+  return { color: str(o.color), icon: str(o.icon), name: str(o.name) };
+}
+
+function readOption(value: unknown): QuestionOption {
+  const o = obj(value);
+  return { id: id(o.id), body: str(o.body) };
+}
+
+function readGrid(value: unknown): LetterGrid {
+  const o = obj(value);
+  return { rows: int(o.rows), cols: int(o.cols), letters: list(str)(o.letters), words: list(str)(o.words) };
+}
+
+function readMaze(value: unknown): Maze {
+  const o = obj(value);
+  return { rows: int(o.rows), cols: int(o.cols), walls: str(o.walls), start: cell(o.start), end: cell(o.end) };
+}
+
+function readPipes(value: unknown): PipeBoard {
+  const o = obj(value);
+  return {
+    rows: int(o.rows),
+    cols: int(o.cols),
+    shapes: typeof o.shapes === 'string' ? o.shapes : list(str)(o.shapes),
+    rotations: digits(o.rotations),
+    inlet_row: int(o.inlet_row),
+    outlet_row: int(o.outlet_row),
+  };
+}
+
+function readScene(value: unknown): Scene {
+  const o = obj(value);
+  return {
+    backdrop: str(o.backdrop),
+    items: list((v) => {
+      const it = obj(v);
+      return { position: int(it.position), item: str(it.item), x: num(it.x), y: num(it.y) };
+    })(o.items),
+  };
+}
+
+function readSign(value: unknown): SignPrompt {
+  const o = obj(value);
+  const code = maybe(str)(o.code);
+  return { ...(code === undefined ? {} : { code }), options_are_signs: withDefault(bool, false)(o.options_are_signs) };
+}
+
+function readRandomizer(value: unknown): Randomizer {
+  const o = obj(value);
+  const slots = list((v) => {
+    const slot = obj(v);
+    return { label: str(slot.label), color: str(slot.color) };
+  })(o.slots);
+  const landed = int(o.landed);
+  // The dice and the wheel land on the server's slot: it has to be one of them.
+  if (slots.length < 2 || landed < 0 || landed >= slots.length) throw badReply();
+  const q = obj(o.question);
+  return { slots, landed, question: { type: str(q.type), prompt: str(q.prompt), pillar: readPillar(q.pillar) } };
+}
+
+export function readQuestion(value: unknown): Question {
+  const o = obj(value);
+  const level = obj(o.level);
+  const pairs = maybe((v) => {
+    const p = obj(v);
+    return { left: list(str)(p.left), right: list(str)(p.right) };
+  })(o.pairs);
+  const q: Question = {
+    id: id(o.id),
+    type: str(o.type),
+    prompt: str(o.prompt),
+    // A whole number of seconds: anything else would give the clock no deadline.
+    seconds_left: int(o.seconds_left),
+    position: int(o.position),
+    total: int(o.total),
+    pillar: readPillar(o.pillar),
+    level: { number: int(level.number), name: str(level.name) },
+  };
+  const parts = {
+    options: maybe(list(readOption))(o.options),
+    pairs,
+    grid: maybe(readGrid)(o.grid),
+    maze: maybe(readMaze)(o.maze),
+    pipes: maybe(readPipes)(o.pipes),
+    scene: maybe(readScene)(o.scene),
+    sign: maybe(readSign)(o.sign),
+    randomizer: maybe(readRandomizer)(o.randomizer),
+  };
+  for (const [name, part] of Object.entries(parts)) if (part !== undefined) Object.assign(q, { [name]: part });
+  return q;
+}
+
+/** GET /lessons/{attempt_id}/next: the question, or null when none is left. */
+export function readNextReply(value: unknown): NextReply {
+  return { question: optional(readQuestion)(obj(value).question) };
+}
+
+function readPlacement(value: unknown): WordPlacement {
+  const o = obj(value);
+  return { word: str(o.word), start: cell(o.start), dir: cell(o.dir) };
+}
+
+export function readAnswerFeedback(value: unknown): AnswerFeedback {
+  const o = obj(value);
+  const feedback: AnswerFeedback = {
+    is_correct: bool(o.is_correct),
+    points: num(o.points),
+    run: int(o.run),
+    // Anything but exactly 0 leads on to the next question.
+    remaining: withDefault(num, 1)(o.remaining),
+    timed_out: withDefault(bool, false)(o.timed_out),
+    explanation: withDefault(str, '')(o.explanation),
+  };
+  const parts = {
+    correct_option_id: maybe(id)(o.correct_option_id),
+    correct_answer: maybe(str)(o.correct_answer),
+    correct_pairs: maybe(list(pair))(o.correct_pairs),
+    words_found: maybe(list(str))(o.words_found),
+    word_placements: maybe(list(readPlacement))(o.word_placements),
+    maze_solution: maybe(list(cell))(o.maze_solution),
+    litter_positions: maybe(list(int))(o.litter_positions),
+    drain_solution: maybe(digits)(o.drain_solution),
+  };
+  for (const [name, part] of Object.entries(parts)) if (part !== undefined) Object.assign(feedback, { [name]: part });
+  return feedback;
+}
+
+/** POST /lessons/{attempt_id}/finish. The awards and streak points go on to the result as text. */
+export function readFinishReply(value: unknown): FinishReply {
+  const o = obj(value);
+  const card = optional((v) => ({ id: int(obj(v).id) }))(o.scratch_card);
+  return {
+    new_awards: withDefault(
+      list((a) => obj(a) as Award),
+      [],
+    )(o.new_awards),
+    streak_points: withDefault((v) => obj(v) as StreakPointsEarned, { earned_token: false })(o.streak_points),
+    ...(card ? { scratch_card: card } : {}),
+  };
+}
 
 // Helpers over the records.
 

@@ -7,6 +7,8 @@ export EXPO_OFFLINE=1 TZ=Africa/Lusaka
 export KORVEL_E2E_PORT="${KORVEL_E2E_PORT:-8787}"
 export EXPO_PUBLIC_API_ORIGIN="${EXPO_PUBLIC_API_ORIGIN:-http://localhost:$KORVEL_E2E_PORT}"
 step() { printf '\n== %s\n' "$*"; }
+# Each run keeps its export logs apart, so runs side by side never read each other's.
+logs=$(mktemp -d)
 
 step lint
 npx eslint . --max-warnings 0
@@ -18,8 +20,8 @@ npx tsc --noEmit
 step unit and component tests
 npx jest --ci
 step web export
-rm -rf dist && npx expo export --clear --platform web --output-dir dist >/tmp/korvel-web-export.log 2>&1 || { tail -40 /tmp/korvel-web-export.log; exit 1; }
+rm -rf dist && npx expo export --clear --platform web --output-dir dist >"$logs/web-export.log" 2>&1 || { tail -40 "$logs/web-export.log"; exit 1; }
 step android bundle export
-rm -rf dist-android && npx expo export --clear --platform android --output-dir dist-android >/tmp/korvel-android-export.log 2>&1 || { tail -40 /tmp/korvel-android-export.log; exit 1; }
+rm -rf dist-android && npx expo export --clear --platform android --output-dir dist-android >"$logs/android-export.log" 2>&1 || { tail -40 "$logs/android-export.log"; exit 1; }
 step browser journeys
 node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts

@@ -36,7 +36,7 @@ export function DeviceHandoverWatcher() {
       handoverApi
         .pending()
         .then((reply) => {
-          if (polling) dispatch({ type: 'reply', handover: reply?.handover ?? null, now: Date.now() });
+          if (polling) dispatch({ type: 'reply', handover: reply.handover, now: Date.now() });
         })
         .catch(() => undefined);
     };

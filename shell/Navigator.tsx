@@ -1,6 +1,7 @@
 import { Stack, router, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { BootError } from './BootError';
+import { screenBoundary } from './ErrorBoundary';
 import { hideNativeSplash } from '../services/lifecycle/nativeSplash';
 import { listenForPushTaps } from '../services/push/push';
 import { useSession } from '../services/session/SessionProvider';
@@ -41,7 +42,7 @@ export function Navigator() {
   if (view === 'bootError') return <BootError message={session.bootError?.message ?? ''} onRetry={session.retryBoot} />;
   if (view === 'splash') return <Splash onEnd={() => setOpeningDone(true)} />;
   return (
-    <Stack screenOptions={STACK_OPTIONS}>
+    <Stack screenOptions={STACK_OPTIONS} screenLayout={screenBoundary}>
       {Object.entries(SCREEN_OPTIONS).map(([name, options]) => (
         <Stack.Screen key={name} name={name} options={options} />
       ))}

@@ -1,6 +1,7 @@
 import type { UploadFile } from '../../services/api/apiClient';
-import type { User } from '../../services/catalogue/types';
-import type { Address, ProfileRecord } from './types';
+import { readReply } from '../../services/api/shape';
+import { readUserReply, type User } from '../../services/catalogue/types';
+import { readProfileRecord, type Address, type ProfileRecord } from './types';
 
 type Client = {
   get<T>(path: string): Promise<T>;
@@ -9,18 +10,21 @@ type Client = {
   upload<T>(path: string, files: Record<string, UploadFile>): Promise<T>;
 };
 
-/** The profile and verification requests, over a client (the app's own in `profile.ts`). */
+const profile = async (reply: Promise<unknown>): Promise<ProfileRecord> => readReply(readProfileRecord, await reply);
+const user = async (reply: Promise<unknown>): Promise<{ user: User }> => readReply(readUserReply, await reply);
+
+/** The profile and verification requests, over a client (the app's own in `profile.ts`); every reply read for its shape. */
 export function createProfileCalls(client: Client) {
   return {
-    load: () => client.get<ProfileRecord>('/profile'),
+    load: () => profile(client.get('/profile')),
     saveProfile: (body: { display_name: string; province_id: number; msisdn: string }) =>
-      client.patch<{ user: User }>('/profile', body),
-    uploadPhoto: (photo: UploadFile) => client.upload<{ user: User }>('/profile/photo', { photo }),
+      user(client.patch('/profile', body)),
+    uploadPhoto: (photo: UploadFile) => user(client.upload('/profile/photo', { photo })),
     saveIdentity: (body: { display_name: string; nrc_number: string | null }) =>
-      client.put<ProfileRecord>('/profile/identity', body),
+      profile(client.put('/profile/identity', body)),
     // The parts go out in this order: front, then back.
-    submitNrc: (front: UploadFile, back: UploadFile) => client.upload<ProfileRecord>('/profile/nrc', { front, back }),
-    saveAddress: (body: Address) => client.put<ProfileRecord>('/profile/address', body),
+    submitNrc: (front: UploadFile, back: UploadFile) => profile(client.upload('/profile/nrc', { front, back })),
+    saveAddress: (body: Address) => profile(client.put('/profile/address', body)),
   };
 }
 

@@ -1,4 +1,5 @@
-import type { User } from '../../services/catalogue/types';
+import { bool, int, list, obj, oneOf, optional, str, withDefault } from '../../services/api/shape';
+import { readUser, type User } from '../../services/catalogue/types';
 
 // Records of the player's profile and verification (GET /profile and the
 // verification writes), as they travel on the wire.
@@ -36,3 +37,45 @@ export type VerificationStatus = {
 };
 
 export type ProfileRecord = { user: User; verification: VerificationStatus };
+
+// Readers: each record as it must arrive, or the usual ApiError.
+
+const STEP_KEYS = ['identity', 'nrc', 'address'] as const;
+const STEP_STATUSES = ['missing', 'pending', 'approved', 'rejected'] as const;
+
+function readStep(value: unknown): VerificationStep {
+  const o = obj(value);
+  return {
+    key: oneOf(STEP_KEYS)(o.key),
+    tier: int(o.tier),
+    title: str(o.title),
+    status: oneOf(STEP_STATUSES)(o.status),
+    done: bool(o.done),
+    rejection_reason: optional(str)(o.rejection_reason),
+  };
+}
+
+export function readAddress(value: unknown): Address {
+  const o = obj(value);
+  return {
+    house_number: str(o.house_number),
+    street: str(o.street),
+    area: str(o.area),
+    district_id: int(o.district_id),
+    postal_code: optional(str)(o.postal_code),
+  };
+}
+
+/** GET /profile and the verification writes. */
+export function readProfileRecord(value: unknown): ProfileRecord {
+  const o = obj(value);
+  const v = obj(o.verification);
+  return {
+    user: readUser(o.user),
+    verification: {
+      tier: withDefault(int, 0)(v.tier),
+      steps: list(readStep)(v.steps),
+      address: optional(readAddress)(v.address),
+    },
+  };
+}

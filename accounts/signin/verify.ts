@@ -2,6 +2,7 @@ import type { DialogOptions } from '@/kit/dialogStore';
 import { pad2 } from '@/kit/format';
 import { passwordOk } from '@/kit/inputRules';
 import { ApiError } from '../../services/api/apiError';
+import { id, num, obj, readReply, str, withDefault } from '../../services/api/shape';
 import type { User } from '../../services/catalogue/types';
 import type { AuthCalls } from '../authCalls';
 import type { ClientInfo } from './clientInfo';
@@ -87,24 +88,21 @@ export type VerifyOutcome =
   | { kind: 'dialog'; dialog: DialogOptions }
   | { kind: 'banner'; error: ApiError; clearCode: boolean };
 
-type Approval = { id?: unknown; token?: unknown; expires_in?: unknown };
+/** The approval a code reply asks for: the request to approve on this device, and how long it lasts. */
+export function readApproval(value: unknown): ApprovalParams {
+  const o = obj(value);
+  const expiresIn = withDefault((v) => String(typeof v === 'number' ? num(v) : str(v)), '')(o.expires_in);
+  return { id: String(id(o.id)), token: str(o.token), expiresIn };
+}
 
 export async function submitCode(deps: VerifyDeps, input: CodeInput): Promise<VerifyOutcome> {
   try {
     const location = await deps.locate({ required: input.purpose === 'login' });
-    const reply = (await deps.calls.checkCode(input.purpose, verifyBody(input, location, deps.client()))) as
-      (SignInReply & { device_approval?: Approval }) | undefined;
-    const approval = reply?.device_approval;
-    if (approval) {
-      return {
-        kind: 'approve',
-        params: {
-          id: String(approval.id ?? ''),
-          token: String(approval.token ?? ''),
-          expiresIn: String(approval.expires_in ?? ''),
-        },
-      };
-    }
+    const reply = await deps.calls.checkCode(input.purpose, verifyBody(input, location, deps.client()));
+    const approval = (reply as { device_approval?: unknown } | null)?.device_approval;
+    if (approval !== undefined && approval !== null)
+      return { kind: 'approve', params: readReply(readApproval, approval) };
+    // The session reads the reply for its shape: one without both tokens and a player signs nobody in.
     await deps.signIn(reply as SignInReply);
     return { kind: 'signedIn' };
   } catch (failure) {

@@ -2,6 +2,7 @@ import { Redirect, useFocusEffect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useSession } from '@/services/session/SessionProvider';
 import { tabsRedirect } from '@/shell/shell';
+import { screenBoundary } from '@/shell/ErrorBoundary';
 import { TabBar } from '@/shell/TabBar';
 import { TAB_SPECS } from '@/shell/tabRow';
 import { flushPendingTab } from '@/services/navigation/tabs';
@@ -12,7 +13,11 @@ export default function TabsLayout() {
   const redirect = tabsRedirect(status, onboarded);
   if (redirect) return <Redirect href={redirect} />;
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
+    <Tabs
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenBoundary}
+      tabBar={(props) => <TabBar {...props} />}
+    >
       {Object.entries(TAB_SPECS).map(([name, spec]) => (
         <Tabs.Screen key={name} name={name} options={{ title: spec.label }} />
       ))}

@@ -230,6 +230,23 @@ describe('tokens', () => {
     });
   });
 
+  test('a refresh whose reply was lost may be made again with the old token, until the new pair is used', async () => {
+    const session = await signIn(phone);
+    const refresh = (token: string) =>
+      phone.fetch('/auth/refresh', { method: 'POST', body: JSON.stringify({ refresh_token: token }) });
+    const lost = await (await refresh(session.refresh_token)).json();
+    const again = await refresh(session.refresh_token);
+    expect(again.status).toBe(200);
+    const kept = await again.json();
+    // The pair that never arrived is void; the one that did serves.
+    expect(await answer(await phone.fetch('/me', bearer(lost.access_token)))).toEqual({
+      status: 401,
+      code: 'TOKEN_INVALID',
+    });
+    expect((await phone.fetch('/me', bearer(kept.access_token))).status).toBe(200);
+    expect(await answer(await refresh(session.refresh_token))).toEqual({ status: 401, code: 'REFRESH_INVALID' });
+  });
+
   test('tokens work only from the device they were issued to', async () => {
     const session = await signIn(phone);
     const other = testDevice(s.url);

@@ -102,6 +102,54 @@ describe('control surface', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  // Faults after the handler: the work is done, only the reply goes wrong. A sign-in through the
+  // control surface and its /me show it: the device registration is the handler's work here.
+  test.each<[string, object]>([
+    ['lost', { after: 'drop' }],
+    ['cut halfway', { after: 'cut' }],
+  ])('a reply %s after the handler ran: the work is done, the client gets no whole answer', async (_name, fault) => {
+    await control('/fault', { method: 'POST', path: '/devices/register', ...fault });
+    const other = testDevice(s.url);
+    await expect(other.register().then((res) => res.text())).rejects.toThrow();
+    const devices = (await control('/auth/devices')).body.devices as { id: string }[];
+    expect(devices.map((d) => d.id)).toContain(other.id);
+    const entry = (await control('/log?path=/devices/register')).body.entries.at(-1);
+    expect(entry).toMatchObject({ status: 200, lost: (fault as { after: string }).after });
+  });
+
+  test.each<[string, object, (meta: any) => unknown, unknown]>([
+    ['a body put in its place', { body: null }, (meta) => meta, null],
+    ['a field removed', { remove: 'access.restricted' }, (meta) => meta.access, {}],
+    [
+      'a field retyped, by its dotted path',
+      { set: 'provinces.0.id', value: 'one' },
+      (meta) => meta.provinces[0].id,
+      'one',
+    ],
+  ])('a reply reshaped: %s', async (_name, reply, pick, expected) => {
+    await control('/fault', { path: '/meta', reply });
+    const meta = await (await device.fetch('/meta')).json();
+    expect(pick(meta)).toEqual(expected);
+    expect((await (await device.fetch('/meta')).json()).access).toEqual({ restricted: false });
+  });
+
+  test('a reply reshaped into text that is not JSON', async () => {
+    await control('/fault', { path: '/meta', reply: { text: '' } });
+    expect(await (await device.fetch('/meta')).text()).toBe('');
+  });
+
+  test('a failure is not reshaped', async () => {
+    await control('/fault', { path: '/nowhere', reply: { body: { ok: true } } });
+    expect((await (await device.fetch('/nowhere')).json()).code).toBe('NOT_FOUND');
+  });
+
+  test("answers carry the server's own time in Date, moved with its clock and readable by the page", async () => {
+    await control('/clock', { advanceMs: 600_000 });
+    const res = await device.fetch('/meta', { headers: {} });
+    expect(Math.abs(Date.parse(res.headers.get('date') ?? '') - (Date.now() + 600_000))).toBeLessThan(2000);
+    expect(res.headers.get('access-control-expose-headers')).toContain('Date');
+  });
+
   test('the clock moves', async () => {
     const before = Date.parse((await control('/clock')).body.now);
     const after = Date.parse((await control('/clock', { advanceMs: 3_600_000 })).body.now);
@@ -114,6 +162,9 @@ describe('control surface', () => {
     ['/fault', { status: 500 }, 422],
     ['/fault', { path: '/meta', status: 42 }, 422],
     ['/fault', { path: '/meta', delayMs: -1 }, 422],
+    ['/fault', { path: '/meta', after: 'later' }, 422],
+    ['/fault', { path: '/meta', reply: { remove: '' } }, 422],
+    ['/fault', { path: '/meta', reply: { set: 'a' } }, 422],
     ['/clock', { advanceMs: 'soon' }, 422],
     ['/nothing', {}, 404],
   ])('bad input to %s (%p) gets an error reply %i', async (path, body, status) => {

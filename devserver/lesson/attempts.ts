@@ -96,7 +96,7 @@ export function createAttempt(
     mode,
     date: today(world),
     slots: questions.map((question) => ({
-      id: state.nextQuestionId++,
+      id: question.id ?? state.nextQuestionId++,
       question,
       served_at: null,
       deadline: null,
@@ -219,11 +219,11 @@ export function answerQuestion(
   world: World,
   player: Player,
   attemptId: number,
-  questionId: number,
+  questionId: number | string,
   body: Record<string, unknown>,
 ): AnswerFeedback {
   const attempt = open(world, player, attemptId);
-  const index = attempt.slots.findIndex((s) => s.id === questionId);
+  const index = attempt.slots.findIndex((s) => String(s.id) === String(questionId));
   if (index < 0) throw new HttpError(404, 'Question not found.', 'NOT_FOUND');
   const slot = attempt.slots[index];
   if (slot.answer) throw new HttpError(409, 'This question has been answered already.', 'ALREADY_ANSWERED');

@@ -1,8 +1,8 @@
-import type { AnswerFeedback, QuestionOption } from '@/lesson-games/records';
+import type { AnswerFeedback, OptionId, QuestionOption } from '@/lesson-games/records';
 import { validation } from '../http';
 
 /** The answer key of a question answered with one option: the right option. */
-export type OptionKey = { option_id: number };
+export type OptionKey = { option_id: OptionId };
 
 /** What the option judge reads of a bank question. */
 export type OptionQuestion = { key: string; options?: QuestionOption[]; answer?: unknown };
@@ -17,7 +17,7 @@ export function judgeOneOption(q: OptionQuestion, body: Record<string, unknown> 
   const reveal = { correct_option_id: right.id, correct_answer: right.body };
   if (body === null) return { is_correct: false, ...reveal };
   const chosen = body.option_id;
-  if (typeof chosen !== 'number' || !q.options?.some((o) => o.id === chosen)) {
+  if ((typeof chosen !== 'number' && typeof chosen !== 'string') || !q.options?.some((o) => o.id === chosen)) {
     throw validation({ option_id: ['Choose one of the options.'] }, 'Choose one of the options.');
   }
   return { is_correct: chosen === right.id, ...reveal };

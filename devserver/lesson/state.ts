@@ -23,8 +23,8 @@ export type PlayerLessons = {
 export type AnswerRecord = { is_correct: boolean; points: number; timed_out: boolean; used_ms: number };
 
 export type AttemptSlot = {
-  /** The question's id on the wire, unique across attempts. */
-  id: number;
+  /** The question's id on the wire: a number unique across attempts, or the question's own text id. */
+  id: number | string;
   question: LessonQuestion;
   served_at: number | null;
   deadline: number | null;

@@ -15,6 +15,8 @@ import type {
 export type LessonQuestion = {
   /** Stable name in the question bank. */
   key: string;
+  /** The id it travels under, as text; without one the server numbers each question it serves. */
+  id?: string;
   type: string;
   prompt: string;
   pillar: Pillar;

@@ -15,6 +15,11 @@ const NONCE_MEMORY_MS = 2 * SKEW_MS + 60_000;
 const SIGNATURE_RE = /^[A-Za-z0-9+/]{86}==$/;
 const PUBLIC_KEY_RE = /^[A-Za-z0-9+/]{43}=$/;
 const NONCE_RE = /^[0-9a-f]{32}$/;
+/**
+ * How long a rotated refresh token still works while the pair that replaced it has not been
+ * used: a client whose refresh reply was lost on the way never got that pair.
+ */
+export const ROTATION_GRACE_MS = 60_000;
 const REGISTER_PATH = '/devices/register';
 
 export type Device = {
@@ -38,13 +43,16 @@ type Session = {
   /** Set when the player signed in on another device. */
   superseded: boolean;
 };
-type AccessToken = { session: Session; expiresAt: number };
+type AccessToken = { session: Session; expiresAt: number; used?: boolean };
+type Rotated = { session: Session; until: number; access: string; refresh: string };
 
 type AuthState = {
   devices: Map<string, Device>;
   nonces: Map<string, number>;
   access: Map<string, AccessToken>;
   refresh: Map<string, Session>;
+  /** Refresh tokens just replaced by a rotation, with the pair that replaced them. */
+  rotated: Map<string, Rotated>;
   sessions: Session[];
   nextSession: number;
   restrictedPlayers: Set<number>;
@@ -58,6 +66,7 @@ export function authOf(world: World): AuthState {
     nonces: new Map(),
     access: new Map(),
     refresh: new Map(),
+    rotated: new Map(),
     sessions: [],
     nextSession: 1,
     restrictedPlayers: new Set(),
@@ -156,6 +165,7 @@ function readBearer(req: Request, world: World, deviceId: string) {
     return;
   }
   if (state.restrictedPlayers.has(player.id)) throw restricted();
+  entry.used = true;
   req.locals.player = player;
   req.locals.session = entry.session;
 }
@@ -209,6 +219,7 @@ function issueTokens(world: World, session: Session) {
 function revoke(state: AuthState, session: Session) {
   for (const [t, e] of state.access) if (e.session === session) state.access.delete(t);
   for (const [t, s] of state.refresh) if (s === session) state.refresh.delete(t);
+  for (const [t, r] of state.rotated) if (r.session === session) state.rotated.delete(t);
   state.sessions = state.sessions.filter((s) => s !== session);
 }
 
@@ -268,13 +279,33 @@ function refresh(req: Request, world: World) {
   const state = authOf(world);
   const body = jsonBody(req);
   const given = typeof body.refresh_token === 'string' ? body.refresh_token : '';
-  const session = state.refresh.get(given);
+  // Rotation: a refresh token works once, and once more while the pair that replaced it is
+  // unused, in case the reply that carried that pair never arrived.
+  const lost = graceOf(state, given, world.now());
+  const session = state.refresh.get(given) ?? lost?.session;
   if (!session || session.deviceId !== req.locals.deviceId)
     throw unauthorized('Please sign in again.', 'REFRESH_INVALID');
   if (session.superseded) throw elsewhere();
-  // Rotation: a refresh token works once.
+  if (lost) {
+    state.access.delete(lost.access);
+    state.refresh.delete(lost.refresh);
+  }
   state.refresh.delete(given);
-  return { body: issueTokens(world, session) };
+  const tokens = issueTokens(world, session);
+  state.rotated.set(given, {
+    session,
+    until: world.now() + ROTATION_GRACE_MS,
+    access: tokens.access_token,
+    refresh: tokens.refresh_token,
+  });
+  return { body: tokens };
+}
+
+function graceOf(state: AuthState, given: string, now: number): Rotated | undefined {
+  for (const [t, r] of state.rotated) if (r.until <= now) state.rotated.delete(t);
+  const entry = state.rotated.get(given);
+  if (!entry || state.access.get(entry.access)?.used || !state.refresh.has(entry.refresh)) return undefined;
+  return entry;
 }
 
 function logout(req: Request, world: World) {

@@ -15,7 +15,7 @@ import { judgeAnswer } from '../lesson/judges';
 import { lessonsOf, playerLessons, triesOn } from '../lesson/state';
 import { todayOf } from '../lesson/today';
 import type { LessonQuestion } from '../lesson/types';
-import { findQuestion, PILLARS, questionBank } from '../seed/lessons';
+import { findQuestion, PILLARS, questionBank, SEED_LESSONS } from '../seed/lessons';
 import type { Module, World } from '../world';
 import { metaOf } from './meta';
 import { findPlayerByEmail, requirePlayer, type Player } from './players';
@@ -36,7 +36,8 @@ export const lessons: Module = {
     router.get('/lessons/:id/next', (req) => ({ body: nextQuestion(world, requirePlayer(req), idParam(req, 'id')) }));
     router.post('/lessons/:id/questions/:qid/answer', (req) => {
       const player = requirePlayer(req);
-      return { body: answerQuestion(world, player, idParam(req, 'id'), idParam(req, 'qid'), jsonBody(req)) };
+      // Question ids are the server's own: a number, or text of any kind.
+      return { body: answerQuestion(world, player, idParam(req, 'id'), req.params.qid, jsonBody(req)) };
     });
     router.post('/lessons/:id/finish', (req) => ({
       body: finishAttempt(world, requirePlayer(req), idParam(req, 'id')),
@@ -48,12 +49,17 @@ export const lessons: Module = {
       body: { questions: questionBank().map((q) => ({ key: q.key, type: q.type, level: q.level, prompt: q.prompt })) },
     }));
 
-    // Today's lesson: {questions: [bank key or a whole question record], lesson_number?}; {questions: null} composes again.
+    // Today's lesson: {questions: [bank key or a whole question record], lesson_number?}, or
+    // {seed: a name of SEED_LESSONS}; {questions: null} composes again.
     router.post('/lessons/today', (req) => {
       const body = jsonBody(req);
       const state = lessonsOf(world);
       if (body.lesson_number !== undefined) state.lessonNumber = wholeNumber(body.lesson_number, 'lesson_number', 1);
-      if (body.questions === null) state.lesson = null;
+      if (body.seed !== undefined) {
+        const seed = typeof body.seed === 'string' ? SEED_LESSONS[body.seed] : undefined;
+        if (!seed) throw validation({ seed: [`Name one of: ${Object.keys(SEED_LESSONS).join(', ')}.`] });
+        state.lesson = seed;
+      } else if (body.questions === null) state.lesson = null;
       else if (body.questions !== undefined) state.lesson = questionList(body.questions);
       return { body: { lesson_number: lessonNumber(world), questions: todaysLesson(world).map((q) => q.key) } };
     });

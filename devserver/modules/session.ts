@@ -21,8 +21,8 @@ export type PushToken = {
 /** withdrawn: replaced by a newer request, or given up by the other device. */
 export type HandoverStatus = 'pending' | 'denied' | 'approved' | 'withdrawn';
 
-/** A handover request as the server keeps it: the record the watcher reads, with its owner and outcome. */
-export type Handover = HandoverRequest & { playerId: number; status: HandoverStatus };
+/** A handover request as the server keeps it: the record the watcher reads, numbered, with its owner and outcome. */
+export type Handover = HandoverRequest & { id: number; playerId: number; status: HandoverStatus };
 
 type SessionState = {
   pushTokens: Map<string, PushToken>;

@@ -482,6 +482,18 @@ export const QUESTION_SETS: LessonQuestion[][] = [
   GRID_QUESTIONS,
 ];
 
+/**
+ * Whole lessons kept by name, put in place through the control surface. A server may name its
+ * questions with any text: "text-ids" travels under ids that only reach the server encoded.
+ */
+export const SEED_LESSONS: Record<string, LessonQuestion[]> = {
+  'text-ids': [
+    { ...CORE_QUESTIONS.find((q) => q.key === 'capital-city')!, id: 'geo/capital city' },
+    { ...CORE_QUESTIONS.find((q) => q.key === 'ten-provinces')!, id: 'civics:ten?provinces' },
+    { ...CORE_QUESTIONS.find((q) => q.key === 'independence-day')!, id: 'history#1964-ü' },
+  ],
+};
+
 export function questionBank(): LessonQuestion[] {
   return QUESTION_SETS.flat();
 }

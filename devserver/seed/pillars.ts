@@ -1,4 +1,4 @@
-import type { Pillar, QuestionOption } from '@/lesson-games/records';
+import type { OptionId, Pillar, QuestionOption } from '@/lesson-games/records';
 import type { LessonQuestion } from '../lesson/types';
 
 // The bank's pillars and the small builders its question files share. Kept apart from
@@ -22,7 +22,7 @@ export function optionMaker(firstId: number): (bodies: string[]) => QuestionOpti
 }
 
 /** The id of the option whose body is `right`; a seed naming no option fails at load. */
-export function rightOptionId(key: string, options: QuestionOption[], right: string): number {
+export function rightOptionId(key: string, options: QuestionOption[], right: string): OptionId {
   const answer = options.find((o) => o.body === right);
   if (!answer) throw new Error(`${key}: "${right}" is not an option`);
   return answer.id;

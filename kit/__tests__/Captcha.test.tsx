@@ -6,7 +6,7 @@ const SETTINGS = { webOrigin: 'http://localhost:8787', scriptUrl: 'http://localh
 
 type WebViewProps = {
   source: { html: string; baseUrl: string };
-  onMessage(event: { nativeEvent: { data: string } }): void;
+  onMessage(event: { nativeEvent: { data: string; url?: string } }): void;
   onShouldStartLoadWithRequest(request: { url: string; isTopFrame: boolean }): boolean;
 };
 
@@ -29,8 +29,23 @@ test('every message hands its token, or null, to the form', async () => {
   const view = render(<Captcha {...SETTINGS} siteKey="k1" onToken={onToken} />);
   expect(await view.findByLabelText('Security check')).toBeTruthy();
   for (const data of ['{"token":"t1"}', '{"token":null}', 'oops', '{"other":1}', '{"token":"t2"}'])
-    last().onMessage({ nativeEvent: { data } });
+    last().onMessage({ nativeEvent: { data, url: 'http://localhost:8787' } });
   expect(onToken.mock.calls).toEqual([['t1'], [null], [null], [null], ['t2']]);
+});
+
+test('a message from anywhere but its own page is not heard', () => {
+  const onToken = jest.fn();
+  render(<Captcha {...SETTINGS} siteKey="k1" onToken={onToken} />);
+  last().onMessage({ nativeEvent: { data: '{"token":"forged"}', url: 'https://ads.example' } });
+  last().onMessage({ nativeEvent: { data: '{"token":"forged"}' } });
+  expect(onToken).not.toHaveBeenCalled();
+});
+
+test("only the captcha service's frames load inside the view", () => {
+  render(<Captcha {...SETTINGS} siteKey="k1" onToken={jest.fn()} />);
+  const { onShouldStartLoadWithRequest: allow } = last();
+  expect(allow({ url: 'http://localhost:8787/captcha/frame', isTopFrame: false })).toBe(true);
+  expect(allow({ url: 'https://ads.example/frame', isTopFrame: false })).toBe(false);
 });
 
 test('the page is built again only for a new site key', () => {

@@ -1,4 +1,11 @@
-import { captchaNavigation, captchaPage, captchaToken, scriptString, widgetScriptUrl } from '../captchaPage';
+import {
+  captchaNavigation,
+  captchaPage,
+  captchaToken,
+  fromOwnPage,
+  scriptString,
+  widgetScriptUrl,
+} from '../captchaPage';
 
 const HOSTILE = 'k</script><script>alert(1)</script>&amp;\u2028"\'';
 
@@ -64,8 +71,21 @@ test.each<[string, string, boolean, string]>([
   ['an https link', 'https://help.example/privacy', true, 'open'],
   ['a plain http link', 'http://help.example/privacy', true, 'ignore'],
   ['another scheme', 'intent://scan#Intent;end', true, 'ignore'],
-  ["the widget's own https frame", 'https://captcha.example/frame', false, 'load'],
-  ['an http frame', 'http://captcha.example/frame', false, 'ignore'],
+  ['a frame of the captcha service', 'https://captcha.example/frame?x=1', false, 'load'],
+  ['a frame of the service in capitals', 'HTTPS://Captcha.Example/frame', false, 'load'],
+  ['a frame of another https site', 'https://ads.example/frame', false, 'ignore'],
+  ['an http frame of the service host', 'http://captcha.example/frame', false, 'ignore'],
+  ['a frame on another port of the service host', 'https://captcha.example:8443/frame', false, 'ignore'],
 ])('navigation to %s', (_, url, top, action) => {
-  expect(captchaNavigation(url, 'https://korvel.example/', top)).toBe(action);
+  expect(captchaNavigation(url, 'https://korvel.example/', top, 'https://captcha.example')).toBe(action);
+});
+
+test.each<[string, string | undefined, boolean]>([
+  ["the page's own origin", 'https://korvel.example', true],
+  ["the page's address", 'https://korvel.example/', true],
+  ['the captcha service', 'https://captcha.example', false],
+  ['another site that reached the channel', 'https://evil.example/', false],
+  ['nothing', undefined, false],
+])('a message from %s is heard: %s', (_, sender, heard) => {
+  expect(fromOwnPage(sender, 'https://korvel.example/')).toBe(heard);
 });

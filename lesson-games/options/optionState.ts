@@ -1,4 +1,4 @@
-import type { AnswerFeedback, OptionId, Pair } from '../records';
+import type { AnswerFeedback, OptionId, Pair, QuestionId } from '../records';
 
 /** The parts of a verdict that colour the tiles. */
 export type OptionVerdict = Pick<AnswerFeedback, 'is_correct'> &
@@ -30,7 +30,7 @@ export function optionState(
 }
 
 /** The trigger the option views shake on: the question's id once a verdict that is not correct is in. */
-export function shakeTrigger(questionId: OptionId, verdict: OptionVerdict | null | undefined): OptionId | null {
+export function shakeTrigger(questionId: QuestionId, verdict: OptionVerdict | null | undefined): QuestionId | null {
   return verdict && !verdict.is_correct ? questionId : null;
 }
 

@@ -105,10 +105,12 @@ export function canCheck(q: Question, moves: Moves, revealed: boolean): boolean 
 }
 
 /**
- * What the bar's "Try again" sends after a failed answer that the ordinary controls cannot send
- * again: the time-out once the deadline has passed, or a maze's finished walk (it has no button).
+ * What the bar's "Try again" does after a send whose fate is unknown (no answer, a server
+ * failure): sends the very same answer again ("answer") or the time-out ("timeout"), since the
+ * first may have reached the server; or, once the server has said the question is answered,
+ * asks again where the lesson stands ("next").
  */
-export type Resend = 'timeout' | 'answer';
+export type Resend = 'timeout' | 'answer' | 'next';
 
 export type BarButton = { title: 'Check' | 'Done' | 'Try again'; enabled: boolean; resend: Resend | null };
 

@@ -6,6 +6,7 @@ import type { LessonCalls } from '../lessonCalls';
 import type { HapticPulses } from '../platform/haptics';
 import { initialPlayerState, playerReducer, takesMoves, type PlayerAction, type PlayerState } from './playerState';
 import {
+  isTimedOut,
   rotationsText,
   TIMED_OUT,
   type AnswerBody,
@@ -13,10 +14,10 @@ import {
   type Cell,
   type LetterGrid,
   type Maze,
-  type NextReply,
   type OptionId,
   type Pair,
   type PipeBoard,
+  type Question,
   type Selection,
 } from '../records';
 import { resultParams, runToast, type ResultParams } from './verdict';
@@ -26,7 +27,7 @@ import { resultParams, runToast, type ResultParams } from './verdict';
 
 export const REVEAL_MS = 900;
 export const TOAST_MS = 1400;
-/** A time-out that failed is sent again this long after, a few times, before only the button is left. */
+/** A time-out whose send failed is sent again this long after, a few times, before only the button is left. */
 export const TIMEOUT_RETRY_MS = 2000;
 export const TIMEOUT_AUTO_RETRIES = 3;
 
@@ -64,6 +65,8 @@ export class LessonRun {
   private drainMoment: number | null = null;
   private stepping = false;
   private autoRetries = 0;
+  /** The body of a send of this question whose fate is unknown: the only one that may leave again. */
+  private unsettled: AnswerBody | null = null;
   /** Bumped on close, so that late replies and waits change nothing. */
   private life = 0;
   private running = false;
@@ -131,17 +134,23 @@ export class LessonRun {
     const life = this.life;
     this.stepping = true;
     this.dispatch({ type: 'busy' });
-    let reply: NextReply | null;
+    let question: Question | null;
     try {
-      reply = await this.deps.calls.next(this.deps.attemptId);
+      question = (await this.deps.calls.next(this.deps.attemptId)).question;
     } catch (err) {
       if (life !== this.life) return;
+      const error = ApiError.from(err);
+      if (error.code === 'ATTEMPT_CLOSED') {
+        // Closed on the server already (by this run's lost finish, or elsewhere): its result is all that is left.
+        this.close();
+        this.deps.onFinished(resultParams(this.deps.attemptId, null));
+        return;
+      }
       this.stepping = false;
-      this.dispatch({ type: 'failed', error: ApiError.from(err) });
+      this.dispatch({ type: 'failed', error });
       return;
     }
     if (life !== this.life) return;
-    const question = reply?.question;
     if (!question) {
       await this.finish(true);
       return;
@@ -154,6 +163,7 @@ export class LessonRun {
     this.guard = false;
     this.drainMoment = null;
     this.autoRetries = 0;
+    this.unsettled = null;
     this.stepping = false;
     this.dispatch({ type: 'loaded', question });
     this.setSeconds(secondsLeft(this.deadline, now));
@@ -188,20 +198,25 @@ export class LessonRun {
   submitAnswer = async (timedOut = false, body?: AnswerBody) => {
     const q = this.state.question;
     if (!q || this.guard || this.state.feedback || !this.running) return;
+    // After a send whose fate is unknown, the server may hold that answer already: the same
+    // body is all that may leave again, and a time-out of the deadline's own would be a second,
+    // different answer.
+    const unsettled = this.unsettled;
+    if (unsettled && timedOut && !isTimedOut(unsettled)) return;
     this.guard = true;
     this.clearTimer('retryTimer');
     const life = this.life;
-    const sent: AnswerBody = timedOut ? TIMED_OUT : (body ?? answerBodyFor(q, this.state.moves));
-    const drainMoment = timedOut ? null : this.drainMoment;
+    const sent: AnswerBody = unsettled ?? (timedOut ? TIMED_OUT : (body ?? answerBodyFor(q, this.state.moves)));
+    const drainMoment = isTimedOut(sent) ? null : this.drainMoment;
     this.dispatch({ type: 'sending' });
     let feedback: AnswerFeedback;
     try {
       feedback = await this.deps.calls.answer(this.deps.attemptId, q.id, sent);
-      const hold = drainHoldBack(drainMoment, this.clock.now(), timedOut);
+      const hold = drainHoldBack(drainMoment, this.clock.now(), isTimedOut(sent));
       if (hold > 0) await wait(this.clock, hold);
     } catch (err) {
       if (life !== this.life || this.state.question !== q) return;
-      this.answerFailed(ApiError.from(err));
+      this.answerFailed(ApiError.from(err), sent);
       return;
     }
     if (life !== this.life || this.state.question !== q) return;
@@ -220,21 +235,25 @@ export class LessonRun {
     }
   };
 
-  private answerFailed(error: ApiError) {
-    const q = this.state.question;
-    if (!q) return;
-    if (error.code === 'ALREADY_ANSWERED') {
-      // An earlier send reached the server but its reply was lost: the question is over there.
+  private answerFailed(error: ApiError, sent: AnswerBody) {
+    if (error.status === 409) {
+      // Whatever its code, a conflict says the question has an answer on the server (an earlier
+      // send whose reply was lost, or another device): ask where the lesson stands and go on.
+      this.dispatch({ type: 'answeredThere' });
       void this.loadQuestion();
       return;
     }
     this.guard = false;
-    // Past the deadline no timer is left to send the time-out: send it again here, a few times,
-    // and leave "Try again" in the bar. A finished maze walk has no button of its own either.
-    const late = this.clock.now() >= this.deadline;
-    const resend: Resend | null = late ? 'timeout' : !q.randomizer && q.type === 'maze' ? 'answer' : null;
+    const timedOut = isTimedOut(sent);
+    // No answer, or a server that failed: the send may have arrived. A refusal of its content
+    // (any other 4xx) did not, and leaves the question open to a new answer.
+    const unknown = error.status === 0 || error.status >= 500;
+    if (unknown || timedOut) this.unsettled = sent;
+    const resend: Resend | null = timedOut ? 'timeout' : unknown ? 'answer' : null;
     this.dispatch({ type: 'sendFailed', error, resend });
-    if (late && this.autoRetries < TIMEOUT_AUTO_RETRIES) {
+    // Past the deadline no timer is left to send the time-out: it is sent again by itself, a
+    // few times, and then the bar's "Try again" is left.
+    if (timedOut && this.autoRetries < TIMEOUT_AUTO_RETRIES) {
       this.autoRetries += 1;
       this.retryTimer = this.clock.setTimeout(() => {
         this.retryTimer = null;
@@ -243,10 +262,11 @@ export class LessonRun {
     }
   }
 
-  /** The bottom button: "Check", "Done", or "Try again" after a failed answer. */
+  /** The bottom button: "Check", "Done", or "Try again" after a send whose fate is unknown. */
   check = () => {
     if (this.state.loading) return;
-    void this.submitAnswer(this.state.resend === 'timeout');
+    if (this.state.resend === 'next') this.next();
+    else void this.submitAnswer(this.state.resend === 'timeout');
   };
 
   // The clock.

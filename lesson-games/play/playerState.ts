@@ -17,7 +17,7 @@ export type PlayerState = {
   revealed: boolean;
   /** An answer is on its way: the views take no moves until it is judged or has failed. */
   sending: boolean;
-  /** Set after a failed answer that only the bar's "Try again" can send again. */
+  /** Set after a send whose fate is unknown: the moves are kept as sent, and "Try again" sends them again. */
   resend: Resend | null;
 };
 
@@ -52,12 +52,13 @@ export type PlayerAction =
   | { type: 'revealed' }
   | { type: 'sending' }
   | { type: 'sendFailed'; error: ApiError; resend: Resend | null }
+  | { type: 'answeredThere' }
   | { type: 'verdict'; feedback: AnswerFeedback }
   | { type: 'toast'; text: string | null };
 
-/** Moves are taken only on an open question whose answer is not on its way. */
+/** Moves are taken only on an open question whose answer is neither on its way nor waiting to be sent again. */
 export function takesMoves(s: PlayerState): boolean {
-  return s.question !== null && s.feedback === null && !s.sending;
+  return s.question !== null && s.feedback === null && !s.sending && s.resend === null;
 }
 
 function move(moves: Moves, action: MoveAction): Moves {
@@ -108,6 +109,9 @@ export function playerReducer(s: PlayerState, action: PlayerAction): PlayerState
       return { ...s, loading: true, sending: true, error: null, resend: null };
     case 'sendFailed':
       return { ...s, loading: false, sending: false, error: action.error, resend: action.resend };
+    case 'answeredThere':
+      // The server holds an answer to this question: what it is comes with the next load.
+      return { ...s, sending: false, resend: 'next' };
     case 'verdict':
       return { ...s, feedback: action.feedback, loading: false, sending: false, resend: null, error: null };
     case 'toast':

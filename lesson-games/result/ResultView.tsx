@@ -16,6 +16,7 @@ import {
   accuracyOf,
   awardsHeading,
   breakdown,
+  groupNumber,
   pointsCaption,
   resultIcon,
   resultTitle,
@@ -63,7 +64,7 @@ export function ResultContent(p: ResultContentProps) {
           {resultTitle(p.mode, accuracy)}
         </Text>
         <Text variant="h2" color={colors.primary} testID="result.points">
-          {`+${p.result.total_points}`}
+          {`+${groupNumber(p.result.total_points)}`}
         </Text>
         <Text variant="md" color={colors.textMuted}>
           {pointsCaption(p.mode)}

@@ -1,6 +1,6 @@
 import { createApiClient } from './apiClient';
 import { API_BASE } from './config';
-import { deviceHeaders, ensureDevice, forgetRegistration } from './device';
+import { deviceHeaders, ensureDevice, forgetRegistration, serverClock } from './device';
 import { formBody } from './formData';
 import { lockDevice } from '../session/lockout';
 import { secureStore } from '../storage/secureStore';
@@ -16,6 +16,7 @@ const client = createApiClient({
   store: secureStore,
   lockDevice,
   formBody,
+  clock: serverClock,
 });
 
 export const { get, post, patch, put, api, upload, setSession, setUnauthorizedHandler, tokenStore } = client;
@@ -38,4 +39,4 @@ export { ApiError } from './apiError';
 export type { ErrorReply } from './apiError';
 export type { ErrorCode, KnownErrorCode } from './errorCodes';
 export type { SessionTokens, UnauthorizedHandler, UploadFile } from './apiClient';
-export { idPath, refPath, wholeNumber } from './paths';
+export { idPath, refPath, segmentPath, wholeNumber } from './paths';

@@ -3,6 +3,10 @@ export type KnownErrorCode =
   | 'NETWORK'
   | 'VALIDATION'
   | 'DEVICE_NOT_REGISTERED'
+  | 'SIGNATURE_REQUIRED'
+  | 'SIGNATURE_INVALID'
+  | 'TIMESTAMP_INVALID'
+  | 'NONCE_REUSED'
   | 'SIGNED_IN_ELSEWHERE'
   | 'ACCESS_RESTRICTED'
   | 'ACCOUNT_LOCKED'
@@ -24,3 +28,15 @@ export type KnownErrorCode =
   | 'TEAM_FROZEN';
 
 export type ErrorCode = KnownErrorCode | (string & {});
+
+/** Refusals of a request's device signature (its time included), as opposed to the player's tokens. */
+export const SIGNATURE_REFUSALS: readonly KnownErrorCode[] = [
+  'SIGNATURE_REQUIRED',
+  'SIGNATURE_INVALID',
+  'TIMESTAMP_INVALID',
+  'NONCE_REUSED',
+];
+
+export function isSignatureRefusal(code: string | null | undefined): boolean {
+  return SIGNATURE_REFUSALS.includes(code as KnownErrorCode);
+}

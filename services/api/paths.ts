@@ -45,3 +45,30 @@ export function refPath(strings: TemplateStringsArray, ...refs: unknown[]): stri
   });
   return out;
 }
+
+/**
+ * A server-given id that the app treats as opaque (text or a number) as one path segment:
+ * encoded, so that no character in it can reach another segment or the query. Only the empty
+ * text, "." and "..", which no URL can carry as a segment, and values that are no id are refused.
+ */
+export function segment(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value !== 'string' || value === '' || value === '.' || value === '..') return null;
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    // Text with a lone surrogate cannot be encoded.
+    return null;
+  }
+}
+
+/** A path whose holes are opaque server-given ids: segmentPath`/lessons/7/questions/${id}/answer`. */
+export function segmentPath(strings: TemplateStringsArray, ...ids: unknown[]): string {
+  let out = strings[0];
+  ids.forEach((id, i) => {
+    const part = segment(id);
+    if (part === null) throw new ApiError(FALLBACK_MESSAGE, 0, null);
+    out += part + strings[i + 1];
+  });
+  return out;
+}

@@ -1,4 +1,5 @@
 import { pad2 } from '@/kit/format';
+import { id, obj, optional, str } from '../api/shape';
 
 // A sign-in on another device waits for the code this device shows. The rules
 // of the watcher live here, apart from its drawing.
@@ -8,7 +9,8 @@ export const TICK_MS = 1000;
 
 /** One request of GET /session/handover. */
 export type HandoverRequest = {
-  id: number;
+  /** The server's own id, text or a number; it goes into the deny path as one segment. */
+  id: string | number;
   device: string;
   platform: string;
   code: string;
@@ -16,17 +18,34 @@ export type HandoverRequest = {
   expires_at: string;
 };
 
+export function readHandoverRequest(value: unknown): HandoverRequest {
+  const o = obj(value);
+  return {
+    id: id(o.id),
+    device: str(o.device),
+    platform: str(o.platform),
+    code: str(o.code),
+    requested_at: str(o.requested_at),
+    expires_at: str(o.expires_at),
+  };
+}
+
+/** GET /session/handover: {handover: a request or null}. */
+export function readHandoverReply(value: unknown): { handover: HandoverRequest | null } {
+  return { handover: optional(readHandoverRequest)(obj(value).handover) };
+}
+
 export type HandoverState = {
   shown: HandoverRequest | null;
   /** The last request the player closed; never shown again. */
-  closedId: number | null;
+  closedId: string | number | null;
   /** Device time of the countdown, in ms; 0 until the first tick. */
   tick: number;
 };
 
 export type HandoverAction =
   | { type: 'reply'; handover: HandoverRequest | null; now: number }
-  | { type: 'closed'; id: number }
+  | { type: 'closed'; id: string | number }
   | { type: 'tick'; now: number };
 
 export const initialHandover: HandoverState = { shown: null, closedId: null, tick: 0 };

@@ -1,6 +1,8 @@
 import type { DeviceIdentity } from '../api/deviceIdentity';
 import { LOCK_KEY, type KeyValueStore } from '../storage/keyValueStore';
 
+const isClockRefusal = (code: unknown) => code === 'TIMESTAMP_INVALID' || code === 'SIGNATURE_INVALID';
+
 export type LockDeps = {
   apiUrl: string;
   store: KeyValueStore;
@@ -21,18 +23,29 @@ export function createLockState(deps: LockDeps) {
     for (const listener of [...listeners]) listener();
   }
 
-  /** Whether the server says this device's account is no longer restricted. Never fails. */
+  /**
+   * Whether the server says this device's account is no longer restricted. Never fails. A check
+   * refused for its signature's time is made once more: the refusal's answer has set the
+   * signing clock right.
+   */
   async function accessIsOpen(): Promise<boolean> {
+    const first = await askServer();
+    return (first === 'clock' ? await askServer() : first) === 'open';
+  }
+
+  async function askServer(): Promise<'open' | 'closed' | 'clock'> {
     try {
       await deps.ensureDevice(deps.apiUrl);
       const url = `${deps.apiUrl}/meta`;
       const signed = await deps.deviceHeaders('GET', url, '');
       const res = await deps.fetch(url, { method: 'GET', headers: { Accept: 'application/json', ...signed } });
-      if (!res.ok) return false;
-      const body = JSON.parse(await res.text()) as { access?: { restricted?: unknown } } | null;
-      return body?.access?.restricted === false;
-    } catch {
-      return false;
+      const body = JSON.parse(await res.text()) as { access?: { restricted?: unknown }; code?: unknown } | null;
+      if (res.status === 401 && isClockRefusal(body?.code)) return 'clock';
+      return res.ok && body?.access?.restricted === false ? 'open' : 'closed';
+    } catch (err) {
+      // The device registration signs with the same clock.
+      const refused = err as { status?: unknown; code?: unknown } | null;
+      return refused?.status === 401 && isClockRefusal(refused.code) ? 'clock' : 'closed';
     }
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { API_BASE } from '../api/config';
-import { deviceHeaders, ensureDevice } from '../api/device';
+import { deviceHeaders, ensureDevice, timedCall } from '../api/device';
 import { createLockState } from './lockState';
 import { secureStore } from '../storage/secureStore';
 
@@ -8,7 +8,7 @@ import { secureStore } from '../storage/secureStore';
 const lock = createLockState({
   apiUrl: API_BASE,
   store: secureStore,
-  fetch: (input, init) => fetch(input, init),
+  fetch: timedCall,
   ensureDevice,
   deviceHeaders,
 });

@@ -1,6 +1,7 @@
 import { ApiError } from '../api/apiError';
-import type { SessionTokens } from '../api/apiClient';
-import type { Catalogue, User } from '../catalogue/types';
+import { readTokenReply, type SessionTokens } from '../api/apiClient';
+import { obj, readReply } from '../api/shape';
+import { readCatalogue, readUser, readUserReply, type Catalogue, type User } from '../catalogue/types';
 
 // Who is playing, and the start-up catalogue: a reducer and the operations
 // that feed it, kept apart from React so every road can be tested plainly.
@@ -14,6 +15,11 @@ export const SIGNED_OUT_NOTICE =
 
 /** The reply that signs a player in (the code screen and the device approval). */
 export type SignInReply = { access_token: string; refresh_token: string; user: User };
+
+/** A sign-in reply without both tokens and the player is a failure, never a sign-in. */
+export function readSignInReply(value: unknown): SignInReply {
+  return { ...readTokenReply(value), user: readUser(obj(value).user) };
+}
 
 export type SessionData = {
   status: SessionStatus;
@@ -139,7 +145,7 @@ export function createSession(deps: SessionDeps, dispatch: (action: SessionActio
     // any status, may lead past start-up: each one stops at the boot error.
     let meta: Catalogue;
     try {
-      meta = await deps.get<Catalogue>('/meta');
+      meta = readReply(readCatalogue, await deps.get('/meta'));
     } catch (failure) {
       send({ type: 'bootFailed', error: ApiError.from(failure) });
       return;
@@ -155,7 +161,7 @@ export function createSession(deps: SessionDeps, dispatch: (action: SessionActio
     }
     deps.setSession(tokens);
     try {
-      const { user } = await deps.get<{ user: User }>('/me');
+      const { user } = readReply(readUserReply, await deps.get('/me'));
       if (!alive()) return;
       send({ type: 'signedIn', user });
       void deps.registerForPush();
@@ -179,7 +185,9 @@ export function createSession(deps: SessionDeps, dispatch: (action: SessionActio
     }
   }
 
-  async function signIn(reply: SignInReply): Promise<void> {
+  async function signIn(given: SignInReply): Promise<void> {
+    // Read again here: whatever road a reply took, no sign-in carries a token it lacks.
+    const reply = readReply(readSignInReply, given);
     const tokens = { access: reply.access_token, refresh: reply.refresh_token };
     // Stored first: the client must never carry a bearer that a restart would not find.
     await deps.tokenStore.set(tokens);

@@ -98,3 +98,27 @@ test('signed out with no notice: no dialog', async () => {
   await act(async () => undefined);
   expect(screen.queryByText('Signed in on another device')).toBeNull();
 });
+
+test.each<[string, unknown]>([
+  ['a code that is a number', { handover: { ...REQUEST, code: 482913 } }],
+  ['no code', { handover: { ...REQUEST, code: undefined } }],
+  ['no expiry', { handover: { ...REQUEST, expires_at: null } }],
+  ['a list in place of the request', { handover: [REQUEST] }],
+  ['no reply at all', null],
+])('a request with %s shows no card, crashes nothing, and the next good poll shows it', async (_name, bad) => {
+  getMock.mockResolvedValueOnce(bad).mockResolvedValue({ handover: REQUEST });
+  mount(session('signedIn'));
+  await act(async () => undefined);
+  expect(screen.queryByTestId('handover')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(5000));
+  expect(screen.getByTestId('handover')).toBeTruthy();
+});
+
+test('a request under a text id is turned down through its encoded path', async () => {
+  getMock.mockResolvedValue({ handover: { ...REQUEST, id: 'hv/8 a' } });
+  postMock.mockResolvedValue(null);
+  mount(session('signedIn'));
+  fireEvent.press(await screen.findByTestId('handover.deny'));
+  await act(async () => undefined);
+  expect(postMock).toHaveBeenCalledWith('/session/handover/hv%2F8%20a/deny');
+});

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ApiError } from '../../services/api/apiError';
-import type { Catalogue } from '../../services/catalogue/types';
+import { testCatalogue } from '../../testing/records';
 import { hideNativeSplash } from '../../services/lifecycle/nativeSplash';
 import type { SessionDeps } from '../../services/session/session';
 import { SessionProvider, useMeta, useSession } from '../../services/session/SessionProvider';
@@ -54,7 +54,7 @@ const { player } = jest.requireMock('expo-video') as {
   };
 };
 
-const META = { provinces: [] } as unknown as Catalogue;
+const META = testCatalogue();
 
 describe('what the app shows at start', () => {
   const failure = new ApiError('Down', 500, null);

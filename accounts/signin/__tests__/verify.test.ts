@@ -118,6 +118,19 @@ describe('submitCode', () => {
     expect(d.signIn).not.toHaveBeenCalled();
   });
 
+  test.each<[string, unknown]>([
+    ['no id', { token: 'tok', expires_in: 300 }],
+    ['a token that is a number', { id: 7, token: 12, expires_in: 300 }],
+    ['a list', []],
+  ])('a device approval with %s is the banner, not a road to nowhere', async (_name, approval) => {
+    const d = deps({ device_approval: approval });
+    await expect(submitCode(d, input('login'))).resolves.toMatchObject({
+      kind: 'banner',
+      error: { message: 'Something went wrong. Please try again.' },
+    });
+    expect(d.signIn).not.toHaveBeenCalled();
+  });
+
   test.each<[Purpose, string, boolean]>([
     ['login', '/auth/verify-login', true],
     ['password_reset', '/auth/reset-password', false],

@@ -110,7 +110,7 @@ describe('one answer per question', () => {
     const { world, player } = setup();
     const { id } = startLesson(world, player, 'daily');
     const q = nextQuestion(world, player, id).question!;
-    const qid = code === 'NOT_FOUND' ? q.id + 1000 : q.id + 1;
+    const qid = code === 'NOT_FOUND' ? Number(q.id) + 1000 : Number(q.id) + 1;
     expect(codeOf(() => answerQuestion(world, player, id, qid, { option_id: 2 }))).toBe(code);
   });
 

@@ -159,6 +159,22 @@ describe('lesson endpoints', () => {
     const { world, api } = harness();
     expect(api('GET', '/lessons/abc/next', signedIn(world)).status).toBe(404);
   });
+
+  test('the seed lesson "text-ids" serves questions under text ids, answered through the encoded path', () => {
+    const { world, api, control } = harness();
+    const player = signedIn(world, { verification_tier: 1 });
+    control('/lessons/pass', { email: 'mwila@example.zm' });
+    expect(control('/lessons/today', { seed: 'text-ids' }).body.questions).toHaveLength(3);
+    const id = api('POST', '/lessons', player, { mode: 'daily' }).body.attempt.id;
+    const first = api('GET', `/lessons/${id}/next`, player).body.question;
+    expect(first.id).toBe('geo/capital city');
+    const lusaka = first.options.find((o: { body: string }) => o.body === 'Lusaka');
+    const path = `/lessons/${id}/questions/${encodeURIComponent(first.id)}/answer`;
+    expect(api('POST', path, player, { option_id: lusaka.id }).body).toMatchObject({ is_correct: true, remaining: 2 });
+    expect(api('POST', path, player, { option_id: lusaka.id }).body.code).toBe('ALREADY_ANSWERED');
+    expect(api('GET', `/lessons/${id}/next`, player).body.question.id).toBe('civics:ten?provinces');
+    expect(control('/lessons/today', { seed: 'nothing' }).status).toBe(422);
+  });
 });
 
 describe('control routes', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import LessonPlay from '@/app/lesson/play';
+import { ApiError } from '@/services/api/apiError';
 import { feedback, question } from '../../../testing/lesson/lessonFixtures';
 import { renderWithProviders } from '../../../testing/render';
 
@@ -78,6 +79,24 @@ describe('the lesson player', () => {
     expect(screen.getByTestId('play.error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('play.check'));
     expect(answers()).toHaveLength(2);
+  });
+
+  test('a verdict with an empty body: the banner and "Try again", whose same answer the server says it has; the lesson goes on', async () => {
+    renderPlay('5');
+    await reply('/next', { question: question() });
+    fireEvent.press(await screen.findByTestId('mc.option.2'));
+    fireEvent.press(screen.getByTestId('play.check'));
+    await reply('/answer', null);
+    expect(within(screen.getByTestId('play.error')).getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(within(screen.getByTestId('play.check')).getByText('Try again')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('play.check'));
+    expect(answers().map((a) => a.body)).toEqual([{ option_id: 2 }, { option_id: 2 }]);
+    const second = answers()[1];
+    await act(async () =>
+      second.reject(new ApiError('This question has been answered already.', 409, 'ALREADY_ANSWERED')),
+    );
+    await reply('/next', { question: question({ id: 12, position: 2, prompt: 'Which lake lies in the north?' }) });
+    expect(await screen.findByText('Which lake lies in the north?')).toBeTruthy();
   });
 
   test('"Finish" replaces the player with the result', async () => {

@@ -113,40 +113,74 @@ describe('one answer per question', () => {
     expect(haptics.error).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed answer keeps the moves and the clock, and can be sent again', async () => {
+  test('an answer whose send failed keeps its moves as sent and the clock; "Try again" sends the very same answer', async () => {
     const { clock, server, run, state } = await setup(question({ seconds_left: 30 }));
     run.choose(2);
     run.check();
     await server.fail('answer');
-    expect(state()).toMatchObject({ sending: false, loading: false, resend: null });
+    expect(state()).toMatchObject({ sending: false, loading: false, resend: 'answer' });
     expect(state().error?.code).toBe('NETWORK');
+    // The first send may have reached the server: no other answer may follow it.
+    run.choose(1);
     expect(state().moves.chosen).toBe(2);
     await clock.advance(2000);
     expect(run.getSeconds()).toBe(28);
     run.check();
-    expect(server.answers()).toHaveLength(2);
+    expect(server.answers().map((c) => c.body)).toEqual([{ option_id: 2 }, { option_id: 2 }]);
     await server.judge(feedback());
-    expect(state().error).toBeNull();
+    expect(state()).toMatchObject({ error: null, resend: null });
   });
 
-  test('an answer that failed after the deadline passed is followed by the time-out, retried until it lands', async () => {
+  test.each([
+    ['before the deadline', 2000],
+    ['while the deadline passes', 6000],
+  ])('after an answer that failed %s no time-out follows; only the same answer leaves', async (_name, failAt) => {
     const { clock, server, run, state } = await setup(question({ seconds_left: 5 }));
     run.choose(2);
-    await clock.advance(4000);
+    await clock.advance(1000);
     run.check();
-    await clock.advance(2000);
+    await clock.advance(failAt - 1000);
     await server.fail('answer');
-    expect(state().resend).toBe('timeout');
-
-    await clock.advance(TIMEOUT_RETRY_MS);
-    expect(server.answers().map((c) => c.body)).toEqual([{ option_id: 2 }, { timed_out: true }]);
-    await server.fail('answer');
-    await clock.advance(TIMEOUT_RETRY_MS);
-    expect(server.answers()).toHaveLength(3);
+    await clock.advance(60_000);
+    expect(run.getSeconds()).toBe(0);
+    expect(server.answers().map((c) => c.body)).toEqual([{ option_id: 2 }]);
+    expect(state().resend).toBe('answer');
+    run.check();
+    expect(server.answers().map((c) => c.body)).toEqual([{ option_id: 2 }, { option_id: 2 }]);
     await server.judge(feedback({ is_correct: false, timed_out: true }));
     expect(state().feedback?.timed_out).toBe(true);
+  });
+
+  test('a failed time-out is sent again by itself, with the same body, until it lands', async () => {
+    const { clock, server, state } = await setup(question({ seconds_left: 1 }));
+    await clock.advance(1000);
+    await server.fail('answer');
+    expect(state().resend).toBe('timeout');
+    await clock.advance(TIMEOUT_RETRY_MS);
+    await server.fail('answer', new ApiError('Down for a moment.', 503, null));
+    await clock.advance(TIMEOUT_RETRY_MS);
+    expect(server.answers().map((c) => c.body)).toEqual([
+      { timed_out: true },
+      { timed_out: true },
+      { timed_out: true },
+    ]);
+    await server.judge(feedback({ is_correct: false, timed_out: true }));
     await clock.advance(60_000);
     expect(server.answers()).toHaveLength(3);
+  });
+
+  test('an answer the server refused for its content leaves the question open to a new one', async () => {
+    const { clock, server, run, state } = await setup(question({ seconds_left: 10 }));
+    run.choose(2);
+    run.check();
+    await server.fail('answer', new ApiError('Choose one of the options.', 422, 'VALIDATION'));
+    expect(state()).toMatchObject({ resend: null, error: { code: 'VALIDATION' } });
+    run.choose(1);
+    run.check();
+    await server.fail('answer', new ApiError('Choose one of the options.', 422, 'VALIDATION'));
+    // Nothing of it is held on the server, so the deadline's time-out is no second answer.
+    await clock.advance(10_000);
+    expect(server.answers().map((c) => c.body)).toEqual([{ option_id: 2 }, { option_id: 1 }, { timed_out: true }]);
   });
 
   test('after the automatic retries the bar still sends the time-out', async () => {
@@ -163,13 +197,39 @@ describe('one answer per question', () => {
     expect(server.answers().every((c) => (c.body as { timed_out?: boolean }).timed_out)).toBe(true);
   });
 
-  test('a reply lost after the server took the answer moves on to the next question', async () => {
+  test.each<[string, string | null]>([
+    ['ALREADY_ANSWERED', 'ALREADY_ANSWERED'],
+    ['a code of its own', 'QUESTION_CLOSED'],
+    ['no code', null],
+  ])('a 409 for the question with %s asks where the lesson stands and goes on', async (_name, code) => {
     const { server, run, state } = await setup();
     run.choose(1);
     run.check();
-    await server.fail('answer', new ApiError('This question has been answered already.', 409, 'ALREADY_ANSWERED'));
+    await server.fail('answer', new ApiError('Answered already.', 409, code));
+    expect(server.open()).toEqual([{ method: 'GET', path: '/lessons/5/next' }]);
+    await server.serve(question({ id: 12, position: 2 }));
+    expect(state()).toMatchObject({ question: { id: 12 }, error: null, resend: null });
+    expect(server.answers()).toHaveLength(1);
+  });
+
+  test('after a 409, a failed load leaves "Try again", which asks again', async () => {
+    const { server, run, state } = await setup();
+    run.choose(1);
+    run.check();
+    await server.fail('answer', new ApiError('Answered already.', 409, 'ALREADY_ANSWERED'));
+    await server.fail('next');
+    expect(state()).toMatchObject({ resend: 'next', error: { code: 'NETWORK' }, loading: false });
+    run.check();
     await server.serve(question({ id: 12, position: 2 }));
     expect(state().question?.id).toBe(12);
+    expect(server.answers()).toHaveLength(1);
+  });
+
+  test('a question id of text goes into the answer path as one segment', async () => {
+    const { server, run } = await setup(question({ id: 'geo/capital city' }));
+    run.choose(1);
+    run.check();
+    expect(server.answers()[0].path).toBe('/lessons/5/questions/geo%2Fcapital%20city/answer');
   });
 
   test('a maze walk that failed to send is sent again by "Try again"', async () => {
@@ -187,16 +247,9 @@ describe('one answer per question', () => {
     await server.fail('answer');
     expect(state().resend).toBe('answer');
     run.stepMaze([1, 0]);
-    expect(state().moves.path).toHaveLength(4);
+    expect(state().moves.path).toHaveLength(3);
     run.check();
-    expect(server.answers()[1].body).toEqual({
-      path: [
-        [0, 0],
-        [0, 1],
-        [1, 1],
-        [1, 0],
-      ],
-    });
+    expect(server.answers()[1].body).toEqual(server.answers()[0].body);
   });
 });
 
@@ -333,6 +386,50 @@ describe('randomizer questions, the toast and the way out', () => {
     run.advance();
     await server.serve(question({ id: 12, position: 2 }));
     expect(state()).toMatchObject({ feedback: null, error: null });
+  });
+
+  test('a load refused as ATTEMPT_CLOSED opens the result with the attempt alone', async () => {
+    const { server, onFinished } = await setup('unanswered');
+    await server.fail('next', new ApiError('This lesson is already closed.', 409, 'ATTEMPT_CLOSED'));
+    expect(onFinished).toHaveBeenCalledWith({ attempt: '5' });
+  });
+
+  // Replies of the wrong shape are the player's usual failure, never a crash or a dead question.
+  test.each<[string, unknown]>([
+    ['no level', { question: { ...question(), level: undefined } }],
+    ['no pillar', { question: { ...question(), pillar: null } }],
+    ['seconds as text', { question: { ...question(), seconds_left: '30' } }],
+    ['no seconds', { question: { ...question(), seconds_left: undefined } }],
+    ['an option without a body', { question: question({ options: [{ id: 1 } as never] }) }],
+    [
+      'a randomizer landing on no slot',
+      { question: question({ type: 'board', randomizer: { ...RANDOMIZER, landed: 5 } }) },
+    ],
+    ['a list', []],
+  ])('a question with %s: the first load shows the failure and "Try again"', async (_name, reply) => {
+    const { server, run, state } = await setup('unanswered');
+    await server.serve(reply as never);
+    expect(state()).toMatchObject({ question: null, loading: false });
+    expect(state().error?.message).toBe('Something went wrong. Please try again.');
+    run.next();
+    await server.serve(question());
+    expect(state().question?.id).toBe(11);
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty reply', null],
+    ['{}', {}],
+    ['a verdict without is_correct', { ...feedback(), is_correct: undefined }],
+    ['points as text', { ...feedback(), points: '100' }],
+  ])('a verdict that is %s: the banner, and "Try again" sends the same answer', async (_name, reply) => {
+    const { server, run, state } = await setup();
+    run.choose(2);
+    run.check();
+    await server.judge(reply as never);
+    expect(state()).toMatchObject({ feedback: null, resend: 'answer' });
+    expect(state().error?.message).toBe('Something went wrong. Please try again.');
+    run.check();
+    expect(server.answers().map((c) => c.body)).toEqual([{ option_id: 2 }, { option_id: 2 }]);
   });
 
   test('closing stops every timer, and late replies change nothing', async () => {

@@ -48,6 +48,14 @@ describe('the result', () => {
     expect(screen.getByText('0:59')).toBeTruthy();
   });
 
+  test('the headline groups its points as the breakdown does', async () => {
+    show('daily');
+    const grouped = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(1452);
+    expect(grouped).not.toBe('1452');
+    expect((await screen.findByTestId('result.points')).props.children).toBe(`+${grouped}`);
+    expect(screen.getByText(`${grouped} pts`)).toBeTruthy();
+  });
+
   test('a team try shows the team card, and neither the breakdown nor the streak', async () => {
     show('team');
     expect((await screen.findByTestId('result.title')).props.children).toBe('Battle try done!');

@@ -18,7 +18,9 @@ import {
 
 const TOKENS: SessionTokens = { access: 'at-1', refresh: 'rt-1' };
 
-function setup(route: (req: SentRequest, nth: number) => Answer | undefined, options: { tokens?: SessionTokens } = {}) {
+type SetupOptions = { tokens?: SessionTokens; timeouts?: { callMs?: number; uploadMs?: number } };
+
+function setup(route: (req: SentRequest, nth: number) => Answer | undefined, options: SetupOptions = {}) {
   const server = fakeServer(route);
   const store = memoryStore();
   const deviceStore = memoryStore();
@@ -30,7 +32,15 @@ function setup(route: (req: SentRequest, nth: number) => Answer | undefined, opt
       form.append(name, new Blob(['bytes'], { type: file.type }), file.name);
     return form;
   });
-  const client = createApiClient({ apiUrl: API, fetch: server.fetch, device, store, lockDevice, formBody });
+  const client = createApiClient({
+    apiUrl: API,
+    fetch: server.fetch,
+    device,
+    store,
+    lockDevice,
+    formBody,
+    timeouts: options.timeouts,
+  });
   const handler = jest.fn();
   client.setUnauthorizedHandler(handler);
   if (options.tokens) client.setSession(options.tokens);
@@ -345,7 +355,8 @@ describe('token refresh', () => {
       'SIGNED_IN_ELSEWHERE',
     ],
     ["otherwise the answer's own code", expired, () => reply(401, { code: 'REFRESH_INVALID' }), 'TOKEN_EXPIRED'],
-    ['or null when it has none', () => reply(401), () => reply(500, 'down'), null],
+    ['or null when it has none', () => reply(401), () => reply(401), null],
+    ['a 403 refusal counts as one', expired, () => reply(403, { code: 'REFRESH_REVOKED' }), 'TOKEN_EXPIRED'],
   ])('a refused refresh hands the handler: %s', async (_name, first, refused, code) => {
     const t = setup((req) => (req.path === '/auth/refresh' ? refused() : req.path === '/me' ? first() : undefined), {
       tokens: TOKENS,
@@ -362,7 +373,7 @@ describe('token refresh', () => {
         if (req.path === '/auth/refresh')
           return ++refusals === 1
             ? reply(401, { code: 'SIGNED_IN_ELSEWHERE' })
-            : Promise.reject(new TypeError('offline'));
+            : reply(401, { code: 'REFRESH_INVALID' });
         return req.path === '/me' ? expired() : undefined;
       },
       { tokens: TOKENS },
@@ -385,16 +396,61 @@ describe('token refresh', () => {
     expect(t.handler.mock.calls).toEqual([['UNAUTHENTICATED']]);
   });
 
-  test.each([
-    ['does not parse', () => reply(200, 'oops')],
-    ['lacks the tokens', () => reply(200, { access_token: 'at-2' })],
-  ])('a success body that %s yields no refresh', async (_name, answer) => {
-    const t = setup((req) => (req.path === '/auth/refresh' ? answer() : req.path === '/me' ? expired() : undefined), {
-      tokens: TOKENS,
-    });
-    await failure(t.client.get('/me'));
+  // One blip at an access token's expiry must not cost a sign-in: only the server turning the
+  // refresh down signs out. Everything else fails the call and keeps the tokens for the next one.
+  test.each<[string, () => Answer, Partial<ApiError>]>([
+    ['no answer', () => Promise.reject(new TypeError('Network request failed')), { code: 'NETWORK', status: 0 }],
+    ['a 500', () => reply(500, { message: 'Down for a moment.' }), { code: 'NETWORK', status: 0 }],
+    ['a 503 without a body', () => reply(503), { code: 'NETWORK', status: 0 }],
+    [
+      'a reply cut off after the server rotated the tokens',
+      () => reply(200, '{"access_token":"at-2","refr'),
+      { code: 'NETWORK' },
+    ],
+    ['a whole reply without the tokens', () => reply(200, { access_token: 'at-2' }), { code: null, status: 0 }],
+    [
+      'a refusal of the signature, not the token',
+      () => reply(401, { message: "The device's clock is off.", code: 'TIMESTAMP_INVALID' }),
+      { code: 'TIMESTAMP_INVALID', status: 401 },
+    ],
+  ])('a refresh that meets %s fails the call and keeps the tokens', async (_name, answer, expected) => {
+    let refreshes = 0;
+    const t = setup(
+      (req) => {
+        if (req.path === '/auth/refresh')
+          return ++refreshes === 1 ? answer() : reply(200, { access_token: 'at-2', refresh_token: 'rt-2' });
+        if (req.path === '/me')
+          return req.headers.Authorization === 'Bearer at-2' ? reply(200, { user: { email: 'a@b.zm' } }) : expired();
+        return undefined;
+      },
+      { tokens: TOKENS },
+    );
+    expect(await failure(t.client.get('/me'))).toMatchObject(expected);
+    expect(t.handler).not.toHaveBeenCalled();
     expect(t.server.to('/me')).toHaveLength(1);
-    expect(t.store.data.has(SESSION_KEY)).toBe(false);
+    // The next call refreshes again with the same refresh token, and goes on.
+    expect(await t.client.get('/me')).toEqual({ user: { email: 'a@b.zm' } });
+    expect(t.server.to('/auth/refresh').map((r) => r.body)).toEqual([
+      '{"refresh_token":"rt-1"}',
+      '{"refresh_token":"rt-1"}',
+    ]);
+    expect(t.handler).not.toHaveBeenCalled();
+  });
+
+  test('callers that share a refresh that failed all fail as NETWORK, and none signs out', async () => {
+    const held = deferred<Response>();
+    const t = setup(
+      (req) => (req.path === '/auth/refresh' ? held.promise : req.path.startsWith('/n/') ? expired() : undefined),
+      {
+        tokens: TOKENS,
+      },
+    );
+    const calls = [1, 2, 3].map((i) => failure(t.client.get(`/n/${i}`)));
+    await new Promise((r) => setTimeout(r, 20));
+    held.resolve(reply(502, 'Bad gateway'));
+    expect((await Promise.all(calls)).map((e) => e.code)).toEqual(['NETWORK', 'NETWORK', 'NETWORK']);
+    expect(t.server.to('/auth/refresh')).toHaveLength(1);
+    expect(t.handler).not.toHaveBeenCalled();
   });
 
   test('a refresh that lands after sign-out does not bring the session back', async () => {
@@ -423,6 +479,97 @@ describe('token refresh', () => {
     );
     t.store.failSet = true;
     expect(await t.client.get('/me')).toEqual({ ok: 1 });
+  });
+});
+
+describe('refusals of the signature', () => {
+  test.each(['TIMESTAMP_INVALID', 'SIGNATURE_INVALID', 'SIGNATURE_REQUIRED'])(
+    'a 401 %s while signed in is neither refreshed nor handed to the handler',
+    async (code) => {
+      const t = setup(
+        only('/me', () => reply(401, { message: 'Refused.', code })),
+        { tokens: TOKENS },
+      );
+      expect(await failure(t.client.get('/me'))).toMatchObject({ status: 401, code, message: 'Refused.' });
+      expect(t.server.to('/auth/refresh')).toHaveLength(0);
+      expect(t.handler).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a repeat after a good refresh that is refused for its signature does not sign out', async () => {
+    const t = setup(
+      (req, nth) => {
+        if (req.path === '/auth/refresh') return reply(200, { access_token: 'at-2', refresh_token: 'rt-2' });
+        if (req.path === '/me')
+          return nth === 1 ? reply(401, { code: 'TOKEN_EXPIRED' }) : reply(401, { code: 'SIGNATURE_INVALID' });
+        return undefined;
+      },
+      { tokens: TOKENS },
+    );
+    expect(await failure(t.client.get('/me'))).toMatchObject({ status: 401, code: 'SIGNATURE_INVALID' });
+    expect(t.handler).not.toHaveBeenCalled();
+  });
+
+  test('a nonce the server has seen means the request reached it before: the call had no answer', async () => {
+    const t = setup(
+      only('/lessons/1/questions/7/answer', () => reply(401, { code: 'NONCE_REUSED' })),
+      {
+        tokens: TOKENS,
+      },
+    );
+    expect(await failure(t.client.post('/lessons/1/questions/7/answer', { option_id: 2 }))).toMatchObject({
+      status: 0,
+      code: 'NETWORK',
+    });
+    expect(t.server.to('/auth/refresh')).toHaveLength(0);
+    expect(t.handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('time-outs', () => {
+  const never = () => new Promise<Response>(() => undefined);
+
+  test.each([
+    ['a call', (t: ReturnType<typeof setup>) => t.client.get('/x'), NETWORK_TEXT],
+    [
+      'an upload',
+      (t: ReturnType<typeof setup>) => t.client.upload('/x', { photo: { uri: 'u', name: 'n', type: 't' } }),
+      UPLOAD_NETWORK_TEXT,
+    ],
+  ])('%s that gets no answer in time fails as NETWORK with its text', async (_name, call, text) => {
+    const t = setup(only('/x', never), { timeouts: { callMs: 30, uploadMs: 60 } });
+    expect(await failure(call(t))).toMatchObject({ status: 0, code: 'NETWORK', message: text });
+  });
+
+  test('an upload has longer than a call', async () => {
+    const slow = () => new Promise<Response>((ok) => setTimeout(() => ok(reply(200, { ok: 1 })), 60));
+    const t = setup(only('/x', slow), { timeouts: { callMs: 30, uploadMs: 500 } });
+    expect(await t.client.upload('/x', { photo: { uri: 'u', name: 'n', type: 't' } })).toEqual({ ok: 1 });
+    expect(await failure(t.client.get('/x'))).toMatchObject({ code: 'NETWORK' });
+  });
+
+  test('a refresh that hangs fails the call as NETWORK and keeps the tokens', async () => {
+    const t = setup(
+      (req) =>
+        req.path === '/auth/refresh' ? never() : req.path === '/me' ? reply(401, { code: 'TOKEN_EXPIRED' }) : undefined,
+      { tokens: TOKENS, timeouts: { callMs: 30 } },
+    );
+    expect(await failure(t.client.get('/me'))).toMatchObject({ code: 'NETWORK' });
+    expect(t.handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('the URL signed is the URL sent', () => {
+  test.each([
+    ['a space', '/search?q=mwila banda', `${API}/search?q=mwila%20banda`],
+    ['a dot-dot segment', '/lessons/7/../me', `${API}/lessons/me`],
+    ['a "#"', '/notes/a#b', `${API}/notes/a%23b`],
+  ])('a path with %s is sent in the form it was signed in', async (_name, path, sent) => {
+    const t = setup(() => reply(200, {}));
+    await t.client.get(path);
+    const [req] = t.calls();
+    expect(req.url).toBe(sent);
+    expect(signedOver(req, t.deviceStore.data.get('korvel.device')!, bodyHash(''))).toBe(true);
   });
 });
 

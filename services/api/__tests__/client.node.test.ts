@@ -8,6 +8,8 @@ import type { Module } from '@/devserver/world';
 import { createApiClient, type SessionTokens, type UploadFile } from '../apiClient';
 import { ApiError } from '../apiError';
 import { createDeviceIdentity, type DeviceIdentity } from '../deviceIdentity';
+import { createServerClock } from '../serverClock';
+import { CALL_TIMEOUT_MS, timedFetch } from '../transport';
 import type { KeyValueStore } from '../../storage/keyValueStore';
 import { createLockState } from '../../session/lockState';
 import { controlClient } from '../../../testing/control';
@@ -79,33 +81,36 @@ async function nodeForm(files: Record<string, UploadFile>): Promise<FormData> {
   return form;
 }
 
-type Setup = { fetch?: typeof fetch };
+type Setup = { fetch?: typeof fetch; /** How far the device's own clock is ahead of the real time. */ skewMs?: number };
 
+// Composed as the app composes it: the device keeps its own clock (set wrong when asked) and
+// learns the server's from its answers.
 function app(options: Setup = {}) {
   const send = options.fetch ?? fetch;
   const apiUrl = `${s.url}/api/v1`;
   const store = memory();
+  const clock = createServerClock(() => Date.now() + (options.skewMs ?? 0));
+  const timed = timedFetch(send, CALL_TIMEOUT_MS, clock);
   const device: DeviceIdentity = createDeviceIdentity({
     store: memory(),
-    fetch: send,
-    // The device keeps the server's time, so tests may move the server clock.
-    now: () => s.world.now(),
+    fetch: timed,
+    now: clock.now,
     randomBytes: (n) => new Uint8Array(randomBytes(n)),
     randomUUID,
     facts: () => ({ device_type: 'phone', model: 'Node', os_version: '20', app_version: '1.0.0', is_physical: false }),
   });
   const lockDevice = jest.fn();
-  const client = createApiClient({ apiUrl, fetch: send, device, store, lockDevice, formBody: nodeForm });
+  const client = createApiClient({ apiUrl, fetch: send, device, store, lockDevice, formBody: nodeForm, clock });
   const lock = createLockState({
     apiUrl,
     store,
-    fetch: send,
+    fetch: timed,
     ensureDevice: device.ensureDevice,
     deviceHeaders: device.deviceHeaders,
   });
   const onUnauthorized = jest.fn();
   client.setUnauthorizedHandler(onUnauthorized);
-  return { client, device, lockDevice, lock, onUnauthorized, store };
+  return { client, device, lockDevice, lock, onUnauthorized, store, clock };
 }
 
 async function deviceIdOf(a: ReturnType<typeof app>): Promise<string> {
@@ -284,5 +289,118 @@ describe('access restriction', () => {
     expect(await a.lock.accessIsOpen()).toBe(false);
     const lastMeta = (await log('/meta')).at(-1)!;
     expect(lastMeta.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('a device clock that is off', () => {
+  test.each([
+    ['ten minutes behind', -10 * 60_000],
+    ['ten minutes ahead', 10 * 60_000],
+  ])('%s: learns the server’s time from the first refusal and goes on, signed in', async (_name, skewMs) => {
+    const a = app({ skewMs });
+    expect(await a.client.get('/meta')).toBeTruthy();
+    expect((await log()).map((e) => `${e.path} ${e.status}`)).toEqual([
+      '/devices/register 401',
+      '/devices/register 200',
+      '/meta 200',
+    ]);
+    await signIn(a);
+    expect(await a.client.get('/me')).toMatchObject({ user: { email: 'chanda@korvel.test' } });
+    expect(a.onUnauthorized).not.toHaveBeenCalled();
+    expect(Math.abs(a.clock.now() - s.world.now())).toBeLessThan(2000);
+  });
+
+  test('the server’s clock moving while signed in costs one repeat, no refresh and no sign-out', async () => {
+    const a = app();
+    await a.client.get('/meta');
+    await signIn(a);
+    s.world.advance(-10 * 60_000);
+    expect(await a.client.get('/me')).toMatchObject({ user: { email: 'chanda@korvel.test' } });
+    expect((await log('/me')).map((e) => e.status)).toEqual([401, 200]);
+    expect(await log('/auth/refresh')).toEqual([]);
+    expect(a.onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  test('a refusal of the signature that the clock cannot explain is not repeated and does not sign out', async () => {
+    const tamper: typeof fetch = (input, init) =>
+      fetch(input, String(input).endsWith('/echo') ? { ...init, body: '{"amount":1000000}' } : init);
+    const a = app({ fetch: tamper });
+    await a.client.get('/meta');
+    await signIn(a);
+    expect(await failure(a.client.post('/echo', { amount: 1 }))).toMatchObject({ code: 'SIGNATURE_INVALID' });
+    expect((await log('/echo')).map((e) => e.status)).toEqual([401]);
+    expect(a.onUnauthorized).not.toHaveBeenCalled();
+  });
+});
+
+describe('a refresh that goes wrong on the way', () => {
+  async function expiredSession() {
+    await control('/settings', { accessTokenTtlSec: 1 });
+    const a = app();
+    await a.client.get('/meta');
+    await signIn(a);
+    s.world.advance(2000);
+    return a;
+  }
+
+  test.each<[string, object]>([
+    ['no answer', { drop: true }],
+    ['a 503', { status: 503, body: { message: 'Down for a moment.' } }],
+    ['a reply lost after the server rotated the token', { after: 'drop' }],
+    ['a reply cut off after the server rotated the token', { after: 'cut' }],
+  ])('%s: the call fails as NETWORK, the tokens stay, and the next call refreshes and goes on', async (_n, fault) => {
+    const a = await expiredSession();
+    await control('/fault', { method: 'POST', path: '/auth/refresh', ...fault });
+    expect(await failure(a.client.get('/me'))).toMatchObject({ code: 'NETWORK', status: 0 });
+    expect(a.onUnauthorized).not.toHaveBeenCalled();
+    expect(await a.client.get('/me')).toMatchObject({ user: { email: 'chanda@korvel.test' } });
+    expect(a.onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  test('a refusal of the refresh signs out', async () => {
+    const a = await expiredSession();
+    await control('/fault', { method: 'POST', path: '/auth/refresh', status: 401, body: { code: 'REFRESH_INVALID' } });
+    expect(await failure(a.client.get('/me'))).toMatchObject({ status: 401, code: 'TOKEN_EXPIRED' });
+    expect(a.onUnauthorized.mock.calls).toEqual([['TOKEN_EXPIRED']]);
+  });
+});
+
+describe('what is signed is what is sent', () => {
+  test.each([
+    [
+      'a space and letters outside ASCII in the query',
+      '/echo?name=Mwila Bánda',
+      '/api/v1/echo?name=Mwila%20B%C3%A1nda',
+    ],
+    ['a dot-dot segment', '/nowhere/../echo', '/api/v1/echo'],
+    ['a "#" in the query', '/echo?tag=#1', '/api/v1/echo?tag=%231'],
+  ])('%s verifies', async (_name, path, url) => {
+    const a = app();
+    await a.client.get('/meta');
+    await signIn(a);
+    expect(await a.client.get(path)).toMatchObject({ url });
+    expect(a.onUnauthorized).not.toHaveBeenCalled();
+  });
+});
+
+describe('the lock check on a device clock that is off', () => {
+  test('its registration refused for its time is made once more, and a lifted restriction opens', async () => {
+    const a = app({ skewMs: -10 * 60_000 });
+    expect(await a.lock.accessIsOpen()).toBe(true);
+    expect((await log()).map((e) => `${e.path} ${e.status}`)).toEqual([
+      '/devices/register 401',
+      '/devices/register 200',
+      '/meta 200',
+    ]);
+  });
+
+  test('a check refused for its time once registered is made once more; a restriction still holds', async () => {
+    const a = app();
+    await a.device.ensureDevice(`${s.url}/api/v1`);
+    s.world.advance(10 * 60_000);
+    expect(await a.lock.accessIsOpen()).toBe(true);
+    expect((await log('/meta')).map((e) => e.status)).toEqual([401, 200]);
+    await control('/auth/restrict', { device_id: await deviceIdOf(a) });
+    expect(await a.lock.accessIsOpen()).toBe(false);
   });
 });

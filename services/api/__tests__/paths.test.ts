@@ -1,5 +1,5 @@
 import { ApiError } from '../apiError';
-import { idPath, refPath, wholeNumber } from '../paths';
+import { idPath, refPath, segmentPath, wholeNumber } from '../paths';
 
 describe('wholeNumber', () => {
   test.each<[unknown, number | null]>([
@@ -50,6 +50,28 @@ describe('refPath', () => {
     'refuses %p before any request',
     (ref) => {
       expect(() => refPath`/payments/${ref}`).toThrow(ApiError);
+    },
+  );
+});
+
+describe('segmentPath', () => {
+  test.each<[unknown, string]>([
+    ['q-7', '/q/q-7/answer'],
+    [7, '/q/7/answer'],
+    ['a/b', '/q/a%2Fb/answer'],
+    ['../../me', '/q/..%2F..%2Fme/answer'],
+    ['7?x=1#y', '/q/7%3Fx%3D1%23y/answer'],
+    ['%2e%2e', '/q/%252e%252e/answer'],
+    ['naïve id', '/q/na%C3%AFve%20id/answer'],
+    ['...', '/q/.../answer'],
+  ])('puts %p into one segment', (id, path) => {
+    expect(segmentPath`/q/${id}/answer`).toBe(path);
+  });
+
+  test.each([[''], ['.'], ['..'], [null], [undefined], [{}], [NaN], ['\ud800']])(
+    'refuses %p before any request',
+    (id) => {
+      expect(() => segmentPath`/q/${id}/answer`).toThrow(ApiError);
     },
   );
 });

@@ -59,7 +59,7 @@ async function signedInApp() {
   const device = createDeviceIdentity({
     store: memory(),
     fetch: recording,
-    now: () => s.world.now(),
+    now: () => Date.now(),
     randomBytes: (n) => new Uint8Array(randomBytes(n)),
     randomUUID,
     facts: () => ({ device_type: 'phone', model: 'Node', os_version: '20', app_version: '1.0.0', is_physical: false }),

@@ -1,7 +1,8 @@
 import { memoryStore } from '../../../testing/fakes';
+import { TEST_USER, testCatalogue } from '../../../testing/records';
 import { ApiError } from '../../api/apiError';
 import type { SessionTokens } from '../../api/apiClient';
-import type { Catalogue, User } from '../../catalogue/types';
+import type { User } from '../../catalogue/types';
 import { SESSION_KEY } from '../../storage/keyValueStore';
 import {
   ONBOARDED_KEY,
@@ -14,18 +15,8 @@ import {
   type SessionDeps,
 } from '../session';
 
-const META = { rules: { otp_length: 6 }, provinces: [{ id: 1, name: 'Lusaka' }] } as unknown as Catalogue;
-const USER: User = {
-  display_name: 'Mwila',
-  full_name: 'Mwila Banda',
-  email: 'mwila@example.zm',
-  msisdn: '971234567',
-  date_of_birth: '1999-01-02',
-  nrc_number: null,
-  avatar_url: 'https://example.zm/a.jpg',
-  province: { id: 1, name: 'Lusaka' },
-  verification_tier: 1,
-};
+const META = testCatalogue();
+const USER = TEST_USER;
 const TOKENS: SessionTokens = { access: 'at_1', refresh: 'rt_1' };
 const NETWORK = new ApiError('Cannot reach Korvel servers. Check your connection and try again.', 0, 'NETWORK');
 
@@ -155,6 +146,25 @@ describe('boot', () => {
     expect(t.log.filter((l) => /^(GET|POST) /.test(l))).toEqual(requests);
   });
 
+  // A reply of the wrong shape stops the boot at the boot-error screen with the usual text,
+  // never a splash that stays up or a screen that crashes on the first field it reads.
+  test.each<[string, Record<string, unknown>]>([
+    ['/meta answering null', { '/meta': null }],
+    ['/meta answering {}', { '/meta': {} }],
+    ['/meta without provinces', { '/meta': { ...META, provinces: [] } }],
+    ['/meta with a scoring rule as text', { '/meta': { ...META, rules: { ...META.rules, min_age: '18' } } }],
+    ['/me answering {}', { '/meta': META, '/me': {} }],
+    ['/me with a user without a province', { '/meta': META, '/me': { user: { ...USER, province: null } } }],
+  ])('%s: the boot error with the usual text', async (_name, answers) => {
+    const t = setup({ tokens: TOKENS, answers });
+    await t.session.boot();
+    expect(t.state()).toMatchObject({
+      status: 'loading',
+      user: null,
+      bootError: { message: 'Something went wrong. Please try again.', status: 0, code: null },
+    });
+  });
+
   test('a boot that stops at the catalogue has not read the stored tokens', async () => {
     const t = setup({ tokens: TOKENS, answers: { '/meta': NETWORK } });
     await t.session.boot();
@@ -256,6 +266,23 @@ describe('signIn', () => {
     expect(t.bearer()).toBeNull();
     expect(t.state()).toMatchObject({ status: 'signedOut', user: null });
     expect(t.log).not.toContain('register push');
+  });
+
+  test.each<[string, unknown]>([
+    ['{}', {}],
+    ['no refresh token', { access_token: 'at_new', user: USER }],
+    ['an empty access token', { access_token: '', refresh_token: 'rt_new', user: USER }],
+    ['no user', { access_token: 'at_new', refresh_token: 'rt_new' }],
+    ['a user without an e-mail', { access_token: 'at_new', refresh_token: 'rt_new', user: { ...USER, email: 7 } }],
+  ])('a sign-in reply with %s fails as the usual ApiError and signs nobody in', async (_name, bad) => {
+    const t = setup({ answers: { '/meta': META } });
+    await t.session.boot();
+    const failure = await t.session.operations.signIn(bad as never).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toBe('Something went wrong. Please try again.');
+    expect(t.bearer()).toBeNull();
+    expect(t.secure.data.has(SESSION_KEY)).toBe(false);
+    expect(t.state()).toMatchObject({ status: 'signedOut', user: null });
   });
 
   test('a failure to write the onboarding flag is ignored', async () => {
