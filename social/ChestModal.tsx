@@ -147,7 +147,15 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+      // The layer is the dialog: the tournament's name names it.
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <Glass
           dark
