@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HeroArt, Screen, Text } from '@/kit';
 import { colors, SCREEN_PADDING } from '@/kit/theme';
 import { entryPriceText, GET_STARTED_ART } from '@/accounts/welcome/welcome';
@@ -10,7 +10,13 @@ export default function GetStarted() {
   const router = useRouter();
   return (
     <Screen edges={['top', 'bottom']} testID="get-started">
-      <View style={styles.body}>
+      {/* A short window scrolls the art and the prices above the actions. */}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        showsVerticalScrollIndicator={false}
+        testID="get-started.body"
+      >
         <HeroArt spec={GET_STARTED_ART} size={280} testID="get-started.art" />
         <Text variant="h3" align="center" style={styles.title}>
           Put a name on the board
@@ -18,7 +24,7 @@ export default function GetStarted() {
         <Text color={colors.textSubtle} align="center" style={styles.text} testID="get-started.prices">
           {entryPriceText(meta)}
         </Text>
-      </View>
+      </ScrollView>
       <View style={styles.actions}>
         <Button title="Create my player" onPress={() => router.push('/signup')} testID="get-started.signup" />
         <Button
@@ -47,7 +53,8 @@ export default function GetStarted() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SCREEN_PADDING },
+  fill: { flex: 1 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SCREEN_PADDING },
   title: { marginTop: 24 },
   text: { marginTop: 8 },
   actions: { paddingHorizontal: SCREEN_PADDING, gap: 16, paddingBottom: 16 },

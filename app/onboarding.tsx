@@ -43,15 +43,22 @@ export default function Onboarding() {
         testID="onboarding.pager"
       >
         {ONBOARDING_PAGES.map((p, i) => (
-          <View key={p.title} style={[styles.page, { width }]} testID={`onboarding.page.${i}`}>
+          // Each page scrolls on its own when a short window cannot hold its art and words.
+          <ScrollView
+            key={p.title}
+            style={{ width }}
+            contentContainerStyle={styles.page}
+            showsVerticalScrollIndicator={false}
+            testID={`onboarding.page.${i}`}
+          >
             <HeroArt spec={p.art} size={Math.min(width - 48, 300)} testID={`onboarding.art.${i}`} />
             <Text variant="h3" align="center" style={styles.title} testID={`onboarding.title.${i}`}>
               {p.title}
             </Text>
-            <Text color={colors.textSubtle} align="center" style={styles.body}>
+            <Text color={colors.textSubtle} align="center" style={styles.body} testID={`onboarding.body.${i}`}>
               {p.body}
             </Text>
-          </View>
+          </ScrollView>
         ))}
       </ScrollView>
       <View style={styles.dots} testID="onboarding.dots">
@@ -73,7 +80,7 @@ export default function Onboarding() {
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
-  page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: SCREEN_PADDING },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SCREEN_PADDING },
   title: { marginTop: 16 },
   body: { marginTop: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 24 },

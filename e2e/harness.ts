@@ -8,6 +8,8 @@ import { controlClient, type ControlClient } from '../testing/control';
 
 export const OUTPUT_DIR = resolve(__dirname, '..', 'e2e-output');
 
+export type Viewport = { width: number; height: number };
+
 /** One request as the stand-in server's log keeps it. */
 export type LogEntry = {
   seq: number;
@@ -24,8 +26,9 @@ export type Harness = {
   server: DevServer;
   browser: Browser;
   /** A fresh browser profile with a phone-sized window (or a page in `context`); page errors fail the test. */
-  newPage(options?: { context?: BrowserContext }): Promise<Page>;
-  newContext(): Promise<BrowserContext>;
+  newPage(options?: { context?: BrowserContext; viewport?: Viewport }): Promise<Page>;
+  /** A fresh browser profile, with the usual phone's window unless `viewport` gives another. */
+  newContext(options?: { viewport?: Viewport }): Promise<BrowserContext>;
   control: ControlClient;
   /** The page and console errors seen since the last test ended. */
   errors: string[];
@@ -81,9 +84,9 @@ function createHarness(): Live & { start(): Promise<void> } {
       live.add(h);
     },
 
-    async newContext() {
+    async newContext(options: { viewport?: Viewport } = {}) {
       const context = await h.browser.newContext({
-        viewport: PHONE,
+        viewport: options.viewport ?? PHONE,
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
@@ -94,8 +97,8 @@ function createHarness(): Live & { start(): Promise<void> } {
       return context;
     },
 
-    async newPage(options: { context?: BrowserContext } = {}) {
-      const context = options.context ?? (await h.newContext());
+    async newPage(options: { context?: BrowserContext; viewport?: Viewport } = {}) {
+      const context = options.context ?? (await h.newContext({ viewport: options.viewport }));
       const page = await context.newPage();
       page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
       page.on('console', (msg) => {

@@ -154,7 +154,7 @@ describe('profile and verification', () => {
 
     await editor.name.fill('Mwila the Great');
     await editor.openProvinces();
-    await page.getByRole('button', { name: 'Southern' }).click();
+    await page.getByRole('radio', { name: 'Southern' }).click();
     await editor.provinceSheet.waitFor({ state: 'detached' });
     assert.equal(await editor.province(), 'Southern');
     await editor.phone.fill('0961234567');

@@ -56,7 +56,13 @@ export function Button({
     >
       {look.gradient ? <Gradient colors={look.gradient} /> : null}
       {loading ? (
-        <ActivityIndicator size="small" color={look.content} testID={testID ? `${testID}.spinner` : undefined} />
+        // The button itself says it is busy.
+        <ActivityIndicator
+          size="small"
+          color={look.content}
+          aria-hidden
+          testID={testID ? `${testID}.spinner` : undefined}
+        />
       ) : (
         <View style={styles.row}>
           {left}

@@ -91,7 +91,16 @@ export function StatTile({ label, value, hint, icon, testID }: StatTileProps) {
     <Glass tint={zambia.glassStrong} radius={16} style={styles.tile} testID={testID}>
       <View style={styles.tileHead}>
         {icon}
-        <Text variant="xs" weight="semibold" color={colors.textMuted}>
+        {/* A narrow phone shrinks a long label to fit its tile rather than clipping it. */}
+        <Text
+          variant="xs"
+          weight="semibold"
+          color={colors.textMuted}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.8}
+          style={styles.tileLabel}
+        >
           {label}
         </Text>
       </View>
@@ -114,4 +123,5 @@ const styles = StyleSheet.create({
   section: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8, marginBottom: 16 },
   tile: { flex: 1, padding: 16, gap: 4 },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tileLabel: { flexShrink: 1 },
 });

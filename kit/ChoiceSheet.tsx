@@ -58,9 +58,9 @@ export function ChoiceSheet<K extends string | number>({
                       onChoose(choice.key);
                       onClose();
                     }}
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={choice.label}
-                    accessibilityState={{ selected }}
+                    aria-checked={selected}
                     style={[styles.pill, wide ? styles.wide : styles.compact, selected && styles.selected]}
                     testID={`${testID}.${choice.key}`}
                   >

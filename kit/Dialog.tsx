@@ -52,6 +52,8 @@ function DialogLayer({ store }: { store: DialogStore }) {
       animationType="fade"
       onRequestClose={store.dismiss}
       statusBarTranslucent
+      // The layer is the dialog: its title names it.
+      aria-label={drawn?.title}
     >
       <Pressable
         style={styles.backdrop}

@@ -6,7 +6,7 @@ import { colors } from './theme';
 export function Loading() {
   return (
     <View style={styles.fill} testID="loading">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -62,6 +62,8 @@ const styles = StyleSheet.create({
   box: {
     ...fieldText,
     flex: 1,
+    // A text field's own minimum width would push the last boxes out of a narrow row.
+    minWidth: 0,
     maxWidth: 52,
     height: 56,
     borderRadius: radius.md,

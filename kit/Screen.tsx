@@ -19,7 +19,7 @@ const TOP_ONLY: readonly Edge[] = ['top'];
 export function Screen({ children, style, edges = TOP_ONLY, width = 'reading', testID }: ScreenProps) {
   const breakpoint = useBreakpoint();
   return (
-    <View style={styles.fill} testID={testID}>
+    <View style={styles.root} testID={testID}>
       {/* The backdrop is what the screen's glass panels blur. */}
       <GlassScope backdrop={<ZambiaBackdrop />}>
         {/* Whatever background the caller passes, the backdrop must show through. */}
@@ -64,6 +64,8 @@ export function Footer({ children, style, testID }: FooterProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A decoration that reaches past the window's edge (a watermark) must not widen the page.
+  root: { flex: 1, overflow: 'hidden' },
   clear: { backgroundColor: 'transparent' },
   column: { flex: 1, width: '100%', alignSelf: 'center' },
   content: { paddingHorizontal: SCREEN_PADDING, paddingBottom: 32 },

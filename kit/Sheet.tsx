@@ -18,7 +18,14 @@ const CLOSE_SIZE = 48;
 export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: SheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={title}
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}

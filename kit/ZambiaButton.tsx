@@ -63,7 +63,8 @@ export function ZambiaButton({
     >
       {fill ? <Gradient colors={fill} testID={testID ? `${testID}.fill` : undefined} /> : null}
       {loading ? (
-        <ActivityIndicator size="small" color={content} testID={testID ? `${testID}.spinner` : undefined} />
+        // The button itself says it is busy.
+        <ActivityIndicator size="small" color={content} aria-hidden testID={testID ? `${testID}.spinner` : undefined} />
       ) : (
         <View style={styles.row}>
           {icon ? <Feather name={icon} size={measure.icon} color={content} /> : null}

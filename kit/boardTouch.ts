@@ -37,6 +37,9 @@ class BoardTouch {
   constructor() {
     const takes = () => this.gesture.active;
     this.panHandlers = PanResponder.create({
+      // Claimed on the way down, before the board's cells: their presses are left to screen readers.
+      onStartShouldSetPanResponderCapture: takes,
+      onMoveShouldSetPanResponderCapture: takes,
       onStartShouldSetPanResponder: takes,
       onMoveShouldSetPanResponder: takes,
       onPanResponderTerminationRequest: () => false,

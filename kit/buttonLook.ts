@@ -95,7 +95,9 @@ export function buttonPress(
     disabled: inactive,
     accessibilityRole: 'button' as const,
     accessibilityLabel: title,
-    accessibilityState: { disabled: inactive, busy: loading },
+    // aria-* states reach TalkBack and the web build alike (accessibilityState stops short of the web).
+    'aria-disabled': inactive,
+    'aria-busy': loading,
     testID,
   };
 }

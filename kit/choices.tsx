@@ -30,7 +30,7 @@ export function Segmented<V extends string = string>({
             key={option.value}
             onPress={() => onChange(option.value)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             style={[styles.segment, chosen && styles.chosen]}
             testID={`${testID}.${option.value}`}
           >
@@ -72,7 +72,7 @@ export function RadioCard({ selected = false, onPress, children, state, style, t
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       style={[styles.card, { borderColor: radioBorder(selected, state) }, style]}
       testID={testID}
     >
@@ -106,6 +106,9 @@ export type ProgressBarProps = {
   color?: string;
   track?: string;
   height?: number;
+  /** What the bar measures, for a screen reader; `valueText` reads its value in words. */
+  label?: string;
+  valueText?: string;
   testID?: string;
 };
 
@@ -114,13 +117,20 @@ export function ProgressBar({
   color = colors.success,
   track = colors.grey100,
   height = 4,
+  label,
+  valueText,
   testID,
 }: ProgressBarProps) {
   return (
     <View
       style={[styles.track2, { height, borderRadius: height, backgroundColor: track }]}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progressFraction(value) * 100) }}
+      accessibilityLabel={label}
+      aria-valuetext={valueText}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progressFraction(value) * 100)}
       testID={testID}
     >
       <View

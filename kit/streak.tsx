@@ -89,7 +89,13 @@ export function StreakPointsBar({ points, earnedToken = false, testID = 'streak-
           {`${v}/${points.per_token}`}
         </Text>
       </View>
-      <View style={styles.segments} accessible accessibilityLabel={`${v} of ${points.per_token} streak points`}>
+      {/* A picture of the count: a label on a plain group is not read on the web. */}
+      <View
+        style={styles.segments}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${v} of ${points.per_token} streak points`}
+      >
         {Array.from({ length: segments }, (_, k) => (
           <View
             key={k}

@@ -20,6 +20,8 @@ import { appStateSource, pollTimers } from '../services/lifecycle/appState';
 import { useSession } from '../services/session/SessionProvider';
 import { handoverApi } from './handoverCalls';
 
+const HANDOVER_TITLE = 'Sign in on another device?';
+
 /** Shows this device's code when the account is being signed in elsewhere, and the notice once it was. */
 export function DeviceHandoverWatcher() {
   const { status, signOutNotice, clearSignOutNotice } = useSession();
@@ -75,6 +77,7 @@ export function DeviceHandoverWatcher() {
       transparent
       animationType="fade"
       onRequestClose={() => shown && dispatch({ type: 'closed', id: shown.id })}
+      aria-label={HANDOVER_TITLE}
     >
       {shown ? (
         <HandoverCard request={shown} tick={state.tick} onClose={() => dispatch({ type: 'closed', id: shown.id })} />
@@ -116,7 +119,7 @@ function HandoverCard({ request, tick, onClose }: { request: HandoverRequest; ti
             />
           </View>
           <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" accessibilityRole="header">
-            Sign in on another device?
+            {HANDOVER_TITLE}
           </Text>
           <Text variant="md" color={zambia.inkSoft} align="center" testID="handover.message">
             {request.device} is trying to sign in to your account. If it&apos;s you, enter this code on that device.
@@ -159,9 +162,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  code: { flexDirection: 'row', gap: 8, marginVertical: 4 },
+  // On a narrow card the boxes share the row, down from 42 each; the gap stays.
+  code: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch', gap: 8, marginVertical: 4 },
   box: {
-    width: 42,
+    flexBasis: 42,
+    flexShrink: 1,
+    minWidth: 0,
+    maxWidth: 42,
     height: 54,
     borderRadius: 12,
     borderWidth: 2,

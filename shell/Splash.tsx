@@ -41,7 +41,13 @@ export function Splash({ onEnd }: { onEnd: () => void }) {
   }, [end, hide]);
 
   return (
-    <Pressable style={styles.root} onPress={end} accessibilityLabel="Skip the opening" testID="splash">
+    <Pressable
+      style={styles.root}
+      onPress={end}
+      accessibilityRole="button"
+      accessibilityLabel="Skip the opening"
+      testID="splash"
+    >
       <VideoView
         player={player}
         style={StyleSheet.absoluteFill}

@@ -39,10 +39,15 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
           <Glass dark radius={0} tint={GLASS_TINT} intensity={30} style={styles.noEdge} />
           <Gradient colors={SHEEN} angle="down" style={styles.sheen} />
         </View>
+        {/* Tabs sit in tab lists; the Play button between them opens a screen, it is no tab. */}
         <View style={styles.row}>
-          {left.map(button)}
+          <View style={[styles.row, { flex: left.length }]} accessibilityRole="tablist">
+            {left.map(button)}
+          </View>
           <PlayButton />
-          {right.map(button)}
+          <View style={[styles.row, { flex: right.length }]} accessibilityRole="tablist">
+            {right.map(button)}
+          </View>
         </View>
       </View>
     </View>

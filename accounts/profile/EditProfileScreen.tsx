@@ -112,7 +112,8 @@ function EditProfileForm({
           disabled={busy !== null}
           accessibilityRole="button"
           accessibilityLabel={labels.spoken}
-          accessibilityState={{ disabled: busy !== null, busy: busy === 'photo' }}
+          aria-disabled={busy !== null}
+          aria-busy={busy === 'photo'}
           style={styles.photo}
           testID="edit-profile.photo"
         >

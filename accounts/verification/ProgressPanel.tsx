@@ -18,6 +18,8 @@ export function ProgressPanel({ tier }: { tier: number }) {
           color={colors.warning}
           track={colors.onPrimaryTrack}
           height={6}
+          label="Verification"
+          valueText={`Tier ${tier} of ${TIER_COUNT}`}
           testID="verification.progress.bar"
         />
         <Text variant="xs" color={colors.onPrimaryMuted}>

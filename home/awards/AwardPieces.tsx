@@ -27,6 +27,8 @@ export function AwardsSummary({ awards }: { awards: readonly Award[] }) {
           color={colors.warning}
           track={zambia.trackOnGreen}
           height={6}
+          label="Awards unlocked"
+          valueText={title}
           testID="awards.summary.bar"
         />
       </View>
@@ -58,7 +60,12 @@ export function AwardCard({ award }: { award: Award }) {
         </Text>
       ) : (
         <View style={styles.progress}>
-          <ProgressBar value={award.progress ?? 0} color={colors.primary} testID={`awards.card.${award.code}.bar`} />
+          <ProgressBar
+            value={award.progress ?? 0}
+            color={colors.primary}
+            label={`${award.name} progress`}
+            testID={`awards.card.${award.code}.bar`}
+          />
           <Text
             variant="xs"
             weight="semibold"

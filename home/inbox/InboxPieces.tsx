@@ -67,37 +67,41 @@ export const InboxRow = memo(function InboxRow({ item, now, onOpen, onRemove }: 
   const look = categoryLook(item.category);
   const unread = !item.read;
   const id = `notifications.row.${item.id}`;
+  // The row and its delete button stand side by side: a button inside a button is out of a screen
+  // reader's reach on the web.
   return (
-    <Pressable
-      onPress={() => onOpen(item.id)}
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(item)}
-      style={[styles.row, unread ? styles.unread : null]}
-      testID={id}
-    >
-      <IconCircle icon={look.icon} color={unread ? look.color : colors.grey400} size={40} testID={`${id}.icon`} />
-      <View style={styles.words}>
-        <View style={styles.line}>
+    <View style={[styles.row, unread ? styles.unread : null]}>
+      <Pressable
+        onPress={() => onOpen(item.id)}
+        accessibilityRole="button"
+        accessibilityLabel={rowLabel(item)}
+        style={styles.open}
+        testID={id}
+      >
+        <IconCircle icon={look.icon} color={unread ? look.color : colors.grey400} size={40} testID={`${id}.icon`} />
+        <View style={styles.words}>
+          <View style={styles.line}>
+            <Text
+              weight={unread ? 'bold' : 'medium'}
+              color={unread ? colors.text : colors.textSubtle}
+              style={styles.grow}
+              testID={`${id}.title`}
+            >
+              {item.title}
+            </Text>
+            <Text variant="xs" color={colors.textSubtle} testID={`${id}.time`}>
+              {timeLabel(item.created_at, now)}
+            </Text>
+          </View>
           <Text
-            weight={unread ? 'bold' : 'medium'}
-            color={unread ? colors.text : colors.textSubtle}
-            style={styles.grow}
-            testID={`${id}.title`}
+            variant="sm"
+            weight={unread ? 'semibold' : 'regular'}
+            color={unread ? colors.textMuted : colors.textSubtle}
           >
-            {item.title}
-          </Text>
-          <Text variant="xs" color={colors.textSubtle} testID={`${id}.time`}>
-            {timeLabel(item.created_at, now)}
+            {item.body}
           </Text>
         </View>
-        <Text
-          variant="sm"
-          weight={unread ? 'semibold' : 'regular'}
-          color={unread ? colors.textMuted : colors.textSubtle}
-        >
-          {item.body}
-        </Text>
-      </View>
+      </Pressable>
       <Pressable
         onPress={() => onRemove(item.id)}
         hitSlop={10}
@@ -107,7 +111,7 @@ export const InboxRow = memo(function InboxRow({ item, now, onOpen, onRemove }: 
       >
         <Feather name="trash-2" size={18} color={colors.grey400} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -131,6 +135,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     backgroundColor: colors.white,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   unread: { backgroundColor: colors.primary50 },
   words: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },

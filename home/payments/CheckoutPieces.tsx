@@ -243,7 +243,7 @@ export function ApprovalSheet({
         <Text align="center" color={colors.textMuted} testID="checkout.sheet.message">
           {`We sent a payment request via ${provider?.name ?? 'mobile money'} for ${formatZMW(amount)} to +260 ${msisdn}. Enter your PIN on your phone to approve.`}
         </Text>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Waiting for your approval" />
         <View style={styles.shield}>
           <Feather name="shield" size={16} color={colors.primary} />
           <Text variant="sm" color={colors.textMuted}>

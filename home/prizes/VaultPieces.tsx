@@ -59,14 +59,15 @@ export type LeagueChipsProps = { leagues: readonly League[]; shown: string | nul
 export function LeagueChips({ leagues, shown, onPick }: LeagueChipsProps) {
   if (leagues.length === 0) return null;
   return (
-    <View style={styles.chips} testID="prizes.chips">
+    // One league's prizes show at a time: the chips are tabs, which can say which one is chosen.
+    <View style={styles.chips} accessibilityRole="tablist" testID="prizes.chips">
       {leagues.map((l) => {
         const on = l.name === shown;
         return (
           <Pressable
             key={l.name}
             onPress={() => onPick(l.name)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`${l.name} League`}
             aria-selected={on}
             style={[styles.chip, on ? { backgroundColor: l.color, borderColor: l.color } : styles.chipOff]}

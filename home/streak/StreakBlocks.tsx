@@ -111,7 +111,11 @@ export function PointsBlock({ points }: { points: StreakPointsRecord }) {
         <View
           style={styles.track}
           accessible
+          accessibilityRole="progressbar"
           accessibilityLabel={`${points.toward_next_token} of ${points.per_token} streak points`}
+          aria-valuemin={0}
+          aria-valuemax={points.per_token}
+          aria-valuenow={points.toward_next_token}
           testID="streak.points.track"
         >
           {/* At least a stub of fill, whatever the share (a set of 0 points included). */}

@@ -168,7 +168,14 @@ export function TokenWallet({ tokens, perFreeLesson, weekEnd }: TokenWalletProps
           {`of ${perFreeLesson} for a free lesson`}
         </Text>
       </View>
-      <View style={styles.segments} accessibilityLabel={label} testID="tasks.wallet.segments">
+      {/* A picture of the count, so its label is read on the web as well. */}
+      <View
+        style={styles.segments}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        testID="tasks.wallet.segments"
+      >
         {segments.map((gold, i) => (
           <View
             key={i}

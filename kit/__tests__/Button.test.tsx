@@ -61,10 +61,13 @@ describe('Button', () => {
     ['white', '#121A26'],
   ])('loading %s shows only a spinner in %s', async (variant, color) => {
     render(<Button title="Pay" variant={variant} loading icon="lock" testID="btn" />);
-    const spinner = await screen.findByTestId('btn.spinner');
+    const spinner = await screen.findByTestId('btn.spinner', { includeHiddenElements: true });
     expect(spinner.props.color).toBe(color);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe('small');
     expect(screen.queryByText('Pay')).toBeNull();
+    // The button says it is busy; the spinner inside it says nothing of its own.
+    expect(screen.getByRole('button', { name: 'Pay', busy: true, disabled: true })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   test('size sm is 36 high with a small title and a 14 icon', async () => {

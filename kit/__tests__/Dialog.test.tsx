@@ -67,6 +67,8 @@ describe('DialogProvider', () => {
     await expect(first).resolves.toBeNull();
     expect(await screen.findByText('Second')).toBeTruthy();
     expect(screen.queryByText('First')).toBeNull();
+    // A screen reader names the open layer by the title on show.
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Second');
     fireEvent.press(screen.getByText('Fine'));
     await expect(second).resolves.toBe('fine');
   });

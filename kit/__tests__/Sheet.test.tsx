@@ -100,8 +100,8 @@ describe('ChoiceSheet', () => {
       ),
     );
     expect(screen.getByText('CENTRAL')).toBeTruthy();
-    expect(screen.getByTestId('district-sheet.12').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('district-sheet.11').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([screen.getByTestId('district-sheet.12')]);
+    expect(screen.getByTestId('district-sheet.11')).not.toBeChecked();
     fireEvent.press(screen.getByLabelText('Chongwe'));
     expect(onChoose).toHaveBeenCalledWith(51);
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -101,7 +101,7 @@ describe('ZambiaButton', () => {
   test('loading: a spinner alone, full opacity, not pressable', async () => {
     const onPress = jest.fn();
     render(<ZambiaButton title="Start" icon="play" loading onPress={onPress} testID="b" />);
-    expect(await screen.findByTestId('b.spinner')).toBeTruthy();
+    expect(await screen.findByTestId('b.spinner', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Start')).toBeNull();
     expect(flat(screen.getByTestId('b')).opacity).toBeUndefined();
     fireEvent.press(screen.getByTestId('b'));

@@ -39,6 +39,12 @@ describe('Segmented', () => {
     expect(flat('period.month').backgroundColor).toBe('#006400');
   });
 
+  test('a screen reader hears the chosen segment as the selected tab, and only that one', () => {
+    render(<Segmented options={periods} value="week" onChange={() => {}} testID="period" />);
+    expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID)).toEqual(['period.week']);
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(2);
+  });
+
   test('a value that matches no option leaves every segment unfilled', () => {
     render(<Segmented options={periods} value={'year' as 'day'} onChange={() => {}} testID="period" />);
     for (const o of periods) expect(flat(`period.${o.value}`).backgroundColor).toBeUndefined();
@@ -60,6 +66,7 @@ describe('RadioCard', () => {
     );
     expect(flat('plan').borderColor).toBe(border);
     expect(await screen.findByTestId(`plan.${mark}`)).toBeTruthy();
+    expect(screen.getByRole('radio', { checked: props.selected })).toBe(screen.getByTestId('plan'));
   });
 
   test('the selected radio mark turns green and thick', () => {
@@ -81,14 +88,22 @@ describe('RadioCard', () => {
 
 describe('ProgressBar', () => {
   test.each([
-    [0.25, '25%'],
-    [1.4, '100%'],
-    [-0.2, '0%'],
-    [NaN, '0%'],
-    [Infinity, '100%'],
-  ])('value %p fills %s', (value, width) => {
+    [0.25, '25%', 25],
+    [1.4, '100%', 100],
+    [-0.2, '0%', 0],
+    [NaN, '0%', 0],
+    [Infinity, '100%', 100],
+  ])('value %p fills %s and reads %p per cent', (value, width, now) => {
     render(<ProgressBar value={value} testID="bar" />);
     expect(flat('bar.fill').width).toBe(width);
+    expect(screen.getByRole('progressbar', { value: { min: 0, max: 100, now } })).toBe(screen.getByTestId('bar'));
+  });
+
+  test('a screen reader hears what it measures and its value in words', () => {
+    render(<ProgressBar value={1 / 3} label="Verification" valueText="Tier 1 of 3" testID="bar" />);
+    expect(
+      screen.getByRole('progressbar', { name: 'Verification', value: { now: 33, text: 'Tier 1 of 3' } }),
+    ).toBeTruthy();
   });
 
   test('defaults: success fill on a grey100 track, 4 high and rounded', () => {

@@ -43,7 +43,7 @@ export function FillBlankView({ q, value, onChange, onClear, feedback, disabled 
           }}
           accessibilityRole="button"
           accessibilityLabel={chosen ? chosen.body : 'Empty blank'}
-          accessibilityState={{ disabled: !canClear }}
+          aria-disabled={!canClear}
           style={[styles.slot, { borderColor: slot.border, backgroundColor: chosen ? slot.background : 'transparent' }]}
         >
           <Text variant="lg" weight="bold" color={slot.text}>
@@ -56,7 +56,7 @@ export function FillBlankView({ q, value, onChange, onClear, feedback, disabled 
           </Text>
         ) : null}
       </Animated.View>
-      <View style={styles.bank}>
+      <View style={styles.bank} accessibilityRole="radiogroup">
         {options.map((option) => {
           const inSlot = chosen?.id === option.id;
           return (
@@ -64,6 +64,9 @@ export function FillBlankView({ q, value, onChange, onClear, feedback, disabled 
               key={String(option.id)}
               testID={`fill.word.${option.id}`}
               state={inSlot ? 'dim' : 'idle'}
+              choice="radio"
+              checked={inSlot}
+              accessibilityLabel={option.body}
               disabled={locked || inSlot}
               onPress={() => {
                 if (!locked && !inSlot) onChange(option.id);

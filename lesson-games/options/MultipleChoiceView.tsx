@@ -20,7 +20,11 @@ export function MultipleChoiceView({ q, value, onChange, feedback, disabled }: O
   const shake = useShake(shakeTrigger(q.id, feedback));
   const locked = !!feedback || !!disabled;
   return (
-    <Animated.View testID="mc" style={[styles.column, { transform: [{ translateX: shake }] }]}>
+    <Animated.View
+      testID="mc"
+      accessibilityRole="radiogroup"
+      style={[styles.column, { transform: [{ translateX: shake }] }]}
+    >
       {(q.options ?? []).map((option, i) => {
         const state = optionState(option.id, value, feedback);
         const palette = TILE_PALETTE[state];
@@ -29,6 +33,9 @@ export function MultipleChoiceView({ q, value, onChange, feedback, disabled }: O
             key={String(option.id)}
             testID={`mc.option.${option.id}`}
             state={state}
+            choice="radio"
+            checked={option.id === value}
+            accessibilityLabel={option.body}
             disabled={locked}
             onPress={() => {
               if (!locked) onChange(option.id);

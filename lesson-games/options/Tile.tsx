@@ -21,19 +21,36 @@ export type TileProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * A tile that stands for a choice: "radio" for one answer among options, "checkbox" for a tile that
+   * is on or off by itself (a paired match tile). A screen reader then hears `checked`.
+   */
+  choice?: 'radio' | 'checkbox';
+  checked?: boolean;
 };
 
 /** The answer tile: a card with a thick bottom edge that sinks in while pressed. */
-export function Tile({ state = 'idle', onPress, disabled, children, style, testID, accessibilityLabel }: TileProps) {
+export function Tile({
+  state = 'idle',
+  onPress,
+  disabled,
+  children,
+  style,
+  testID,
+  accessibilityLabel,
+  choice,
+  checked,
+}: TileProps) {
   const palette = TILE_PALETTE[state];
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
+      accessibilityRole={choice ?? 'button'}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !!disabled, selected: state === 'selected' }}
+      aria-disabled={!!disabled}
+      aria-checked={choice ? !!checked : undefined}
       style={({ pressed }) => [
         styles.tile,
         { backgroundColor: palette.background, borderColor: palette.border },

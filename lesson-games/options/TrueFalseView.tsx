@@ -12,7 +12,11 @@ export function TrueFalseView({ q, value, onChange, feedback, disabled }: Option
   const shake = useShake(shakeTrigger(q.id, feedback));
   const locked = !!feedback || !!disabled;
   return (
-    <Animated.View testID="tf" style={[styles.row, { transform: [{ translateX: shake }] }]}>
+    <Animated.View
+      testID="tf"
+      accessibilityRole="radiogroup"
+      style={[styles.row, { transform: [{ translateX: shake }] }]}
+    >
       {(q.options ?? []).map((option) => {
         const state = optionState(option.id, value, feedback);
         const palette = TILE_PALETTE[state];
@@ -23,6 +27,9 @@ export function TrueFalseView({ q, value, onChange, feedback, disabled }: Option
             key={String(option.id)}
             testID={`tf.option.${option.id}`}
             state={state}
+            choice="radio"
+            checked={option.id === value}
+            accessibilityLabel={option.body}
             disabled={locked}
             onPress={() => {
               if (!locked) onChange(option.id);

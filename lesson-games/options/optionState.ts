@@ -74,6 +74,12 @@ export function matchTap(pairs: readonly Pair[], selection: MatchSelection, side
   return { pairs: null, selection: { ...selection, [side]: text } };
 }
 
+/** What a screen reader hears of a match tile: its text, and its pair's number or that it waits for one. */
+export function matchTileLabel(text: string, pairIndex: number, selected: boolean): string {
+  if (pairIndex >= 0) return `${text}, pair ${pairIndex + 1}`;
+  return selected ? `${text}, chosen: pick its match` : text;
+}
+
 /** The look of a match tile once the verdict is in; null for a tile in no pair (it keeps its look). */
 export function matchVerdictState(
   pairs: readonly Pair[],

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -41,13 +41,19 @@ export function FeedbackSheet({ question, feedback, loading, onPress }: Feedback
   const up = !!(question && feedback);
   if (question && feedback && (shown?.q !== question || shown?.f !== feedback)) setShown({ q: question, f: feedback });
 
+  const button = useRef<View>(null);
   useEffect(() => {
     const spring = Animated.spring(y, {
       toValue: up ? 0 : HIDDEN_Y,
       bounciness: 4,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
-    spring.start();
+    // Once sunk away the last verdict is dropped, so it is read no more and takes no focus.
+    spring.start(({ finished }) => {
+      if (finished && !up) setShown(null);
+    });
+    // The Check button it replaces is gone: the sheet's button takes the focus.
+    if (up) button.current?.focus?.();
     return () => spring.stop();
   }, [up, y]);
 
@@ -60,6 +66,8 @@ export function FeedbackSheet({ question, feedback, loading, onPress }: Feedback
   return (
     <Animated.View
       pointerEvents={up ? 'auto' : 'none'}
+      // While it sinks away it is out of a screen reader's reach.
+      aria-hidden={!up}
       style={[styles.sheet, { bottom: Math.max(insets.bottom, 10), transform: [{ translateY: y }] }]}
       testID="play.sheet"
     >
@@ -137,17 +145,20 @@ export function FeedbackSheet({ question, feedback, loading, onPress }: Feedback
       </View>
 
       <Pressable
+        ref={button}
         onPress={loading || !up ? undefined : onPress}
         disabled={loading || !up}
+        focusable={up}
         accessibilityRole="button"
         accessibilityLabel={sheetButtonTitle(f)}
-        accessibilityState={{ disabled: loading, busy: loading }}
+        aria-disabled={loading || !up}
+        aria-busy={loading}
         style={({ pressed }) => [styles.button, pressed && !loading && styles.pressed]}
         testID="play.sheet.button"
       >
         <Gradient colors={[zambia.greenMid, zambia.green]} angle="down" />
         {loading ? (
-          <ActivityIndicator color={colors.white} testID="play.sheet.button.spinner" />
+          <ActivityIndicator color={colors.white} aria-hidden testID="play.sheet.button.spinner" />
         ) : (
           <Text variant="lg" weight="extrabold" color={colors.white}>
             {sheetButtonTitle(f)}

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppWidth } from '@/kit/breakpoints';
@@ -12,11 +13,12 @@ import { lessonApi } from '../lessonApi';
 import { haptics } from '../platform/haptics';
 import { bottomBar, pillarOf, promptText } from './answers';
 import { FeedbackSheet } from './FeedbackSheet';
-import { FirstLoad, LandedChip, MetaRow, PlayBar, PlayerHeader, RunToast } from './PlayerParts';
+import { FirstLoad, LandedChip, MetaRow, PlayBar, PlayerHeader, RunToast, VerdictAnnouncer } from './PlayerParts';
+import { progressText } from './spoken';
 import { PUZZLE_RULES } from './puzzleRules';
 import { hasView, QuestionView } from './QuestionView';
 import { useLessonRun } from './useLessonRun';
-import { progressFill, type ResultParams } from './verdict';
+import { progressFill, verdictLook, type ResultParams } from './verdict';
 
 /** One attempt in play: the question, its clock and board, and the verdict sheet. */
 export function LessonPlayer({ attemptId }: { attemptId: number }) {
@@ -36,6 +38,10 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
     onFinished: (params: ResultParams) => router.replace({ pathname: '/lesson/result', params }),
   }));
   const q = state.question;
+  // The heights that tell whether the question fits above the bottom bar without scrolling.
+  const [room, setRoom] = useState({ view: 0, content: 0, bar: 0 });
+  const measure = (part: keyof typeof room, value: number) =>
+    setRoom((r) => (Math.abs(r[part] - value) < 1 ? r : { ...r, [part]: value }));
 
   const quit = async () => {
     // Nothing is on screen yet: there is nothing to lose by leaving.
@@ -66,7 +72,9 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
     );
   }
 
-  const playingWords = q.type === 'wordsearch' && !q.randomizer && !state.feedback;
+  // A word search keeps drags for its grid, unless a short window cannot show it all above the bar.
+  const outgrows = room.content - styles.content.paddingBottom + room.bar > room.view + 1;
+  const playingWords = q.type === 'wordsearch' && !q.randomizer && !state.feedback && !outgrows;
   const bar = bottomBar(q, state.moves, {
     revealed: state.revealed,
     loading: state.loading,
@@ -76,8 +84,18 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
 
   return (
     <Screen testID="play">
-      <PlayerHeader run={run} fill={progressFill(q.position, q.total, !!state.feedback)} onClose={quit} />
+      <PlayerHeader
+        run={run}
+        fill={progressFill(q.position, q.total, !!state.feedback)}
+        progress={progressText(q.position, q.total, !!state.feedback)}
+        onClose={quit}
+      />
+      <VerdictAnnouncer title={state.feedback ? verdictLook(state.feedback, q.position).title : null} />
       <Scroll
+        // Each question starts at the top of the page.
+        key={q.id}
+        onLayout={(e) => measure('view', e.nativeEvent.layout.height)}
+        onContentSizeChange={(_w, h) => measure('content', h)}
         contentContainerStyle={styles.content}
         scrollEnabled={!playingWords}
         bounces={!playingWords}
@@ -98,7 +116,14 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
         ) : null}
       </Scroll>
       <RunToast text={state.toast} />
-      {state.feedback ? null : <PlayBar bar={bar} loading={state.loading} onPress={run.check} />}
+      {state.feedback ? null : (
+        <PlayBar
+          bar={bar}
+          loading={state.loading}
+          onPress={run.check}
+          onLayout={(e) => measure('bar', e.nativeEvent.layout.height)}
+        />
+      )}
       <FeedbackSheet question={q} feedback={state.feedback} loading={state.loading} onPress={run.advance} />
     </Screen>
   );

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '@/kit/Button';
 import { CircleButton } from '@/kit/CircleButton';
@@ -12,15 +12,37 @@ import { MAZE_WARNING, type BottomBar } from './answers';
 import { clockWarning } from './clock';
 import type { LessonRun } from './lessonRun';
 import type { Pillar, Question } from '../records';
+import { clockLabel } from './spoken';
 import { useRunSeconds } from './useLessonRun';
 
 // The lesson player's drawing pieces around the question view.
 
-export function PlayerHeader({ run, fill, onClose }: { run: LessonRun; fill: number; onClose: () => void }) {
+export function PlayerHeader({
+  run,
+  fill,
+  progress,
+  onClose,
+}: {
+  run: LessonRun;
+  fill: number;
+  /** The progress in words, for a screen reader. */
+  progress: string;
+  onClose: () => void;
+}) {
   return (
     <View style={styles.header}>
       <CircleButton icon="x" onPress={onClose} testID="play.close" />
-      <View style={styles.track} testID="play.progress">
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Lesson progress"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fill * 100)}
+        aria-valuetext={progress}
+        testID="play.progress"
+      >
         <View style={[styles.fill, { width: `${fill * 100}%` }]} testID="play.progress.fill">
           <View style={styles.shine} />
         </View>
@@ -38,6 +60,9 @@ function ClockPill({ run }: { run: LessonRun }) {
   return (
     <View
       style={[styles.clock, { backgroundColor: warn ? colors.error : colors.primary50 }]}
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={clockLabel(seconds)}
       testID={warn ? 'play.clock.warning' : 'play.clock'}
     >
       <Feather name="clock" size={14} color={ink} />
@@ -97,10 +122,20 @@ export function RunToast({ text }: { text: string | null }) {
   );
 }
 
-export function PlayBar({ bar, loading, onPress }: { bar: BottomBar; loading: boolean; onPress: () => void }) {
+export function PlayBar({
+  bar,
+  loading,
+  onPress,
+  onLayout,
+}: {
+  bar: BottomBar;
+  loading: boolean;
+  onPress: () => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
+}) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 16) }]} testID="play.bar">
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 16) }]} onLayout={onLayout} testID="play.bar">
       {bar.hint ? (
         <Text variant="sm" color={colors.textMuted} align="center" testID="play.bar.hint">
           {bar.hint}
@@ -128,6 +163,20 @@ export function PlayBar({ bar, loading, onPress }: { bar: BottomBar; loading: bo
           testID="play.check"
         />
       ) : null}
+    </View>
+  );
+}
+
+/**
+ * The verdict's title, told once to a screen reader as it arrives: a polite live region that is on
+ * screen (though all but invisible) for the whole question, so its change is what gets announced.
+ */
+export function VerdictAnnouncer({ title }: { title: string | null }) {
+  return (
+    <View aria-live="polite" style={styles.announcer} testID="play.announcer">
+      <Text variant="xs" color="transparent">
+        {title ?? ''}
+      </Text>
     </View>
   );
 }
@@ -227,6 +276,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF6E0',
   },
   grow: { flex: 1 },
+  announcer: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden' },
   first: { flex: 1 },
   firstHead: { paddingHorizontal: 24, paddingVertical: 12, flexDirection: 'row' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

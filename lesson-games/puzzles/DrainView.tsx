@@ -6,6 +6,7 @@ import { colors, radius } from '@/kit/theme';
 import { boardMasks, DRAIN_FLOW_MS, drainFlow, drainRoute, readRotations } from './drain';
 import { BOARD_BORDER, drainTileSize, PORT_SIZE, waterRun, type Tone } from './drainPieces';
 import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
+import { pipeTileLabel } from './cellLabels';
 import { PipeCell } from './PipeCell';
 import type { AnswerFeedback, Question } from '../records';
 import { WaterLayer } from './WaterLayer';
@@ -101,7 +102,6 @@ const PipeTile = memo(function PipeTile({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: locked }}
       disabled={locked}
       onPress={() => onPress(index)}
       style={style}
@@ -198,7 +198,7 @@ export function DrainView({
                     joined={joined}
                     size={tile}
                     locked={locked}
-                    label={`Pipe, row ${r + 1}, column ${c + 1}${joined ? ', joined to the inlet' : ''}. Tap to turn.`}
+                    label={pipeTileLabel(r, c, masks[i], joined)}
                     testID={`${testID}.tile.${i}`}
                     onPress={turn}
                   />

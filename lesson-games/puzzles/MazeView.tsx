@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
-import { memo, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { colors } from '@/kit/theme';
+import { isAssistivePress } from '@/kit/assistivePress';
 import { useBoardTouch, type BoardPoint } from '../../kit/boardTouch';
+import { mazeCellLabel } from './cellLabels';
 import {
   MAZE_BORDER,
   mazeCanStep,
@@ -42,16 +44,26 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
   // new path does; without them the walker could step twice onto one cell, or on past the end.
   const ahead = useRef<{ base: readonly Cell[]; steps: Cell[] }>({ base: path, steps: [] });
 
-  const step = (p: BoardPoint) => {
+  const stepTo = (cell: Cell) => {
     if (!active || !maze) return;
     if (ahead.current.base !== path) ahead.current = { base: path, steps: [] };
     const walk = [...path, ...ahead.current.steps];
     if (ahead.current.steps.length > 0 && mazeWalkEnds(maze, walk)) return;
-    const cell = mazeTouchCell(p.x - MAZE_BORDER, p.y - MAZE_BORDER, size);
     if (!mazeCanStep(maze, walk, cell)) return;
     ahead.current.steps.push(cell);
     onStep(cell);
   };
+  const step = (p: BoardPoint) => stepTo(mazeTouchCell(p.x - MAZE_BORDER, p.y - MAZE_BORDER, size));
+  // A screen reader's press on a cell is a tap on it: a step when it is the next cell in line. The
+  // newest step rule is read through a reference, so the cells keep one handler and stay memoised.
+  const stepRef = useRef(stepTo);
+  useLayoutEffect(() => {
+    stepRef.current = stepTo;
+  });
+  const pressCell = useCallback((e: GestureResponderEvent, r: number, c: number) => {
+    if (isAssistivePress(e)) stepRef.current([r, c]);
+  }, []);
+  const last = path[path.length - 1];
   const { attach, onLayout, panHandlers } = useBoardTouch({ active, down: step, move: step, up() {}, cancel() {} });
 
   const onPath = useMemo(() => new Set(path.map(([r, c]) => r * cols + c)), [path, cols]);
@@ -69,6 +81,7 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
         onLayout={onLayout}
         {...panHandlers}
         testID={`${testID}.board`}
+        role="group"
         accessibilityLabel="Maze board"
         style={[styles.board, { width: size * cols + 2 * MAZE_BORDER, height: size * rows + 2 * MAZE_BORDER }]}
       >
@@ -76,6 +89,7 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
           <View key={r} style={styles.row}>
             {Array.from({ length: cols }, (_, c) => {
               const i = r * cols + c;
+              const walls = mazeWalls(maze, r, c);
               const isStart = sameCell(maze.start, [r, c]);
               const isEnd = sameCell(maze.end, [r, c]);
               const walked = onPath.has(i);
@@ -88,9 +102,19 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
                   r={r}
                   c={c}
                   size={size}
-                  walls={mazeWalls(maze, r, c)}
+                  walls={walls}
                   background={background}
                   mark={mark}
+                  label={mazeCellLabel(r, c, {
+                    start: isStart,
+                    end: isEnd,
+                    walls,
+                    walked,
+                    here: !!last && sameCell(last, [r, c]),
+                    route: solution.has(i),
+                  })}
+                  active={active}
+                  onPress={pressCell}
                   testID={testID}
                 />
               );
@@ -111,12 +135,27 @@ type MazeCellProps = {
   walls: number;
   background: string;
   mark: CellMark;
+  /** What a screen reader says of the cell, and its press while the board takes steps. */
+  label: string;
+  active: boolean;
+  onPress: (e: GestureResponderEvent, r: number, c: number) => void;
   testID: string;
 };
 
 // A step changes two or three cells of the board; every other cell keeps its props and is not
 // drawn again, nor is its style rebuilt.
-const MazeCell = memo(function MazeCell({ r, c, size, walls, background, mark, testID }: MazeCellProps) {
+const MazeCell = memo(function MazeCell({
+  r,
+  c,
+  size,
+  walls,
+  background,
+  mark,
+  label,
+  active,
+  onPress,
+  testID,
+}: MazeCellProps) {
   const style = useMemo(
     () => [
       styles.cell,
@@ -134,7 +173,14 @@ const MazeCell = memo(function MazeCell({ r, c, size, walls, background, mark, t
   );
   const icon = Math.round(size * 0.55);
   return (
-    <View testID={`${testID}.cell.${r}.${c}`} style={style}>
+    <Pressable
+      testID={`${testID}.cell.${r}.${c}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={!active}
+      onPress={(e) => onPress(e, r, c)}
+      style={style}
+    >
       {mark === 'start' ? (
         <MaterialCommunityIcons name="flag-variant" size={icon} color={colors.success} />
       ) : mark === 'end' ? (
@@ -144,7 +190,7 @@ const MazeCell = memo(function MazeCell({ r, c, size, walls, background, mark, t
       ) : mark === 'route' ? (
         <View testID={`${testID}.route.${r}.${c}`} style={dot(size * 0.25, colors.success)} />
       ) : null}
-    </View>
+    </Pressable>
   );
 });
 

@@ -2,18 +2,22 @@ import { StyleSheet, View } from 'react-native';
 import type { OptionViewProps } from '../options/MultipleChoiceView';
 import { optionState } from '../options/optionState';
 import { RoadSign } from './RoadSign';
+import { signName } from './signs';
 import { Tile } from '../options/Tile';
 
 /** Options that are road signs, two to a row. Unlike the text options it does not shake. */
 export function SignOptionsView({ q, value, onChange, feedback, disabled }: OptionViewProps) {
   const locked = !!feedback || !!disabled;
   return (
-    <View testID="sign-options" style={styles.grid}>
-      {(q.options ?? []).map((option) => (
+    <View testID="sign-options" accessibilityRole="radiogroup" style={styles.grid}>
+      {(q.options ?? []).map((option, i) => (
         <Tile
           key={String(option.id)}
           testID={`sign-options.option.${option.id}`}
+          accessibilityLabel={signName(option.body, i)}
           state={optionState(option.id, value, feedback)}
+          choice="radio"
+          checked={option.id === value}
           disabled={locked}
           onPress={() => {
             if (!locked) onChange(option.id);

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors, radius } from '@/kit/theme';
+import { isAssistivePress } from '@/kit/assistivePress';
 import { useBoardTouch, type BoardPoint } from '../../kit/boardTouch';
+import { wordCellLabel } from './cellLabels';
 import type { AnswerFeedback, Cell, Question, Selection } from '../records';
 import {
   FLASH_MS,
@@ -72,6 +74,23 @@ export function WordSearchView({
     flashTimer.current = setTimeout(() => setFlash(null), FLASH_MS);
   };
   const cellAt = (p: BoardPoint): Cell => wordTouchCell(p.x, p.y, size, rows, cols);
+  const lift = () => {
+    const { state, select } = wordTouchUp(touch.current);
+    commit(state);
+    if (select && !onSelect(select)) refuse(select);
+  };
+  // A screen reader's press on a letter is a tap on it: the first letter, then the last.
+  const tapCell = (e: GestureResponderEvent, r: number, c: number) => {
+    if (!active || !isAssistivePress(e)) return;
+    touch.current = { ...touch.current, drag: [r, c, r, c] };
+    lift();
+  };
+  // Read through a reference, so the letters keep one handler and stay memoised.
+  const tapRef = useRef(tapCell);
+  useLayoutEffect(() => {
+    tapRef.current = tapCell;
+  });
+  const pressCell = useCallback((e: GestureResponderEvent, r: number, c: number) => tapRef.current(e, r, c), []);
 
   const { attach, onLayout, panHandlers } = useBoardTouch({
     active,
@@ -87,9 +106,7 @@ export function WordSearchView({
     },
     up() {
       if (!active) return commit({ ...touch.current, drag: null });
-      const { state, select } = wordTouchUp(touch.current);
-      commit(state);
-      if (select && !onSelect(select)) refuse(select);
+      lift();
     },
     cancel() {
       commit({ ...touch.current, drag: null });
@@ -120,6 +137,7 @@ export function WordSearchView({
         onLayout={onLayout}
         {...panHandlers}
         testID={`${testID}.grid`}
+        role="group"
         accessibilityLabel="Word search grid. Slide across a word from its first letter to its last."
         style={styles.box}
       >
@@ -153,6 +171,13 @@ export function WordSearchView({
                   variant={letterVariant}
                   background={background}
                   ink={ink}
+                  label={wordCellLabel(letter, r, c, {
+                    anchor: !!anchor && anchor[0] === r && anchor[1] === c,
+                    found: !!colour,
+                    missed: isMissed,
+                  })}
+                  active={active}
+                  onPress={pressCell}
                   testID={testID}
                 />
               );
@@ -168,6 +193,8 @@ export function WordSearchView({
             <View
               key={word}
               testID={`${testID}.word.${word}`}
+              accessible
+              accessibilityLabel={colour ? `${word}, found` : word}
               accessibilityState={{ checked: !!colour }}
               style={[styles.chip, colour ? { borderColor: colour, backgroundColor: `${colour}1A` } : null]}
             >
@@ -197,25 +224,44 @@ type LetterCellProps = {
   variant: 'md' | 'sm';
   background: string;
   ink: string;
+  /** What a screen reader says of the letter, and its press while the grid takes lines. */
+  label: string;
+  active: boolean;
+  onPress: (e: GestureResponderEvent, r: number, c: number) => void;
   testID: string;
 };
 
 // A drag redraws only the letters whose colours change; the rest keep their props and styles.
-const LetterCell = memo(function LetterCell({ r, c, letter, size, variant, background, ink, testID }: LetterCellProps) {
+const LetterCell = memo(function LetterCell({
+  r,
+  c,
+  letter,
+  size,
+  variant,
+  background,
+  ink,
+  label,
+  active,
+  onPress,
+  testID,
+}: LetterCellProps) {
   const style = useMemo(
     () => [styles.cell, { width: size, height: size, backgroundColor: background }],
     [size, background],
   );
   return (
-    <View
+    <Pressable
       testID={`${testID}.cell.${r}.${c}`}
-      accessibilityLabel={`Letter ${letter} row ${r + 1} column ${c + 1}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={!active}
+      onPress={(e) => onPress(e, r, c)}
       style={style}
     >
       <Text variant={variant} weight="bold" color={ink} selectable={false}>
         {letter}
       </Text>
-    </View>
+    </Pressable>
   );
 });
 

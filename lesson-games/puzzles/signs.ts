@@ -10,6 +10,8 @@ export type SignShape = 'octagon' | 'yield' | 'no_entry' | 'ring' | 'triangle';
 export type SignIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type Sign = Readonly<{
+  /** What a screen reader calls the sign; the drawing itself carries no words for it. */
+  name: string;
   shape: SignShape;
   text?: string;
   /** Drawn in black over the shape. */
@@ -21,33 +23,33 @@ export type Sign = Readonly<{
 }>;
 
 const table = {
-  stop: { shape: 'octagon', text: 'STOP' },
-  yield: { shape: 'yield' },
-  no_entry: { shape: 'no_entry' },
-  speed_40: { shape: 'ring', text: '40' },
-  speed_60: { shape: 'ring', text: '60' },
-  speed_80: { shape: 'ring', text: '80' },
-  no_parking: { shape: 'ring', text: 'P', slash: true },
-  no_u_turn: { shape: 'ring', icon: 'arrow-u-left-top', slash: true },
-  no_overtaking: { shape: 'ring', icon: 'car-multiple', slash: true },
-  no_left_turn: { shape: 'ring', icon: 'arrow-left-top', slash: true },
-  no_right_turn: { shape: 'ring', icon: 'arrow-right-top', slash: true },
-  no_hooting: { shape: 'ring', icon: 'bullhorn', slash: true },
-  no_pedestrians: { shape: 'ring', icon: 'walk', slash: true },
-  pedestrian_crossing: { shape: 'triangle', icon: 'walk' },
-  children: { shape: 'triangle', icon: 'human-male-female-child' },
-  cattle: { shape: 'triangle', icon: 'cow' },
-  wild_animals: { shape: 'triangle', icon: 'elephant' },
-  road_works: { shape: 'triangle', icon: 'account-hard-hat' },
-  railway: { shape: 'triangle', icon: 'train' },
-  slippery: { shape: 'triangle', icon: 'car-traction-control' },
-  bend_right: { shape: 'triangle', icon: 'arrow-right-top' },
-  bend_left: { shape: 'triangle', icon: 'arrow-left-top' },
-  roundabout: { shape: 'triangle', icon: 'rotate-right' },
-  traffic_lights: { shape: 'triangle', icon: 'traffic-light' },
-  speed_hump: { shape: 'triangle', bump: true },
-  narrow_bridge: { shape: 'triangle', icon: 'bridge' },
-  crossroads: { shape: 'triangle', icon: 'plus-thick' },
+  stop: { name: 'Stop', shape: 'octagon', text: 'STOP' },
+  yield: { name: 'Yield', shape: 'yield' },
+  no_entry: { name: 'No entry', shape: 'no_entry' },
+  speed_40: { name: 'Speed limit 40', shape: 'ring', text: '40' },
+  speed_60: { name: 'Speed limit 60', shape: 'ring', text: '60' },
+  speed_80: { name: 'Speed limit 80', shape: 'ring', text: '80' },
+  no_parking: { name: 'No parking', shape: 'ring', text: 'P', slash: true },
+  no_u_turn: { name: 'No U-turn', shape: 'ring', icon: 'arrow-u-left-top', slash: true },
+  no_overtaking: { name: 'No overtaking', shape: 'ring', icon: 'car-multiple', slash: true },
+  no_left_turn: { name: 'No left turn', shape: 'ring', icon: 'arrow-left-top', slash: true },
+  no_right_turn: { name: 'No right turn', shape: 'ring', icon: 'arrow-right-top', slash: true },
+  no_hooting: { name: 'No hooting', shape: 'ring', icon: 'bullhorn', slash: true },
+  no_pedestrians: { name: 'No pedestrians', shape: 'ring', icon: 'walk', slash: true },
+  pedestrian_crossing: { name: 'Pedestrian crossing', shape: 'triangle', icon: 'walk' },
+  children: { name: 'Children', shape: 'triangle', icon: 'human-male-female-child' },
+  cattle: { name: 'Cattle', shape: 'triangle', icon: 'cow' },
+  wild_animals: { name: 'Wild animals', shape: 'triangle', icon: 'elephant' },
+  road_works: { name: 'Road works', shape: 'triangle', icon: 'account-hard-hat' },
+  railway: { name: 'Railway crossing', shape: 'triangle', icon: 'train' },
+  slippery: { name: 'Slippery road', shape: 'triangle', icon: 'car-traction-control' },
+  bend_right: { name: 'Bend to the right', shape: 'triangle', icon: 'arrow-right-top' },
+  bend_left: { name: 'Bend to the left', shape: 'triangle', icon: 'arrow-left-top' },
+  roundabout: { name: 'Roundabout ahead', shape: 'triangle', icon: 'rotate-right' },
+  traffic_lights: { name: 'Traffic lights ahead', shape: 'triangle', icon: 'traffic-light' },
+  speed_hump: { name: 'Speed hump', shape: 'triangle', bump: true },
+  narrow_bridge: { name: 'Narrow bridge', shape: 'triangle', icon: 'bridge' },
+  crossroads: { name: 'Crossroads', shape: 'triangle', icon: 'plus-thick' },
 } as const satisfies Record<string, Sign>;
 
 export type SignCode = keyof typeof table;
@@ -56,6 +58,11 @@ export type SignCode = keyof typeof table;
 export const SIGNS: Readonly<Record<SignCode, Sign>> = Object.freeze(table);
 
 export const SIGN_CODES = Object.keys(SIGNS) as SignCode[];
+
+/** The spoken name of the sign of a code; a code the table lacks (an empty tile) is named by its place. */
+export function signName(code: string | null | undefined, position: number): string {
+  return signOf(code)?.name ?? `Sign ${position + 1}`;
+}
 
 /** The sign of a code, or undefined for a code that is not in the table. */
 export function signOf(code: string | null | undefined): Sign | undefined {

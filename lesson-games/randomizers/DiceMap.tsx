@@ -15,11 +15,11 @@ import {
   diceRoute,
   hopDuration,
   labelDelay,
-  labelPlacement,
   mapHeight,
   slotPoint,
 } from './diceRoll';
 import { GoButton } from './GoButton';
+import { layoutLabels, type LabelSpot } from './labelLayout';
 import { USE_NATIVE_DRIVER } from '../../kit/nativeDriver';
 import { randomInt, systemRandom } from './random';
 import { ZambiaMap } from './ZambiaMap';
@@ -104,6 +104,17 @@ function DiceBoard({
   };
 
   const marked = phase === 'landed' ? landed : -1;
+  const spots = useMemo(
+    () =>
+      layoutLabels(
+        points,
+        slots.map((s) => s.label),
+        landed,
+        size,
+        marked >= 0,
+      ),
+    [points, slots, landed, size, marked],
+  );
   const label = slots[landed]?.label ?? '';
   const diceStyle = {
     transform: [
@@ -116,13 +127,11 @@ function DiceBoard({
   const labelFor = (i: number) => (
     <DistrictLabel
       key={`label-${i}`}
-      x={points[i].x}
-      y={points[i].y}
+      spot={spots[i]}
       name={slots[i].label}
       color={slots[i].color}
       on={i === marked}
       delay={labelDelay(i)}
-      width={size}
       testID={`${testID}.label.${i}`}
     />
   );
@@ -211,28 +220,17 @@ function PulseRing({ x, y }: { x: number; y: number }) {
 }
 
 export type DistrictLabelProps = {
-  x: number;
-  y: number;
+  /** Where the label and its stick stand, clear of the other labels and the dice. */
+  spot: LabelSpot;
   name: string;
   color: string;
   on: boolean;
   /** Wait before each bob, in ms. */
   delay: number;
-  /** The map's width, which holds the label in. */
-  width: number;
   testID?: string;
 };
 
-export const DistrictLabel = memo(function DistrictLabel({
-  x,
-  y,
-  name,
-  color,
-  on,
-  delay,
-  width,
-  testID,
-}: DistrictLabelProps) {
+export const DistrictLabel = memo(function DistrictLabel({ spot, name, color, on, delay, testID }: DistrictLabelProps) {
   const [bob] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const sine = Easing.inOut(Easing.sin);
@@ -247,15 +245,14 @@ export const DistrictLabel = memo(function DistrictLabel({
     return () => loop.stop();
   }, [bob, delay]);
 
-  const { left, stick } = labelPlacement(x, width);
   return (
     <Animated.View
       testID={testID}
       style={[
         styles.label,
         {
-          left,
-          top: y - (on ? 66 : 40),
+          left: spot.left,
+          top: spot.top,
           transform: [{ translateY: bob.interpolate({ inputRange: [0, 1], outputRange: [0, -4] }) }],
         },
       ]}
@@ -263,6 +260,7 @@ export const DistrictLabel = memo(function DistrictLabel({
       <View
         style={[
           styles.pill,
+          { marginLeft: spot.pillLeft, width: spot.pillWidth },
           on
             ? {
                 backgroundColor: colors.flagOrange,
@@ -286,7 +284,12 @@ export const DistrictLabel = memo(function DistrictLabel({
       <View
         style={[
           styles.stick,
-          { left: stick - 1, height: on ? 48 : 12, backgroundColor: on ? colors.flagOrange : color },
+          {
+            left: spot.stick - 1,
+            top: spot.stickTop,
+            height: spot.stickHeight,
+            backgroundColor: on ? colors.flagOrange : color,
+          },
         ]}
       />
     </Animated.View>
@@ -321,7 +324,6 @@ const styles = StyleSheet.create({
   },
   label: { position: 'absolute', width: LABEL_WIDTH },
   pill: {
-    width: LABEL_WIDTH,
     alignItems: 'center',
     borderRadius: radius.pill,
     borderWidth: 1.5,
@@ -330,7 +332,7 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 11, lineHeight: 14 },
   nameOn: { fontSize: 12, lineHeight: 15 },
-  stick: { position: 'absolute', top: '100%', width: 2 },
+  stick: { position: 'absolute', width: 2 },
   caption: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -18,6 +18,7 @@ export function LeagueStrip({ shields, onSelect }: LeagueStripProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      accessibilityRole="tablist"
       testID="board.strip"
     >
       {shields.map((shield) => (
@@ -36,7 +37,7 @@ function ShieldButton({ shield, onSelect }: { shield: Shield; onSelect: (index: 
       <Pressable
         onPress={locked ? undefined : () => onSelect(shield.index)}
         disabled={locked}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={shield.label}
         aria-selected={shield.shown}
         aria-disabled={locked}

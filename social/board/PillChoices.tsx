@@ -91,7 +91,8 @@ export function ScopeButtons({
   const pills: Pill[] = [{ key: 'national', label: 'National', icon: 'globe' }];
   if (provinceName !== null) pills.push({ key: 'province', label: provinceName, icon: 'map-pin' });
   return (
-    <PillRow pills={pills} marked={scope} onPress={(s) => onSelect(s as Scope)} role="button" testID="board.scope" />
+    // The two boards are tabs: a button cannot say it is the chosen one.
+    <PillRow pills={pills} marked={scope} onPress={(s) => onSelect(s as Scope)} role="tab" testID="board.scope" />
   );
 }
 

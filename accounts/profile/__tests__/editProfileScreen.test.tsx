@@ -162,6 +162,7 @@ test('a picked square photo is uploaded at once; the avatar follows and the copy
     uri: 'http://localhost/media/avatars/a.jpg',
   });
   expect(screen.getByText('Change photo')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Change photo' })).toBe(screen.getByTestId('edit-profile.photo'));
   expect(discardPhoto).toHaveBeenCalledWith(photo.uri);
 });
 
@@ -169,7 +170,7 @@ test('while saving, the photo control takes no presses', async () => {
   const { calls, pick } = setup();
   calls.saveProfile.mockReturnValue(new Promise(() => undefined));
   await press('edit-profile.save');
-  expect(screen.getByTestId('edit-profile.save.spinner')).toBeTruthy();
+  expect(screen.getByTestId('edit-profile.save.spinner', { includeHiddenElements: true })).toBeTruthy();
   await press('edit-profile.photo');
   expect(pick).not.toHaveBeenCalled();
 });

@@ -286,7 +286,7 @@ describe('tier 2', () => {
       fireEvent.press(screen.getByTestId('nrc.submit'));
     });
     expect(calls.submitNrc).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('nrc.submit.spinner')).toBeTruthy();
+    expect(screen.getByTestId('nrc.submit.spinner', { includeHiddenElements: true })).toBeTruthy();
     expect(disabled('identity.save')).toBe(true);
     expect(disabled('nrc.front')).toBe(true);
     expect(disabled('nrc.camera-back')).toBe(true);

@@ -75,7 +75,7 @@ test('a fast rub over all sixteen squares, its moves drawn at once, sends one cl
     for (let i = 0; i < 16; i++) f.move(centre(i).x, centre(i).y);
     f.up();
   });
-  expect(screen.getByTestId('scratch.reveal.spinner')).toBeTruthy();
+  expect(screen.getByTestId('scratch.reveal.spinner', { includeHiddenElements: true })).toBeTruthy();
 
   await act(async () => answer.resolve({ card: won(5) }));
   expect(screen.getByTestId('scratch.line').props.children).toBe("3 × Maize! +40 points for today's board.");

@@ -41,7 +41,8 @@ function serve() {
   mockGet.mockImplementation(async (path: string) => (path === '/tasks' ? record : DAY));
 }
 const tasksLoads = () => mockGet.mock.calls.filter(([p]) => p === '/tasks').length;
-const spinning = (code: string) => screen.queryByTestId(`tasks.task.${code}.claim.spinner`) !== null;
+const spinning = (code: string) =>
+  screen.queryByTestId(`tasks.task.${code}.claim.spinner`, { includeHiddenElements: true }) !== null;
 
 beforeEach(() => {
   jest.clearAllMocks();

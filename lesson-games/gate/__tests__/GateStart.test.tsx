@@ -75,7 +75,7 @@ describe('the gate starts one thing at a time', () => {
     fireEvent.press(screen.getByTestId('gate.footer.token'));
     fireEvent.press(screen.getByTestId('gate.revision.start'));
     expect(post.mock.calls.map((c) => c[0])).toEqual(['/tokens/redeem']);
-    expect(screen.getByTestId('gate.footer.token.spinner')).toBeTruthy();
+    expect(screen.getByTestId('gate.footer.token.spinner', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('gate.revision.start').props.accessibilityState).toMatchObject({ disabled: true });
     // The buying button is no start and stays as it is.
     expect(screen.getByTestId('gate.footer.extra').props.accessibilityState).toMatchObject({ disabled: false });

@@ -68,6 +68,16 @@ describe.each([
     expect(screen.getByTestId(`${prefix}.option.3`).props.accessibilityState.disabled).toBe(true);
   });
 
+  test('a screen reader hears one radio per option, named by its text, the chosen one checked', async () => {
+    render(<View q={q} value={2} onChange={jest.fn()} />);
+    await screen.findByTestId(`${prefix}.option.2`);
+    expect(screen.getByTestId(prefix)).toHaveProp('accessibilityRole', 'radiogroup');
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState?.checked])).toEqual(
+      q.options.map((o) => [o.body, o.id === 2]),
+    );
+  });
+
   test('a wrong verdict marks correct, wrong and dim', async () => {
     render(<View q={q} value={1} onChange={jest.fn()} feedback={wrongVerdict} />);
     await screen.findByTestId(`${prefix}.option.1`);
@@ -150,6 +160,14 @@ describe('FillBlankView', () => {
     expect(background('fill.word.1')).toBe(TILE_PALETTE.dim.background);
     fireEvent.press(screen.getByTestId('fill.word.1'));
     expect(onMove).toHaveBeenCalledTimes(1);
+  });
+
+  test('the word in the slot is the checked radio of the bank, and the slot names it', () => {
+    render(<PlayedFill />);
+    expect(screen.getByRole('button', { name: 'Empty blank' })).toBe(screen.getByTestId('fill.slot'));
+    fireEvent.press(screen.getByRole('radio', { name: 'river' }));
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([screen.getByTestId('fill.word.2')]);
+    expect(screen.getByRole('button', { name: 'river' })).toBe(screen.getByTestId('fill.slot'));
   });
 
   test('a second word swaps with the first', () => {
@@ -320,6 +338,30 @@ describe('MatchPairsView', () => {
     expect(look('match.left.1').borderColor).toBe('#006400');
     expect(look('match.left.2').borderColor).toBe('#8C62FF');
     expect(background('match.left.0')).toBe(TILE_PALETTE.idle.background);
+  });
+
+  test('pairs are told apart by their number, not only their colour, in sight and in speech', () => {
+    render(<PlayedMatch />);
+    tap('left', 0);
+    tap('right', 2); // Lion–Pride, pair 1
+    tap('left', 2); // Cow waits for its match
+    const heard = () =>
+      screen.getAllByRole('checkbox').map((t) => [t.props.accessibilityLabel, t.props.accessibilityState.checked]);
+    expect(heard()).toEqual([
+      ['Lion, pair 1', true],
+      ['Fish', false],
+      ['Cow, chosen: pick its match', true],
+      ['School', false],
+      ['Herd', false],
+      ['Pride, pair 1', true],
+    ]);
+    expect(screen.getByTestId('match.left.0.pair')).toHaveTextContent('1');
+    tap('right', 1); // Cow–Herd, pair 2
+    expect(screen.getByTestId('match.right.1.pair')).toHaveTextContent('2');
+    tap('left', 0); // undo pair 1: Cow–Herd moves up to number 1
+    expect(screen.queryByTestId('match.left.0.pair')).toBeNull();
+    expect(screen.getByTestId('match.left.2.pair')).toHaveTextContent('1');
+    expect(screen.getByRole('checkbox', { name: 'Herd, pair 1', checked: true })).toBeTruthy();
   });
 
   test('undoing a pair keeps the other column selected without pairing it', () => {

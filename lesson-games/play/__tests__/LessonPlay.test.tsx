@@ -113,6 +113,35 @@ describe('the lesson player', () => {
     });
   });
 
+  test('a screen reader hears the clock and the progress, the verdict once, and no stale sheet', async () => {
+    renderPlay('5');
+    await reply('/next', { question: question({ seconds_left: 28, position: 1, total: 3 }) });
+    expect(await screen.findByRole('timer', { name: '28 seconds left' })).toBeTruthy();
+    expect(
+      screen.getByRole('progressbar', { name: 'Lesson progress', value: { now: 4, text: 'Question 1 of 3' } }),
+    ).toBeTruthy();
+    const announcer = () => screen.getByTestId('play.announcer', { includeHiddenElements: true });
+    expect(announcer()).toHaveTextContent('', { exact: true });
+
+    fireEvent.press(screen.getByTestId('mc.option.2'));
+    fireEvent.press(screen.getByTestId('play.check'));
+    await reply('/answer', feedback({ is_correct: false, correct_option_id: 1, correct_answer: 'Zambezi' }));
+    // One polite announcement of the verdict's title; the sheet itself is there to be read.
+    expect(announcer().props['aria-live']).toBe('polite');
+    expect(announcer()).toHaveTextContent('Not quite');
+    expect(screen.getByTestId('play.sheet.title')).toHaveTextContent('Not quite');
+    expect(screen.getByRole('progressbar', { value: { now: 33, text: 'Question 1 of 3 answered' } })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await reply('/next', { question: question({ id: 12, position: 2, total: 3, prompt: 'The second one?' }) });
+    await screen.findByText('The second one?');
+    // The next question reads without the last verdict: the sinking sheet is out of reach.
+    expect(announcer()).toHaveTextContent('', { exact: true });
+    expect(screen.queryByText('Not quite')).toBeNull();
+    expect(screen.queryByText('Correct answer:')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+
   test.each([['abc'], ['5/../../me'], [undefined], ['-1']])(
     'attempt %s is refused before any request, with the way back',
     async (attempt) => {

@@ -74,8 +74,10 @@ describe('DrainView board', () => {
     await screen.findByTestId('drain.inlet');
     expect(tint(0)).toBe('#DCEEFF');
     expect(tint(1)).toBe('#F1F4F2');
-    expect(tile(0).props.accessibilityLabel).toBe('Pipe, row 1, column 1, joined to the inlet. Tap to turn.');
-    expect(tile(1).props.accessibilityLabel).toBe('Pipe, row 1, column 2. Tap to turn.');
+    expect(tile(0).props.accessibilityLabel).toBe(
+      'Pipe, row 1, column 1, straight open east and west, joined to the inlet. Tap to turn.',
+    );
+    expect(tile(1).props.accessibilityLabel).toBe('Pipe, row 1, column 2, straight open north and south. Tap to turn.');
     expect(screen.getByText('Tap a pipe to turn it. Tiles joined to the inlet turn blue.')).toBeTruthy();
   });
 
@@ -178,5 +180,31 @@ describe('DrainView water', () => {
     expect(rotation()).toEqual({ rotate: '-90deg' });
     act(() => jest.advanceTimersByTime(200));
     expect(rotation()).toEqual({ rotate: '0deg' });
+  });
+});
+
+describe('DrainView for a screen reader', () => {
+  // L T / I L, as dealt: the top-left bend opens N and E, so the water (in at W) goes nowhere.
+  const yard: PipeBoard = { rows: 2, cols: 2, shapes: 'LTIL', rotations: '0010', inlet_row: 0, outlet_row: 1 };
+
+  test('every tile is a button with its place, its pipe and whether the water reaches it', async () => {
+    setup(yard);
+    await screen.findByTestId('drain.inlet');
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Pipe, row 1, column 1, bend open north and east. Tap to turn.',
+      'Pipe, row 1, column 2, tee open east, south and west. Tap to turn.',
+      'Pipe, row 2, column 1, straight open east and west. Tap to turn.',
+      'Pipe, row 2, column 2, bend open north and east. Tap to turn.',
+    ]);
+  });
+
+  test('a turn is heard in the new shape, and the tiles it joins say so', async () => {
+    const { rerender } = setup(yard);
+    await screen.findByTestId('drain.inlet');
+    // Three quarter turns: the bend opens W and N, and the water comes in.
+    rerender({ rotations: [3, 0, 1, 0] });
+    expect(screen.getByRole('button', { name: /^Pipe, row 1, column 1/ }).props.accessibilityLabel).toBe(
+      'Pipe, row 1, column 1, bend open north and west, joined to the inlet. Tap to turn.',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { colors } from '@/kit/theme';
 import { MazeView } from '../MazeView';
@@ -168,5 +168,53 @@ describe('MazeView drawing', () => {
     await screen.findByTestId('maze.board');
     expect(style('maze.board').width).toBe(board);
     expect(style('maze.cell.0.1')).toMatchObject({ width: size, height: size });
+  });
+});
+
+describe('MazeView for a screen reader', () => {
+  const walked: Cell[] = [
+    [0, 0],
+    [0, 1],
+  ];
+
+  test('every cell is a button saying where it is, its walls, and how the walk stands', async () => {
+    await setup(snake, walked);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Row 1, column 1, start, walls north, south and west',
+      'Row 1, column 2, walls north and south, you are here',
+      'Row 1, column 3, walls north and east',
+      'Row 2, column 1, walls north and west',
+      'Row 2, column 2, walls north and south',
+      'Row 2, column 3, walls east and south',
+      'Row 3, column 1, walls south and west',
+      'Row 3, column 2, walls north and south',
+      'Row 3, column 3, end, walls north, east and south',
+    ]);
+  });
+
+  test.each<[string, Cell, Cell | null]>([
+    ['the next cell in line', [0, 2], [0, 2]],
+    ['a cell two away', [1, 2], null],
+    ['the cell it came from', [0, 0], null],
+  ])('a press on %s steps as a tap would', async (_, target, expected) => {
+    const { onStep } = await setup(snake, walked);
+    fireEvent.press(screen.getByTestId(`maze.cell.${target[0]}.${target[1]}`));
+    expect(onStep.mock.calls).toEqual(expected ? [[expected]] : []);
+  });
+
+  test('after the verdict the cells are disabled and the route is told', async () => {
+    const { onStep } = await setup(snake, walked, {
+      feedback: verdict({
+        maze_solution: [
+          [0, 0],
+          [0, 1],
+          [0, 2],
+        ],
+      }),
+    });
+    const next = screen.getByRole('button', { name: 'Row 1, column 3, walls north and east, on the route' });
+    expect(next).toBeDisabled();
+    fireEvent.press(next);
+    expect(onStep).not.toHaveBeenCalled();
   });
 });

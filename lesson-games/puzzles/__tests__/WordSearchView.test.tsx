@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { colors } from '@/kit/theme';
 import type { AnswerFeedback, LetterGrid, Selection, WordPlacement } from '../../records';
@@ -248,5 +248,44 @@ describe('WordSearchView marks', () => {
     const cell = screen.getByTestId('wordsearch.cell.0.0');
     expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ width: size, height: size });
     expect(StyleSheet.flatten(screen.getByText('A').props.style).fontSize).toBe(font);
+  });
+});
+
+describe('WordSearchView for a screen reader', () => {
+  const press = (r: number, c: number) => fireEvent.press(screen.getByTestId(`wordsearch.cell.${r}.${c}`));
+
+  test('every letter is a button named by its letter and place, row by row', () => {
+    setup();
+    const cells = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(cells).toHaveLength(24);
+    expect(cells.slice(0, 7)).toEqual([
+      'Letter L row 1 column 1',
+      'Letter I row 1 column 2',
+      'Letter O row 1 column 3',
+      'Letter N row 1 column 4',
+      'Letter X row 1 column 5',
+      'Letter K row 1 column 6',
+      'Letter A row 2 column 1',
+    ]);
+    expect(cells[23]).toBe('Letter O row 4 column 6');
+  });
+
+  test('a press on the first letter and one on the last send the line, the first heard as chosen', () => {
+    const { onSelect } = setup();
+    press(2, 0);
+    expect(screen.getByRole('button', { name: 'Letter Z row 3 column 1, first letter chosen' })).toBeTruthy();
+    expect(onSelect).not.toHaveBeenCalled();
+    press(2, 4);
+    expect(onSelect).toHaveBeenCalledWith([2, 0, 2, 4]);
+    expect(screen.queryByRole('button', { name: /first letter chosen/ })).toBeNull();
+  });
+
+  test('after the verdict the letters are disabled and tell found words from missed ones', () => {
+    setup({ found: [{ word: 'LION', sel: [0, 0, 0, 3] }], feedback: verdict({ word_placements: placements }) });
+    expect(screen.getByRole('button', { name: 'Letter L row 1 column 1, in a found word' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Letter Z row 3 column 1, in a missed word' })).toBeDisabled();
+    press(2, 0);
+    press(2, 4);
+    expect(screen.queryByRole('button', { name: /first letter chosen/ })).toBeNull();
   });
 });

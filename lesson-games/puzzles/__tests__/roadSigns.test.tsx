@@ -21,6 +21,12 @@ async function drawn(code: string, size?: number) {
 describe('SIGNS', () => {
   test('holds the 27 signs', () => expect(SIGN_CODES).toHaveLength(27));
 
+  test('names every sign for a screen reader, no two alike', () => {
+    const names = SIGN_CODES.map((code) => SIGNS[code].name);
+    expect(names.every((name) => name.trim().length > 0)).toBe(true);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
   test('is read-only', () => {
     expect(Object.isFrozen(SIGNS)).toBe(true);
   });
@@ -155,6 +161,18 @@ describe('SignOptionsView', () => {
     fireEvent.press(tile(3));
     expect(onChange.mock.calls).toEqual([[2], [3]]);
     expect(screen.queryByTestId('sign-options.option.3.sign', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('names each tile by its sign, an unknown sign by its place, and checks the chosen one', async () => {
+    render(<SignOptionsView q={signQuestion} value={2} onChange={jest.fn()} />);
+    await screen.findAllByText(/./, { includeHiddenElements: true });
+    expect(
+      screen.getAllByRole('radio').map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked]),
+    ).toEqual([
+      ['Wild animals', false],
+      ['Cattle', true],
+      ['Sign 3', false],
+    ]);
   });
 
   test('shows the chosen sign selected', async () => {

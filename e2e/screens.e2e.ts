@@ -1,0 +1,280 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { expectAxeClean } from './axe';
+import { BoardPage } from './boardPage';
+import { awardsPage, profilePage, signedInOnToday, streakPage } from './homePages';
+import { journeyHarness, refusedWith, screenshot, until } from './harness';
+import { bankQuestion, EMAIL, lessonPage, optionId, signedInWithLesson } from './lessonPage';
+import { checkoutPage, extraTriesPage, gatePage, historyPage, settled, signedIn, successPage } from './paymentPages';
+import { reach } from './reach';
+import { inboxPage, scratchPage, tasksPage, THREE_MAIZE, vaultPage } from './rewardsPages';
+import { firstStart, shellPage, startSignedIn } from './shellPage';
+import { ONE_BEAT, seedTeam, teamPage } from './teamPage';
+
+// The built screens the small-phone walk does not pass through, each at 320×568: none wider than
+// the window, none with a critical or serious axe finding, and every dialog named by its title.
+
+const SMALL = { width: 320, height: 568 };
+
+describe('every built screen at 320 wide', () => {
+  const h = journeyHarness();
+
+  async function look(page: Page, name: string) {
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(400);
+    const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+    assert.equal(wide, SMALL.width, `${name} is ${wide} wide`);
+    await screenshot(page, `screen-${name}`);
+    await expectAxeClean(page, `screen-${name}`);
+  }
+
+  /** Opens `path` as a fresh start of the app and waits for `testID`. */
+  async function open(page: Page, path: string, testID: string) {
+    await page.goto(h.server.url + path);
+    await page.getByTestId(testID).waitFor({ timeout: 15_000 });
+  }
+
+  test('the account screens and the province sheet', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    await firstStart(h, page);
+    await open(page, '/signup', 'signup.name');
+    await look(page, 'signup');
+    await reach(page, page.getByTestId('signup.submit'), 'the sign-up button');
+    await reach(page, page.getByTestId('signup.province'), 'the province field');
+    await page.getByTestId('signup.province').click();
+    await page.getByRole('dialog', { name: 'Province' }).waitFor();
+    await look(page, 'signup-provinces');
+
+    await open(page, '/forgot-password', 'forgot.email');
+    await look(page, 'forgot-password');
+    for (const [purpose, title] of [
+      ['email_verification', 'Verify your email'],
+      ['password_reset', 'Reset your password'],
+    ]) {
+      await open(page, `/verify?email=mwila%40korvel.test&purpose=${purpose}&resendIn=30`, 'verify.title');
+      await page.getByTestId('verify.title').filter({ hasText: title }).waitFor();
+      for (let i = 0; i < 6; i++) await reach(page, page.getByTestId(`verify.code.${i}`), `code box ${i + 1}`);
+      await reach(page, page.getByTestId('verify.submit'), 'the code button');
+      await look(page, `verify-${purpose}`);
+    }
+    await open(page, '/approve-device?id=7&token=abc&expiresIn=300', 'approve.code');
+    for (let i = 0; i < 6; i++) await reach(page, page.getByTestId(`approve.code.${i}`), `code box ${i + 1}`);
+    await reach(page, page.getByTestId('approve.submit'), 'Sign in on this device');
+    await look(page, 'approve-device');
+  });
+
+  test('the signed-in screens, the handover card and the signed-out notice', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    const s = shellPage(page);
+    const { email } = await startSignedIn(h, page, { onboarded: true });
+    await look(page, 'today');
+
+    await page.goto(h.server.url + '/edit-profile');
+    await page.getByTestId('edit-profile.name').waitFor({ timeout: 15_000 });
+    await reach(page, page.getByTestId('edit-profile.save'), 'Save');
+    await look(page, 'edit-profile');
+    await page.goto(h.server.url + '/verification');
+    await page.getByTestId('verification.progress.title').waitFor({ timeout: 15_000 });
+    await look(page, 'verification');
+
+    // The handover card: named by its title, its six code boxes inside the card.
+    await h.control('/session/handover', { email, device: 'Chrome on Windows', platform: 'web', code: '482913' });
+    const card = page.getByRole('dialog', { name: 'Sign in on another device?' });
+    await card.waitFor({ timeout: 8000 });
+    const inside = (await s.handover.boundingBox())!;
+    const code = (await s.handoverCode.boundingBox())!;
+    assert.ok(code.x >= inside.x && code.x + code.width <= inside.x + inside.width, 'the code fits its card');
+    await look(page, 'handover');
+    await s.keep.click();
+    await s.handover.waitFor({ state: 'detached' });
+
+    // Signed out by another device: the notice is a dialog named by its title.
+    await h.control('/auth/sign-in', { device_id: 'another-device', email });
+    await page.getByRole('dialog', { name: 'Signed in on another device' }).waitFor({ timeout: 8000 });
+    await look(page, 'signed-out-dialog');
+    h.allowErrors(refusedWith(401));
+  });
+
+  test('the home tabs, the board, the streak and the awards', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    await signedInOnToday(h, page, { email: 'home@korvel.test' });
+    await look(page, 'today-tab');
+    await profilePage(page).open();
+    await look(page, 'profile-tab');
+    const board = new BoardPage(page);
+    await board.open();
+    await look(page, 'board-tab');
+    await page.goto(h.server.url + '/streak');
+    await streakPage(page).hero.waitFor({ timeout: 15_000 });
+    await look(page, 'streak');
+    await page.goto(h.server.url + '/awards');
+    await awardsPage(page).summary.waitFor({ timeout: 15_000 });
+    await look(page, 'awards');
+  });
+
+  test('the rewards: tasks, the inbox, the prize vault and a scratch card', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    await signedInWithLesson(h, page, [bankQuestion('capital-city').key]);
+    await h.control('/tasks', { email: EMAIL, code: 'finish-lesson', value: 1 });
+    await h.control('/notifications', {
+      email: EMAIL,
+      category: 'payment_succeeded',
+      title: 'Payment received',
+      body: 'ZMW 15 paid.',
+    });
+    await h.control('/scratch', { email: EMAIL, symbols: THREE_MAIZE, next: true });
+    await page.getByTestId('tabbar.tab.tasks').click();
+    await tasksPage(page).screen.waitFor({ timeout: 15_000 });
+    await look(page, 'tasks-tab');
+    await page.goto(h.server.url + '/notifications');
+    await inboxPage(page).screen.waitFor({ timeout: 15_000 });
+    await look(page, 'notifications');
+    await page.goto(h.server.url + '/prizes');
+    await vaultPage(page).screen.waitFor({ timeout: 15_000 });
+    await look(page, 'prizes');
+
+    // A card is won by a lesson: one question, then "Scratch" on the result.
+    await page.goto(h.server.url + '/');
+    const lesson = lessonPage(page);
+    await lesson.start();
+    await page.getByTestId(`mc.option.${optionId(bankQuestion('capital-city'), 'Lusaka')}`).click();
+    await lesson.pressCheck();
+    await lesson.verdict();
+    await lesson.finish();
+    await page.getByTestId('result.scratch').click();
+    await scratchPage(page).board.waitFor({ timeout: 15_000 });
+    await look(page, 'scratch');
+  });
+
+  test('the payment screens: checkout, its approval sheet, success, extra tries and the history', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    await signedIn(h, page, 'payer@korvel.test');
+    const gate = gatePage(page);
+    await gate.open();
+    await gate.footer('pass').click();
+    const checkout = checkoutPage(page);
+    await checkout.ready();
+    await checkout.plan('weekly_pass').click();
+    assert.equal(await checkout.plan('weekly_pass').getAttribute('aria-checked'), 'true');
+    await reach(page, checkout.pay, 'Pay');
+    await look(page, 'checkout');
+    await checkout.pay.click();
+    await checkout.sheet.waitFor();
+    await settled(page);
+    await look(page, 'checkout-approval');
+    const success = successPage(page);
+    await success.title.waitFor({ timeout: 10_000 });
+    await reach(page, success.action, "the success screen's action");
+    await look(page, 'success');
+
+    await page.goto(h.server.url + '/extra-tries');
+    await extraTriesPage(page).buy.waitFor({ timeout: 15_000 });
+    await reach(page, extraTriesPage(page).buy, 'Buy');
+    await look(page, 'extra-tries');
+    await page.goto(h.server.url + '/transactions');
+    await historyPage(page).summary.waitFor({ timeout: 15_000 });
+    await look(page, 'transactions');
+  });
+
+  test('the quit dialog over the lesson', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    const q = bankQuestion('capital-city');
+    await signedInWithLesson(h, page, [q.key]);
+    await page.getByTestId('tabbar.play').click();
+    await page.getByTestId('gate.footer.start').click();
+    await page.getByTestId('play.prompt').waitFor({ timeout: 10_000 });
+    await page.getByTestId('play.close').click();
+    await page.getByRole('dialog', { name: 'Leave lesson?' }).waitFor();
+    await look(page, 'quit-dialog');
+  });
+
+  test('team battles: the creation form, an open tournament and its details, the battle, the members, the invite sheet and the chest', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    const t = teamPage(page);
+    const me = { email: 'mwila@example.zm', display_name: 'Mwila K.' };
+    await startSignedIn(h, page, me);
+    await t.openFromGate();
+    await reach(page, t.createButton, 'Create team');
+    await look(page, 'team-create');
+
+    const mine = await seedTeam(h, me, { name: 'Kafue Eagles', emblem: 'crown' }, [
+      { email: 'chanda@example.zm', display_name: 'Chanda B.' },
+    ]);
+    const rival = await seedTeam(h, { email: 'tembo@example.zm', display_name: 'Tembo' }, { name: 'Lusaka Lions' }, [
+      { email: 'mulenga@example.zm', display_name: 'Mulenga' },
+    ]);
+    await h.control('/social/friends', { a: me.email, b: 'mulenga@example.zm' });
+    const chest = [
+      { rank: 1, kind: 'cash', title: 'Cash prize', amount_ngwee: 5000 },
+      { rank: 2, kind: 'gift', title: 'Team jersey' },
+      { rank: 3, kind: 'gift', title: 'Cap' },
+    ];
+    await h.control('/teams/tournament', { id: 'cup', name: 'Copperbelt Cup', description: 'Five hours.', chest });
+    await page.reload();
+    await t.openCard('cup').waitFor({ timeout: 15_000 });
+    await look(page, 'team-open');
+    await t.openCard('cup').click();
+    await page.getByRole('dialog', { name: 'Copperbelt Cup' }).waitFor();
+    await reach(page, t.detailsJoin, 'Enter with my team');
+    await look(page, 'team-details');
+    await page.getByTestId('team.details.close').click();
+    await t.details.waitFor({ state: 'detached' });
+
+    // A running battle with the player's team frozen and its unfreeze fund open.
+    await h.control('/teams/enter', { tournament_id: 'cup', team_id: mine });
+    await h.control('/teams/enter', { tournament_id: 'cup', team_id: rival });
+    await h.control('/teams/score', { email: me.email, points: 1250 });
+    await h.control('/teams/freeze', { team_id: mine });
+    await t.battle.waitFor({ timeout: ONE_BEAT });
+    await page.getByTestId('team.frozen.unfreeze').waitFor({ timeout: ONE_BEAT });
+    await page.getByTestId('team.frozen.unfreeze').click();
+    const fund = page.getByTestId(/^team\.pool\.[\w-]+$/);
+    await fund.waitFor({ timeout: ONE_BEAT });
+    const poolId = ((await fund.getAttribute('data-testid')) ?? '').replace('team.pool.', '');
+    await reach(page, t.chip(poolId, 'all'), "the fund's chip-in of all");
+    await reach(page, t.freeze(rival), 'the freeze button of the rival');
+    await look(page, 'team-battle');
+
+    await page.mouse.wheel(0, -5000);
+    await t.tab('team').click();
+    await reach(page, page.getByTestId('team.leave'), 'Leave team');
+    await look(page, 'team-members');
+    await t.inviteFriends.click();
+    await page.getByRole('dialog', { name: 'Invite friends' }).waitFor();
+    await page.getByTestId(/^team\.sheet\.friend\.\d+\.invite$/).waitFor();
+    await look(page, 'team-invite-sheet');
+    await t.sheetClose.click();
+    await t.sheet.waitFor({ state: 'detached' });
+
+    await page.mouse.wheel(0, -5000);
+    await t.banner.click();
+    await t.chestStage.click();
+    await t.chestRows.waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(1200);
+    await reach(page, page.getByTestId('chest.done'), "the chest's Close");
+    await look(page, 'team-chest');
+  });
+
+  test('the locked notice and the boot error', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    const s = shellPage(page);
+    await firstStart(h, page);
+    const devices: { id: string }[] = await until('the device', async () => {
+      const { devices: known } = await h.control('/auth/devices');
+      return known.length > 0 ? known : null;
+    });
+    await h.control('/auth/restrict', { device_id: devices[0].id });
+    await page.reload();
+    await s.locked.waitFor({ timeout: 15_000 });
+    await look(page, 'locked');
+
+    await h.control('/fault', { method: 'GET', path: '/meta', status: 500, body: { message: 'Korvel is down.' } });
+    const fresh = await h.newPage({ viewport: SMALL });
+    await fresh.goto(h.server.url + '/');
+    await shellPage(fresh).bootError.waitFor({ timeout: 15_000 });
+    await reach(fresh, shellPage(fresh).retry, 'Try again');
+    await look(fresh, 'boot-error');
+    h.allowErrors(refusedWith(403, 500));
+  });
+});
