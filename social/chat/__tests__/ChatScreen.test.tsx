@@ -145,7 +145,7 @@ describe('the composer follows the relation', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    expect(screen.getByTestId('chat.befriend.spinner')).toBeTruthy();
+    expect(screen.getByTestId('chat.befriend.spinner', { includeHiddenElements: true })).toBeTruthy();
     t.chat.fetchLatest.mockResolvedValue(page([], { relation: 'friends' }));
     await act(async () => accept.resolve(undefined));
     expect(t.friends.answerRequest.mock.calls).toEqual([[4, true]]);

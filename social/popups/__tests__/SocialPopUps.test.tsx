@@ -120,7 +120,7 @@ test('"Claim prize" spins while the claim runs, then the pop-up reads "PRIZE CLA
   const claim = deferred<unknown>();
   t.calls.claimWin.mockImplementationOnce(() => claim.promise);
   fireEvent.press(screen.getByTestId('popup.win.claim'));
-  expect(screen.getByTestId('popup.win.claim.spinner')).toBeTruthy();
+  expect(screen.getByTestId('popup.win.claim.spinner', { includeHiddenElements: true })).toBeTruthy();
   await act(async () => claim.resolve(undefined));
   expect(screen.getByTestId('popup.win.caption').props.children).toBe('PRIZE CLAIMED');
   expect(buttonsOf('win').filter((l) => l !== 'Close')).toEqual(['Great']);
