@@ -55,7 +55,14 @@ export function MiniChat({ friend, onMinimize, onDismiss, calls = chatApi, poll 
   const shown = opening.friend;
 
   return (
-    <Modal visible={friend !== null} transparent animationType="slide" onRequestClose={onMinimize}>
+    <Modal
+      visible={friend !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onMinimize}
+      // The sheet is a dialog: the friend's name names it, as their head does.
+      aria-label={shown ? `Chat with ${shown.display_name}` : undefined}
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.dim}

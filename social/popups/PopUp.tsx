@@ -10,7 +10,14 @@ import { colors, socialColors, zambia } from '@/kit/theme';
 
 const FADE_MS = 180;
 
-export type PopUpProps = { visible: boolean; onClose: () => void; children?: ReactNode; testID?: string };
+export type PopUpProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** What a screen reader names the pop-up by: its heading. */
+  label: string;
+  children?: ReactNode;
+  testID?: string;
+};
 
 /**
  * A social pop-up over every screen: a centred frosted card over a dim backdrop that fades
@@ -18,7 +25,7 @@ export type PopUpProps = { visible: boolean; onClose: () => void; children?: Rea
  * so the toast can still show above it. A tap on the backdrop does nothing; the close button
  * and the system back action call `onClose`.
  */
-export function PopUp({ visible, onClose, children, testID = 'popup' }: PopUpProps) {
+export function PopUp({ visible, onClose, label, children, testID = 'popup' }: PopUpProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   // Drawn from the moment it is visible until it has faded out; the caller keeps the last
   // content in place meanwhile.
@@ -59,7 +66,14 @@ export function PopUp({ visible, onClose, children, testID = 'popup' }: PopUpPro
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents={visible ? 'auto' : 'none'}>
       {/* Takes every touch, so nothing below it can be pressed; a tap on it does nothing. */}
       <View style={styles.backdrop} onStartShouldSetResponder={() => true} testID={`${testID}.backdrop`} />
-      <View style={styles.frame} pointerEvents="box-none" accessibilityViewIsModal>
+      <View
+        style={styles.frame}
+        pointerEvents="box-none"
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        testID={`${testID}.dialog`}
+      >
         <Glass tint={zambia.glassStrong} radius={28} style={styles.card} testID={testID}>
           <View style={styles.column}>{children}</View>
           <Pressable

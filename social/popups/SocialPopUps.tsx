@@ -4,7 +4,7 @@ import { claimOf, type SocialData } from '../socialState';
 import { InviteFace } from './InviteFace';
 import { PopUp } from './PopUp';
 import { FriendRequestFace, OutcomeFace, PrizeWinFace } from './PopUpContents';
-import { popUpOnShow, tiersDone, type PopUpOnShow } from './popUpRules';
+import { outcomeFace, popUpOnShow, tiersDone, type PopUpOnShow } from './popUpRules';
 
 function entryOf(p: PopUpOnShow) {
   return p.kind === 'win' ? p.win : p.kind === 'request' ? p.request : p.kind === 'invite' ? p.invite : p.outcome;
@@ -29,10 +29,12 @@ export function SocialPopUps({ state, holder, lessonPlay, tier }: SocialPopUpsPr
 
   let face;
   let close: () => void;
+  let label: string;
   switch (shown.kind) {
     case 'win': {
       const { win } = shown;
       close = () => holder.closeWin(win);
+      label = win.prize.title;
       face = (
         <PrizeWinFace
           win={win}
@@ -49,6 +51,7 @@ export function SocialPopUps({ state, holder, lessonPlay, tier }: SocialPopUpsPr
     case 'request': {
       const { request } = shown;
       close = () => holder.closeRequest(request);
+      label = request.display_name;
       face = (
         <FriendRequestFace
           request={request}
@@ -61,6 +64,7 @@ export function SocialPopUps({ state, holder, lessonPlay, tier }: SocialPopUpsPr
     case 'invite': {
       const { invite } = shown;
       close = () => holder.closeInvite(invite);
+      label = `Join ${invite.team.name}?`;
       face = (
         <InviteFace
           invite={invite}
@@ -73,6 +77,7 @@ export function SocialPopUps({ state, holder, lessonPlay, tier }: SocialPopUpsPr
     case 'outcome': {
       const { outcome } = shown;
       close = () => holder.closeOutcome(outcome);
+      label = outcomeFace(outcome).title;
       face = (
         <OutcomeFace
           outcome={outcome}
@@ -84,7 +89,7 @@ export function SocialPopUps({ state, holder, lessonPlay, tier }: SocialPopUpsPr
     }
   }
   return (
-    <PopUp visible={onShow !== null} onClose={close} testID={`popup.${shown.kind}`}>
+    <PopUp visible={onShow !== null} onClose={close} label={label} testID={`popup.${shown.kind}`}>
       {face}
     </PopUp>
   );

@@ -77,16 +77,29 @@ const buttonsOf = (kind: string) =>
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel);
 
-describe('each pop-up ends in its buttons, the close first', () => {
+describe('each pop-up is a dialog named by its heading, ending in its buttons', () => {
   test.each([
-    ['a win below tier 3', { prize_wins: [WIN] }, 2, 'win', ['Close', 'Later', 'Verify now']],
-    ['a win at tier 3', { prize_wins: [WIN] }, 3, 'win', ['Close', 'Later', 'Claim prize']],
-    ['a friend request', { requests: [REQUEST] }, 1, 'request', ['Close', 'Decline', 'Accept']],
-    ['a team invite', { team_invites: [INVITE] }, 1, 'invite', ['Close', 'No thanks', 'Join']],
-    ['an accepted request', { outcomes: [outcome(true)] }, 1, 'outcome', ['Close', 'Later', 'Say hi']],
-    ['a declined request', { outcomes: [outcome(false)] }, 1, 'outcome', ['Close', 'OK']],
-  ])('%s', async (_name, first, tier, kind, labels) => {
+    ['a win below tier 3', { prize_wins: [WIN] }, 2, 'win', 'Tecno phone', ['Close', 'Later', 'Verify now']],
+    ['a win at tier 3', { prize_wins: [WIN] }, 3, 'win', 'Tecno phone', ['Close', 'Later', 'Claim prize']],
+    ['a friend request', { requests: [REQUEST] }, 1, 'request', 'Chanda', ['Close', 'Decline', 'Accept']],
+    ['a team invite', { team_invites: [INVITE] }, 1, 'invite', 'Join Lusaka Lions?', ['Close', 'No thanks', 'Join']],
+    [
+      'an accepted request',
+      { outcomes: [outcome(true)] },
+      1,
+      'outcome',
+      'Bwalya accepted!',
+      ['Close', 'Later', 'Say hi'],
+    ],
+    ['a declined request', { outcomes: [outcome(false)] }, 1, 'outcome', 'Bwalya declined', ['Close', 'OK']],
+  ])('%s', async (_name, first, tier, kind, name, labels) => {
     await mount(first, tier);
+    // A dialog for screen readers, named by its heading.
+    expect(screen.getByTestId(`popup.${kind}.dialog`).props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': name,
+    });
     expect([...buttonsOf(kind)].sort()).toEqual([...labels].sort());
   });
 });
