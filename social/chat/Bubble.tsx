@@ -19,7 +19,7 @@ export type BubbleProps = {
 export const Bubble = memo(function Bubble({ m, width = '80%', textMarks = false }: BubbleProps) {
   const time = clockTime(m.at);
   const ink = m.mine ? colors.white : zambia.ink;
-  const faint = m.mine ? socialColors.timeOnGreen : colors.textSubtle;
+  const faint = m.mine ? socialColors.timeOnGreen : colors.textMuted;
   return (
     <View style={[styles.bubble, m.mine ? styles.mine : styles.theirs, { maxWidth: width }]} testID={`bubble.${m.id}`}>
       {m.mine ? <Gradient colors={[zambia.greenMid, zambia.greenDeep]} angle="diagonal" /> : null}
