@@ -10,6 +10,7 @@ import { checkoutPage, extraTriesPage, gatePage, historyPage, settled, signedIn,
 import { reach } from './reach';
 import { inboxPage, scratchPage, tasksPage, THREE_MAIZE, vaultPage } from './rewardsPages';
 import { firstStart, shellPage, startSignedIn } from './shellPage';
+import { ONE_BEAT, seedTeam, teamPage } from './teamPage';
 
 // The built screens the small-phone walk does not pass through, each at 320×568: none wider than
 // the window, none with a critical or serious axe finding, and every dialog named by its title.
@@ -186,6 +187,73 @@ describe('every built screen at 320 wide', () => {
     await page.getByTestId('play.close').click();
     await page.getByRole('dialog', { name: 'Leave lesson?' }).waitFor();
     await look(page, 'quit-dialog');
+  });
+
+  test('team battles: the creation form, an open tournament and its details, the battle, the members, the invite sheet and the chest', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    const t = teamPage(page);
+    const me = { email: 'mwila@example.zm', display_name: 'Mwila K.' };
+    await startSignedIn(h, page, me);
+    await t.openFromGate();
+    await reach(page, t.createButton, 'Create team');
+    await look(page, 'team-create');
+
+    const mine = await seedTeam(h, me, { name: 'Kafue Eagles', emblem: 'crown' }, [
+      { email: 'chanda@example.zm', display_name: 'Chanda B.' },
+    ]);
+    const rival = await seedTeam(h, { email: 'tembo@example.zm', display_name: 'Tembo' }, { name: 'Lusaka Lions' }, [
+      { email: 'mulenga@example.zm', display_name: 'Mulenga' },
+    ]);
+    await h.control('/social/friends', { a: me.email, b: 'mulenga@example.zm' });
+    const chest = [
+      { rank: 1, kind: 'cash', title: 'Cash prize', amount_ngwee: 5000 },
+      { rank: 2, kind: 'gift', title: 'Team jersey' },
+      { rank: 3, kind: 'gift', title: 'Cap' },
+    ];
+    await h.control('/teams/tournament', { id: 'cup', name: 'Copperbelt Cup', description: 'Five hours.', chest });
+    await page.reload();
+    await t.openCard('cup').waitFor({ timeout: 15_000 });
+    await look(page, 'team-open');
+    await t.openCard('cup').click();
+    await page.getByRole('dialog', { name: 'Copperbelt Cup' }).waitFor();
+    await reach(page, t.detailsJoin, 'Enter with my team');
+    await look(page, 'team-details');
+    await page.getByTestId('team.details.close').click();
+    await t.details.waitFor({ state: 'detached' });
+
+    // A running battle with the player's team frozen and its unfreeze fund open.
+    await h.control('/teams/enter', { tournament_id: 'cup', team_id: mine });
+    await h.control('/teams/enter', { tournament_id: 'cup', team_id: rival });
+    await h.control('/teams/score', { email: me.email, points: 1250 });
+    await h.control('/teams/freeze', { team_id: mine });
+    await t.battle.waitFor({ timeout: ONE_BEAT });
+    await page.getByTestId('team.frozen.unfreeze').waitFor({ timeout: ONE_BEAT });
+    await page.getByTestId('team.frozen.unfreeze').click();
+    const fund = page.getByTestId(/^team\.pool\.[\w-]+$/);
+    await fund.waitFor({ timeout: ONE_BEAT });
+    const poolId = ((await fund.getAttribute('data-testid')) ?? '').replace('team.pool.', '');
+    await reach(page, t.chip(poolId, 'all'), "the fund's chip-in of all");
+    await reach(page, t.freeze(rival), 'the freeze button of the rival');
+    await look(page, 'team-battle');
+
+    await page.mouse.wheel(0, -5000);
+    await t.tab('team').click();
+    await reach(page, page.getByTestId('team.leave'), 'Leave team');
+    await look(page, 'team-members');
+    await t.inviteFriends.click();
+    await page.getByRole('dialog', { name: 'Invite friends' }).waitFor();
+    await page.getByTestId(/^team\.sheet\.friend\.\d+\.invite$/).waitFor();
+    await look(page, 'team-invite-sheet');
+    await t.sheetClose.click();
+    await t.sheet.waitFor({ state: 'detached' });
+
+    await page.mouse.wheel(0, -5000);
+    await t.banner.click();
+    await t.chestStage.click();
+    await t.chestRows.waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(1200);
+    await reach(page, page.getByTestId('chest.done'), "the chest's Close");
+    await look(page, 'team-chest');
   });
 
   test('the locked notice and the boot error', async () => {

@@ -25,7 +25,8 @@ export function TeamTabs({ tab, onChange }: { tab: TeamTab; onChange: (tab: Team
             style={[styles.tab, !selected && styles.idle]}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected }}
+            // aria-* reaches TalkBack and the web build alike.
+            aria-selected={selected}
             testID={`team.tab.${value}`}
           >
             {selected ? <Gradient colors={SELECTED} angle="right" /> : null}

@@ -250,7 +250,14 @@ describe('without a team', () => {
     expect(screen.getByTestId('team.create.previewName')).toHaveTextContent('Kafue');
     fireEvent.press(screen.getByTestId('team.create.emblem.fire'));
     fireEvent.press(screen.getByTestId('team.create.color.#C62828'));
-    expect(screen.getByTestId('team.create.color.#C62828').props.accessibilityState).toEqual({ selected: true });
+    // The chosen tile and disc are the checked radios of their groups.
+    expect(screen.getByRole('radio', { name: 'fire', checked: true })).toBe(
+      screen.getByTestId('team.create.emblem.fire'),
+    );
+    expect(screen.getByRole('radio', { name: '#C62828', checked: true })).toBe(
+      screen.getByTestId('team.create.color.#C62828'),
+    );
+    expect(screen.getByRole('radio', { name: '#1565C0', checked: false })).toBeTruthy();
     await press('team.create.submit');
     expect(calls.create).toHaveBeenCalledWith({ name: '  Kafue  ', emblem: 'fire', color: '#C62828' });
   });
@@ -330,6 +337,17 @@ describe('the battle', () => {
     expect(screen.getByTestId('team.frozen.title')).toHaveTextContent(/^Frozen for 00:(09:5\d|10:00)$/);
     await press('team.frozen.unfreeze');
     expect(calls.unfreeze).toHaveBeenCalledWith('derby');
+  });
+
+  test('a screen reader hears the tabs with the chosen one, and a fund bar by its title and amounts', async () => {
+    await show(hub({ tournament: tournament({ pools: [pool({ target_ngwee: 2000, raised_ngwee: 500 })] }) }));
+    expect(screen.getByRole('tab', { name: 'Tournament', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'My Team', selected: false })).toBeTruthy();
+    expect(
+      screen.getByRole('progressbar', { name: 'Freeze Lusaka Lions', value: { now: 25, text: 'K5 of K20' } }),
+    ).toBe(screen.getByTestId('team.pool.pool-1.track'));
+    await press('team.tab.team');
+    expect(screen.getByRole('tab', { name: 'My Team', selected: true })).toBeTruthy();
   });
 
   test('freezing a rival asks first, with the price and the minutes', async () => {
