@@ -8,9 +8,16 @@ const SUBSYSTEMS = ['accounts', 'lesson-games', 'home', 'social'];
 const TEST_ONLY = ['./devserver', './testing', './e2e', './bench', './scripts', './art'];
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 const KIT_ONLY = 'The kit draws and formats only; it imports no other app folder.';
-// The kit's one surface offers the team pennant and chest pieces, which live with the social
-// pieces; kit/index.ts alone may re-export exactly those files (they import kit modules by file).
-const KIT_SURFACE_SOCIAL = ['./TeamEmblem.tsx', './ChestArt.tsx', './ChestModal.tsx'];
+// The kit's one surface offers the chat heads, the mini chat, the team pennant and the chest
+// pieces, which live with the social pieces; kit/index.ts alone may re-export exactly those files
+// (they import kit modules by file).
+const KIT_SURFACE_SOCIAL = [
+  './ChatHeads.tsx',
+  './MiniChat.tsx',
+  './TeamEmblem.tsx',
+  './ChestArt.tsx',
+  './ChestModal.tsx',
+];
 const layerZones = (socialExcept) => [
   zone(
     './kit',

@@ -50,6 +50,16 @@ export const KEPT: readonly AxeExemption[] = [
     testID: 'team.details.chest',
     why: 'the chest block speaks "Open the chest", the product\'s own line',
   },
+  {
+    rule: 'label-content-name-mismatch',
+    testID: 'heads',
+    why: 'a chat head speaks "Chat with {name}, {n} new", the product\'s own line, over initials and a count',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    testID: 'friends.friends',
+    why: 'a friend row speaks "Chat with {name}, {n} unread", the product\'s own line',
+  },
   { rule: 'color-contrast', testID: 'play.toast', why: 'white on the theme orange: the run toast of the design' },
   { rule: 'color-contrast', testID: 'dice.caption', why: "the map caption's green on white, as designed" },
   { rule: 'color-contrast', testID: 'dice.go', why: 'white capitals on the flag orange of the go button' },

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { createAccount, codeFor, located, loginPage, PASSWORD, verifyPage } from './accountPages';
 import { BoardPage } from './boardPage';
 import { journeyHarness, refusedWith, screenshot, until, type Harness } from './harness';
+import { socialPage } from './friendsPages';
 import { shellPage, startSignedIn } from './shellPage';
 
 // The leagues in the browser against the stand-in server: two players befriend each other
@@ -51,7 +52,14 @@ describe('leagues', () => {
     await chanda.page.waitForTimeout(400);
     await screenshot(chanda.page, 'leagues-card-request-sent');
 
-    // Within one poll of the holder the other player's Friends button counts the request.
+    // Within one poll the other player gets the request's pop-up; closing it answers nothing, so
+    // the request still waits and the Friends button counts it.
+    const mwilaSocial = socialPage(mwila.page);
+    await mwilaSocial.popUp('request').waitFor({ timeout: 8000 });
+    assert.equal(await mwilaSocial.text('popup.request.name'), 'Chanda');
+    await mwilaSocial.byId('popup.request.close').click();
+    await mwilaSocial.popUp('request').waitFor({ state: 'detached' });
+    assert.equal((await logOf(h, '/friends/requests/*', 'POST')).length, 0);
     await mwila.board.open();
     await until('the friends badge', async () => (await mwila.board.friendsBadge()) === '1', 7000);
     assert.equal(await mwila.board.byId('board.friends').getAttribute('aria-label'), 'Friends, 1 new');
@@ -86,7 +94,14 @@ describe('leagues', () => {
     );
     await until('the badge to clear', async () => (await mwila.board.friendsBadge()) === null, 7000);
 
+    // The first player hears of the answer by its pop-up, which waits under the open card (a
+    // screen's own dialogs and cards stay on top) and is answered once the card is closed.
     await chanda.board.closeCard();
+    const chandaSocial = socialPage(chanda.page);
+    await chandaSocial.popUp('outcome').waitFor({ timeout: 8000 });
+    assert.equal(await chandaSocial.text('popup.outcome.title'), 'Mwila accepted!');
+    await chandaSocial.byId('popup.outcome.later').click();
+    await chandaSocial.popUp('outcome').waitFor({ state: 'detached' });
     await chanda.board.openCard(mwila.id);
     assert.equal(await chanda.board.friendTitle(), 'Chat with Mwila');
     await chanda.page.waitForTimeout(400);

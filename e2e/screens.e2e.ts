@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAxeClean } from './axe';
 import { BoardPage } from './boardPage';
+import { chatPage, friendsPage, headsPage, socialPage } from './friendsPages';
 import { awardsPage, profilePage, signedInOnToday, streakPage } from './homePages';
 import { journeyHarness, refusedWith, screenshot, until } from './harness';
 import { bankQuestion, EMAIL, lessonPage, optionId, signedInWithLesson } from './lessonPage';
@@ -254,6 +255,67 @@ describe('every built screen at 320 wide', () => {
     await page.waitForTimeout(1200);
     await reach(page, page.getByTestId('chest.done'), "the chest's Close");
     await look(page, 'team-chest');
+  });
+
+  test('friends and chat: the mini chat over a lesson, the friends screen, a thread, the pop-ups and the toast', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    await signedInWithLesson(h, page, ['capital-city']);
+    await h.control('/social/points', { email: EMAIL, points: 900 });
+    const [friend, asker, suggested] = (await h.control('/social/board', { count: 3, top: 1500, step: 100 })).players;
+    await h.control('/social/thread', { a: EMAIL, b: friend.email, count: 6, minutes_apart: 300 });
+    const social = socialPage(page);
+
+    // Over a running question the friend's message is a head, and the mini chat opens on it.
+    await lessonPage(page).start();
+    await h.control('/social/messages', { from: friend.email, to: EMAIL, body: 'Good luck with today!' });
+    const heads = headsPage(page);
+    await heads.badge(friend.id).waitFor({ timeout: 8000 });
+    await look(page, 'chat-head');
+    await heads.head(friend.id).click();
+    await until('the mini chat', async () => (await heads.miniBodies()).includes('Good luck with today!'));
+    await reach(page, heads.miniSend, 'the mini chat send button');
+    await look(page, 'mini-chat');
+
+    // A fresh start, then the friends screen from the board.
+    const long = 'A long message that has to wrap over several lines of its bubble on a small phone.';
+    await h.control('/social/messages', { from: friend.email, to: EMAIL, body: long });
+    await page.goto(h.server.url + '/');
+    await page.getByTestId('tabbar.tab.leaderboard').click();
+    await page.getByTestId('board.friends').click();
+    const friends = friendsPage(page);
+    await friends.friend(friend.id).waitFor({ timeout: 15_000 });
+    await friends.screen.getByText(suggested.display_name).waitFor();
+    await look(page, 'friends');
+
+    await friends.friend(friend.id).click();
+    const chat = chatPage(page);
+    await until('the thread', async () => (await chat.count(long)) === 1, 15_000);
+    await look(page, 'chat');
+
+    // A request pops up over the thread; its "Accept" leaves the friendship's toast.
+    await h.control('/social/requests', { from: asker.email, to: EMAIL });
+    const request = social.popUp('request');
+    await request.waitFor({ timeout: 8000 });
+    await social.settled(request);
+    await look(page, 'request-popup');
+    await social.byId('popup.request.accept').click();
+    await social.toastAtRest();
+    await look(page, 'friends-toast');
+
+    // The prize pop-up, the longest of them, below tier 3.
+    await h.control('/social/prize-wins', {
+      email: EMAIL,
+      title: 'Tecno Spark phone',
+      rank: 1,
+      board: 'Copper League',
+      label: 'Week 12',
+      points: 4200,
+    });
+    const win = social.popUp('win');
+    await win.waitFor({ timeout: 8000 });
+    await social.settled(win);
+    await reach(page, social.byId('popup.win.verify'), 'Verify now');
+    await look(page, 'win-popup');
   });
 
   test('the locked notice and the boot error', async () => {

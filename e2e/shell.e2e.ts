@@ -142,9 +142,11 @@ describe('app shell', () => {
     const page = await h.newPage();
     const s = shellPage(page);
     await startSignedIn(h, page);
-    await s.tapPush({ kind: 'chat_message', user_id: 42 });
+    // The chat of a player the server knows, so its thread loads.
+    const [writer] = (await h.control('/social/board', { count: 1 })).players;
+    await s.tapPush({ kind: 'chat_message', user_id: writer.id });
     await s.screen('chat').waitFor();
-    assert.equal(s.path(), '/chat/42');
+    assert.equal(s.path(), `/chat/${writer.id}`);
     await s.tapPush({ kind: 'friend_request' });
     await s.screen('friends').waitFor();
     await s.tapPush({ kind: 'prize_win' });

@@ -48,7 +48,13 @@ describe('team battles', () => {
     await first.sheetClose.click();
     await first.page.getByText('Waiting').waitFor({ timeout: ONE_BEAT });
 
-    // The second joins on the hub.
+    // The second gets the invitation's pop-up over Today; closing it answers nothing, so the
+    // second joins on the hub.
+    const popUp = second.page.getByTestId('popup.invite');
+    await popUp.waitFor({ timeout: ONE_BEAT });
+    assert.equal(await second.text('popup.invite.title'), 'Join Kafue Eagles?');
+    await second.page.getByTestId('popup.invite.close').click();
+    await popUp.waitFor({ state: 'detached' });
     await second.openFromGate();
     const join = second.page.getByTestId(/^team\.invite\.\d+\.join$/);
     assert.match(await second.text('team.invites'), /Mwila K\. invited you · 1\/10/);

@@ -27,16 +27,18 @@ export type CircleButtonProps = {
   onPress?: () => void;
   tone?: CircleTone;
   style?: StyleProp<ViewStyle>;
+  /** The spoken label, where the icon's own does not say what the button does. */
+  label?: string;
   testID?: string;
 };
 
-export function CircleButton({ icon, onPress, tone = 'light', style, testID }: CircleButtonProps) {
+export function CircleButton({ icon, onPress, tone = 'light', style, label, testID }: CircleButtonProps) {
   const look = TONES[tone] ?? TONES.light;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={circleLabel(icon)}
+      accessibilityLabel={label ?? circleLabel(icon)}
       hitSlop={6}
       testID={testID}
       style={({ pressed }) => [

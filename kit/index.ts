@@ -44,8 +44,12 @@ export { PrizeArt } from './PrizeArt';
 export { HeroArt } from './HeroArt';
 export type { HeroArtSpec } from './HeroArt';
 
-// The team pennant and chest pieces live with the social pieces; they import kit modules by
-// file, never this surface, so offering them here makes no cycle.
+// The chat heads, the mini chat, the team pennant and the chest pieces live with the social
+// pieces; they import kit modules by file, never this surface, so offering them here makes no cycle.
+export { ChatHeads } from '@/social/ChatHeads';
+export type { ChatHeadsProps } from '@/social/ChatHeads';
+export { MiniChat } from '@/social/MiniChat';
+export type { MiniChatProps } from '@/social/MiniChat';
 export { TeamEmblem } from '@/social/TeamEmblem';
 export type { TeamEmblemProps } from '@/social/TeamEmblem';
 export { ChestArt } from '@/social/ChestArt';

@@ -93,6 +93,28 @@ export const zambia = {
   trackOnGreen: 'rgba(255,255,255,0.25)',
 } as const;
 
+/** The social pieces: pop-ups, the toast, chat heads, the chat threads and the friends screen. */
+export const socialColors = {
+  /** The dim behind a social pop-up. */
+  popUpBackdrop: 'rgba(0,40,0,0.35)',
+  /** The light dim above the mini chat's sheet. */
+  sheetDim: 'rgba(14,42,18,0.25)',
+  /** The unread badge of a chat head. */
+  headBadge: '#D32F2F',
+  /** A friend request's row on the friends screen. */
+  requestRow: 'rgba(255,231,207,0.85)',
+  /** Second lines and counts on the friends screen. */
+  rowSub: '#5B6B5E',
+  /** The ring of an outline icon action. */
+  outlineRing: 'rgba(0,63,0,0.25)',
+  /** The day pills between chat messages. */
+  dayPill: 'rgba(255,255,255,0.8)',
+  /** The partner's bubble edge in a thread. */
+  bubbleEdge: 'rgba(0,63,0,0.08)',
+  /** The time under a bubble of the player's own. */
+  timeOnGreen: 'rgba(255,255,255,0.75)',
+} as const;
+
 /** Colours of the rewards screens (tasks, scratch cards, prize vault) that the tables above lack. */
 export const rewards = {
   /** The pale green eagle behind the Tasks tab and the prize vault. */

@@ -9,9 +9,15 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { wholeNumber } from '@/services/api/paths';
 import { appStateSource, pollTimers } from '@/services/lifecycle/appState';
 import { useSession } from '@/services/session/SessionProvider';
+import { ChatHeads } from './ChatHeads';
+import { friendsApi } from './friends/friendsApi';
+import { MiniChat } from './MiniChat';
+import { FloatingToast } from './popups/FloatingToast';
+import { SocialPopUps } from './popups/SocialPopUps';
 import { socialApi } from './socialApi';
 import { createSocialHolder, type SocialHolder, type SocialHolderDeps } from './socialHolder';
 import type { SocialData } from './socialState';
@@ -24,6 +30,8 @@ export type SocialState = {
   pendingRequests: number;
   /** The user id of the thread the player is reading now, or null. */
   setActiveChat: (userId: number | null) => void;
+  /** A thread is left: the partner is cleared only while it is still that user. */
+  releaseActiveChat: (userId: number) => void;
   /** A poll now (nothing while one is under way). */
   refresh: () => void;
 };
@@ -32,6 +40,7 @@ const IDLE: SocialState = {
   unread: 0,
   pendingRequests: 0,
   setActiveChat: () => undefined,
+  releaseActiveChat: () => undefined,
   refresh: () => undefined,
 };
 
@@ -46,12 +55,18 @@ export const LESSON_PLAY_PATH = '/lesson/play';
 
 export const appSocialDeps: SocialHolderDeps = {
   fetchUpdates: socialApi.fetchUpdates,
+  claimWin: socialApi.claimWin,
+  answerRequest: friendsApi.answerRequest,
+  answerInvite: socialApi.answerInvite,
+  reportOutcomeSeen: socialApi.reportOutcomeSeen,
   appState: appStateSource,
   timers: pollTimers,
   openChat(userId) {
     const id = wholeNumber(userId);
     if (id !== null) router.push({ pathname: '/chat/[id]', params: { id: String(id) } });
   },
+  openTeam: () => router.push('/team'),
+  openVerification: () => router.push('/verification'),
 };
 
 /**
@@ -59,7 +74,7 @@ export const appSocialDeps: SocialHolderDeps = {
  * signed in and hands the counters to every screen below it.
  */
 export function SocialProvider({ children, deps = appSocialDeps }: { children?: ReactNode; deps?: SocialHolderDeps }) {
-  const { status } = useSession();
+  const { status, user } = useSession();
   const pathname = usePathname();
   const [holder] = useState(() => createSocialHolder(deps));
   const state = useSyncExternalStore(holder.subscribe, holder.getState);
@@ -76,19 +91,67 @@ export function SocialProvider({ children, deps = appSocialDeps }: { children?: 
   // A new value only when a counter changes; the operations stay the same for the run.
   const { unread, pendingRequests } = state;
   const value = useMemo<SocialState>(
-    () => ({ unread, pendingRequests, setActiveChat: holder.setActiveChat, refresh: holder.refresh }),
+    () => ({
+      unread,
+      pendingRequests,
+      setActiveChat: holder.setActiveChat,
+      releaseActiveChat: holder.releaseActiveChat,
+      refresh: holder.refresh,
+    }),
     [unread, pendingRequests, holder],
   );
   const whole = useMemo(() => ({ state, holder }), [state, holder]);
 
-  // The pop-ups and the toast, and during lesson play the chat heads and the mini chat, are
-  // drawn here above the children from the holder's state once their pieces exist.
+  // Above the screens, while signed in: the pop-ups and the toast, and during lesson play the
+  // chat heads and the mini chat in their place. One layer of the app's own, not a platform
+  // modal, so the toast stands above a pop-up.
   return (
     <HolderContext.Provider value={whole}>
-      <SocialContext.Provider value={value}>{children}</SocialContext.Provider>
+      <SocialContext.Provider value={value}>
+        <View style={styles.fill}>
+          {children}
+          {signedIn ? (
+            <SocialLayer state={state} holder={holder} lessonPlay={lessonPlay} tier={user?.verification_tier} />
+          ) : null}
+        </View>
+      </SocialContext.Provider>
     </HolderContext.Provider>
   );
 }
+
+function SocialLayer({
+  state,
+  holder,
+  lessonPlay,
+  tier,
+}: {
+  state: SocialData;
+  holder: SocialHolder;
+  lessonPlay: boolean;
+  tier: number | null | undefined;
+}) {
+  const friend = lessonPlay ? state.miniChatFriend : null;
+  // The head of the friend whose mini chat is open is not drawn meanwhile.
+  const heads = useMemo(
+    () => (friend ? state.heads.filter((h) => h.who.id !== friend.id) : state.heads),
+    [state.heads, friend],
+  );
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {lessonPlay ? (
+        <>
+          <ChatHeads heads={heads} onOpen={holder.openHead} />
+          <MiniChat friend={friend} onMinimize={holder.minimiseHead} onDismiss={holder.dismissHead} />
+        </>
+      ) : (
+        <SocialPopUps state={state} holder={holder} lessonPlay={lessonPlay} tier={tier} />
+      )}
+      <FloatingToast toast={lessonPlay ? null : state.toast} onDone={holder.toastDone} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** Zeros and operations that do nothing without a SocialProvider. */
 export function useSocial(): SocialState {

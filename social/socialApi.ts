@@ -1,4 +1,4 @@
-import { get } from '@/services/api/api';
+import { get, post } from '@/services/api/api';
 import { createSocialCalls } from './socialCalls';
 
-export const socialApi = createSocialCalls({ get });
+export const socialApi = createSocialCalls({ get, post });

@@ -1,8 +1,12 @@
-import { wholeNumber } from '@/services/api/paths';
+import { ApiError, FALLBACK_MESSAGE } from '@/services/api/apiError';
+import { idPath, refPath, wholeNumber } from '@/services/api/paths';
 import { readReply } from '@/services/api/shape';
 import { readSocialUpdates, type SocialUpdates } from './records';
 
-type Client = { get<T>(path: string): Promise<T> };
+type Client = {
+  get<T>(path: string): Promise<T>;
+  post<T>(path: string, body?: unknown): Promise<T>;
+};
 
 /** The updates path: without a query for the first poll, else "?after=" and the cursor alone. */
 export function updatesPath(cursor: number | null): string {
@@ -10,11 +14,32 @@ export function updatesPath(cursor: number | null): string {
   return after === null ? '/social/updates' : `/social/updates?after=${after}`;
 }
 
-/** The social holder's one request, over a client (the app's own in `socialApi.ts`). */
+/**
+ * The answer path of a team invitation. Its id is an identifier written as it is, so it goes
+ * through the checked segment helper; a number id is a whole number, written in decimal.
+ */
+export function invitePath(inviteId: string | number, accept: boolean): string {
+  const answer = accept ? 'accept' : 'decline';
+  if (typeof inviteId === 'number') return `${idPath`/team/invites/${inviteId}`}/${answer}`;
+  return `${refPath`/team/invites/${inviteId}`}/${answer}`;
+}
+
+/** The social holder's requests, over a client (the app's own in `socialApi.ts`). */
 export function createSocialCalls(client: Client) {
   return {
     async fetchUpdates(cursor: number | null): Promise<SocialUpdates> {
       return readReply(readSocialUpdates, await client.get(updatesPath(cursor)));
+    },
+    async claimWin(winId: number): Promise<void> {
+      await client.post(idPath`/prize-wins/${winId}/claim`);
+    },
+    async answerInvite(inviteId: string | number, accept: boolean): Promise<void> {
+      await client.post(invitePath(inviteId, accept));
+    },
+    async reportOutcomeSeen(requestId: number): Promise<void> {
+      const id = wholeNumber(requestId);
+      if (id === null) throw new ApiError(FALLBACK_MESSAGE, 0, null);
+      await client.post('/social/outcomes/seen', { ids: [id] });
     },
   };
 }

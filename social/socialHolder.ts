@@ -1,6 +1,7 @@
+import { ApiError } from '@/services/api/apiError';
 import type { AppStateSource, PollTimers } from '@/services/session/handover';
-import type { SocialUpdates } from './records';
-import { EMPTY_SOCIAL, socialReducer, type SocialAction, type SocialData } from './socialState';
+import type { FriendRequest, PlayerBrief, PrizeWin, RequestOutcome, SocialUpdates, TeamInvite } from './records';
+import { claimOf, EMPTY_SOCIAL, socialReducer, type SocialAction, type SocialData } from './socialState';
 
 // The social holder's store and its polling, apart from React. The store applies the
 // reducer at once, so a poll reads the cursor, the active partner and whether lesson
@@ -8,7 +9,17 @@ import { EMPTY_SOCIAL, socialReducer, type SocialAction, type SocialData } from 
 
 export const SOCIAL_POLL_MS = 5000;
 
-export type SocialHolderDeps = {
+/** The requests and routes of the pop-ups' answers. */
+export type SocialAnswerDeps = {
+  claimWin(winId: number): Promise<unknown>;
+  answerRequest(requestId: number, accept: boolean): Promise<unknown>;
+  answerInvite(inviteId: string | number, accept: boolean): Promise<unknown>;
+  reportOutcomeSeen(requestId: number): Promise<unknown>;
+  openTeam(): void;
+  openVerification(): void;
+};
+
+export type SocialHolderDeps = SocialAnswerDeps & {
   fetchUpdates(cursor: number | null): Promise<SocialUpdates>;
   appState: AppStateSource;
   timers: PollTimers;
@@ -80,6 +91,83 @@ export function createSocialHolder(deps: SocialHolderDeps) {
     dispatch({ type: 'signedOut' });
   }
 
+  /** Whether the sign-in period in which an answer was asked is still the current one. */
+  const stillIn = (mine: number) => signedIn && mine === period;
+
+  async function claimWin(win: PrizeWin) {
+    const claim = claimOf(state, win.id);
+    // The state changes at once, so a second press before the next drawing finds it busy.
+    if (!signedIn || claim.busy || claim.done) return;
+    const mine = period;
+    dispatch({ type: 'claim', winId: win.id, claim: { busy: true, error: null, done: false } });
+    try {
+      await deps.claimWin(win.id);
+      if (stillIn(mine)) dispatch({ type: 'claim', winId: win.id, claim: { busy: false, error: null, done: true } });
+    } catch (failure) {
+      const error = ApiError.from(failure).message;
+      if (stillIn(mine)) dispatch({ type: 'claim', winId: win.id, claim: { busy: false, error, done: false } });
+    }
+  }
+
+  const dismissWin = (win: PrizeWin) => dispatch({ type: 'winDismissed', winId: win.id });
+  const finishWin = (win: PrizeWin) => dispatch({ type: 'winDone', winId: win.id });
+
+  async function answerRequest(request: FriendRequest, accept: boolean) {
+    if (!signedIn || state.answeredRequests.has(request.request_id)) return;
+    const mine = period;
+    dispatch({ type: 'requestAnswered', requestId: request.request_id });
+    try {
+      await deps.answerRequest(request.request_id, accept);
+      if (!stillIn(mine)) return;
+      if (accept)
+        dispatch({
+          type: 'toast',
+          toast: {
+            who: request,
+            title: `You and ${request.display_name} are now friends`,
+            body: 'Tap to say hello.',
+            onPress: () => deps.openChat(request.id),
+          },
+        });
+    } catch (failure) {
+      if (!stillIn(mine)) return;
+      const body = ApiError.from(failure).message;
+      dispatch({ type: 'toast', toast: { who: request, title: 'Could not answer the request', body } });
+    }
+    void poll();
+  }
+
+  async function answerInvite(invite: TeamInvite, accept: boolean) {
+    if (!signedIn || state.answeredInvites.has(String(invite.invite_id))) return;
+    const mine = period;
+    dispatch({ type: 'inviteAnswered', inviteId: invite.invite_id });
+    try {
+      await deps.answerInvite(invite.invite_id, accept);
+      if (stillIn(mine) && accept)
+        dispatch({
+          type: 'toast',
+          toast: {
+            who: invite.from,
+            title: `You joined ${invite.team.name}`,
+            body: 'Tap to see your team and its battles.',
+            onPress: deps.openTeam,
+          },
+        });
+    } catch (failure) {
+      if (!stillIn(mine)) return;
+      const body = ApiError.from(failure).message;
+      dispatch({ type: 'toast', toast: { who: invite.from, title: 'Could not join the team', body } });
+    }
+  }
+
+  /** Every control of an outcome's pop-up: out of the queue, and the server is told once. */
+  function closeOutcome(outcome: RequestOutcome, sayHi = false) {
+    if (!state.outcomes.some((o) => o.request_id === outcome.request_id)) return;
+    dispatch({ type: 'outcomeClosed', requestId: outcome.request_id });
+    deps.reportOutcomeSeen(outcome.request_id).catch(() => undefined);
+    if (sayHi) deps.openChat(outcome.id);
+  }
+
   return {
     getState: () => state,
     subscribe(listener: () => void) {
@@ -104,6 +192,31 @@ export function createSocialHolder(deps: SocialHolderDeps) {
     refresh: () => void poll(),
     poll,
     setActiveChat: (userId: number | null) => dispatch({ type: 'activeChat', userId }),
+    /** Clears the active partner only while it is still `userId`. */
+    releaseActiveChat: (userId: number) => dispatch({ type: 'activeChatLeft', userId }),
+
+    // The pop-ups' controls. Answers that end after their sign-in period change nothing.
+    claimWin,
+    dismissWin,
+    finishWin,
+    /** Closing the prize pop-up: as "Great" once claimed, else as "Later". */
+    closeWin: (win: PrizeWin) => (claimOf(state, win.id).done ? finishWin(win) : dismissWin(win)),
+    verifyForWin(win: PrizeWin) {
+      dismissWin(win);
+      deps.openVerification();
+    },
+    answerRequest,
+    /** Closing a request's pop-up sends nothing: it waits on the server and on the friends screen. */
+    closeRequest: (request: FriendRequest) => dispatch({ type: 'requestAnswered', requestId: request.request_id }),
+    answerInvite,
+    closeInvite: (invite: TeamInvite) => dispatch({ type: 'inviteAnswered', inviteId: invite.invite_id }),
+    closeOutcome,
+    toastDone: (toast: NonNullable<SocialData['toast']>) => dispatch({ type: 'toastDone', toast }),
+
+    // The chat heads and the mini chat.
+    openHead: (who: PlayerBrief) => dispatch({ type: 'headOpened', who }),
+    minimiseHead: () => dispatch({ type: 'headMinimised' }),
+    dismissHead: () => dispatch({ type: 'headDismissed' }),
     /** Written at each drawing; read when an answer is handled. */
     setLessonPlay(onShow: boolean) {
       lessonPlay = onShow;

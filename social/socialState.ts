@@ -22,6 +22,18 @@ export type ChatHead = {
   unread: number;
 };
 
+/** The claim of the prize win on show; it belongs to that win alone. */
+export type ClaimState = {
+  /** A claim request runs. */
+  busy: boolean;
+  /** The failure's message, or null. */
+  error: string | null;
+  /** The claim succeeded. */
+  done: boolean;
+};
+
+export const IDLE_CLAIM: ClaimState = { busy: false, error: null, done: false };
+
 export type SocialData = {
   /** Null before the first good answer of a sign-in period. */
   cursor: number | null;
@@ -44,6 +56,8 @@ export type SocialData = {
   miniChatFriend: PlayerBrief | null;
   /** The user id whose thread the player is reading now. */
   activeChat: number | null;
+  /** The claim under way or ended, kept with the id of its win; idle for any other win. */
+  claim: (ClaimState & { winId: number }) | null;
 };
 
 export type SocialAction =
@@ -57,6 +71,9 @@ export type SocialAction =
   /** The sign-in period has ended: everything it remembered goes. */
   | { type: 'signedOut' }
   | { type: 'activeChat'; userId: number | null }
+  /** A thread is left: the partner is cleared only while it is still that thread's. */
+  | { type: 'activeChatLeft'; userId: number }
+  | { type: 'claim'; winId: number; claim: ClaimState }
   | { type: 'toast'; toast: SocialToast }
   /** A toast's time is up: the slot empties only if that very toast is still in it. */
   | { type: 'toastDone'; toast: SocialToast }
@@ -87,7 +104,15 @@ export const EMPTY_SOCIAL: SocialData = {
   heads: [],
   miniChatFriend: null,
   activeChat: null,
+  claim: null,
 };
+
+/** The claim state of a win: idle unless the held claim is that win's. */
+export function claimOf(state: Pick<SocialData, 'claim'>, winId: number): ClaimState {
+  const claim = state.claim;
+  if (!claim || claim.winId !== winId) return IDLE_CLAIM;
+  return { busy: claim.busy, error: claim.error, done: claim.done };
+}
 
 function withItem<T>(set: ReadonlySet<T>, item: T): ReadonlySet<T> {
   if (set.has(item)) return set;
@@ -120,6 +145,10 @@ export function messageToast(
     body: n > 1 ? `${n} new messages` : last.body,
     onPress: () => openChat(sender),
   };
+}
+
+function withoutClaimOf(claim: SocialData['claim'], winId: number): SocialData['claim'] {
+  return claim && claim.winId === winId ? null : claim;
 }
 
 function answer(state: SocialData, action: Extract<SocialAction, { type: 'answer' }>): SocialData {
@@ -176,6 +205,10 @@ export function socialReducer(state: SocialData, action: SocialAction): SocialDa
       return EMPTY_SOCIAL;
     case 'activeChat':
       return state.activeChat === action.userId ? state : { ...state, activeChat: action.userId };
+    case 'activeChatLeft':
+      return state.activeChat === action.userId ? { ...state, activeChat: null } : state;
+    case 'claim':
+      return { ...state, claim: { ...action.claim, winId: action.winId } };
     case 'toast':
       return { ...state, toast: action.toast };
     case 'toastDone':
@@ -194,14 +227,20 @@ export function socialReducer(state: SocialData, action: SocialAction): SocialDa
         invites: state.invites.filter((i) => String(i.invite_id) !== key),
       };
     }
+    // Either way the pop-up closes, and the claim state goes back to idle with it.
     case 'winDismissed':
       return {
         ...state,
         dismissedWins: withItem(state.dismissedWins, action.winId),
         wins: state.wins.filter((w) => w.id !== action.winId),
+        claim: withoutClaimOf(state.claim, action.winId),
       };
     case 'winDone':
-      return { ...state, wins: state.wins.filter((w) => w.id !== action.winId) };
+      return {
+        ...state,
+        wins: state.wins.filter((w) => w.id !== action.winId),
+        claim: withoutClaimOf(state.claim, action.winId),
+      };
     case 'outcomeClosed':
       return { ...state, outcomes: state.outcomes.filter((o) => o.request_id !== action.requestId) };
     case 'headOpened':

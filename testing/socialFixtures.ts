@@ -14,3 +14,15 @@ export function socialUpdates(change: Partial<SocialUpdates> = {}): SocialUpdate
     ...change,
   };
 }
+
+/** The pop-ups' requests and routes as mocks: every request succeeds unless the test says otherwise. */
+export function socialAnswers() {
+  return {
+    claimWin: jest.fn(async (_winId: number): Promise<unknown> => undefined),
+    answerRequest: jest.fn(async (_requestId: number, _accept: boolean): Promise<unknown> => undefined),
+    answerInvite: jest.fn(async (_inviteId: string | number, _accept: boolean): Promise<unknown> => undefined),
+    reportOutcomeSeen: jest.fn(async (_requestId: number): Promise<unknown> => undefined),
+    openTeam: jest.fn(),
+    openVerification: jest.fn(),
+  };
+}

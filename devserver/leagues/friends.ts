@@ -138,8 +138,8 @@ export function unseenOutcomes(world: World, me: Player): RequestOutcome[] {
 
 /** POST /social/outcomes/seen {ids}. */
 export function markOutcomesSeen(world: World, me: Player, ids: unknown) {
-  if (!Array.isArray(ids) || !ids.every((i) => typeof i === 'number' && Number.isSafeInteger(i)))
-    throw invalid('ids', 'Give the request ids as a list of numbers.');
+  if (!Array.isArray(ids) || !ids.every((i) => typeof i === 'number' && Number.isSafeInteger(i) && i >= 0))
+    throw invalid('ids', 'Give the request ids as a list of whole numbers.');
   for (const id of ids) {
     const row = socialOf(world).requests.get(id);
     if (row && row.from === me.id && row.status !== 'pending') row.outcome_seen = true;

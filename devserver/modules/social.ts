@@ -28,6 +28,19 @@ import {
   sendRequest,
   unseenOutcomes,
 } from '../leagues/friends';
+import {
+  chatOf,
+  lastMessage,
+  markRead,
+  messageAs,
+  noticesFor,
+  partnerOf,
+  sendMessage,
+  storeMessage,
+  threadPage,
+  unreadFor,
+} from '../leagues/chat';
+import { addWin, claimWin, openWins } from '../leagues/prizes';
 import { cursorOf, socialOf } from '../leagues/state';
 import { openInvitesTo } from '../teams/battles';
 import { inviteRecord } from '../teams/views';
@@ -36,7 +49,7 @@ import { metaOf } from './meta';
 import { addPlayer, findPlayerByEmail, playersOf, requirePlayer, type Player } from './players';
 
 // Leagues and friends: the live boards, the player relation, friend requests both
-// ways, the friends list and the social updates stream.
+// ways, the friends list, one-to-one chat, prize wins and the social updates stream.
 
 const SUGGESTIONS = 10;
 
@@ -54,18 +67,17 @@ addTodayPart((world, player) => {
   };
 });
 
-function socialUpdates(world: World, me: Player): SocialUpdates {
+function socialUpdates(world: World, me: Player, after: number | null): SocialUpdates {
   const requests = incomingRequests(world, me);
   return {
     cursor: cursorOf(world, me.id),
-    unread: 0,
+    unread: unreadFor(world, me.id),
     pending_requests: requests.length,
     requests,
     team_invites: openInvitesTo(world, me.id).map((row) => inviteRecord(world, row)),
-    // Filled once chat and prizes come to this server.
-    prize_wins: [],
+    prize_wins: openWins(world, me),
     outcomes: unseenOutcomes(world, me),
-    messages: [],
+    messages: noticesFor(world, me.id, after),
   };
 }
 
@@ -83,7 +95,11 @@ function friendsRecord(world: World, me: Player) {
     .slice(0, SUGGESTIONS)
     .map((row) => ({ ...brief(row.player), rank: row.rank, points: row.points }));
   return {
-    friends: friendsOf(world, me).map((p) => ({ ...brief(p), unread: 0, last_message: null })),
+    friends: friendsOf(world, me).map((p) => ({
+      ...brief(p),
+      unread: unreadFor(world, me.id, p.id),
+      last_message: lastMessage(world, me.id, p.id),
+    })),
     requests: {
       incoming: incomingRequests(world, me).map((r) => ({ ...r, province: r.province || null })),
       outgoing: outgoingRequests(world, me),
@@ -119,11 +135,24 @@ export const social: Module = {
       const me = requirePlayer(req);
       const after = req.query.get('after');
       if (after !== null && !/^[0-9]{1,15}$/.test(after)) throw invalid('after', 'after must be a whole number.');
-      return { body: socialUpdates(world, me) };
+      return { body: socialUpdates(world, me, after === null ? null : Number(after)) };
     });
     router.post('/social/outcomes/seen', (req) => {
       markOutcomesSeen(world, requirePlayer(req), jsonBody(req).ids);
       return { status: 204 };
+    });
+    router.get('/chats/:id', (req) => {
+      const me = requirePlayer(req);
+      return { body: threadPage(world, me, partnerOf(world, me, req), req) };
+    });
+    router.post('/chats/:id', (req) => {
+      const me = requirePlayer(req);
+      const row = sendMessage(world, me, partnerOf(world, me, req), jsonBody(req).body);
+      return { status: 201, body: { message: messageAs(row, me.id) } };
+    });
+    router.post('/prize-wins/:id/claim', (req) => {
+      const row = claimWin(world, requirePlayer(req), idParam(req, 'id'));
+      return { body: { id: row.id, claimed: true } };
     });
   },
   control(router, world) {
@@ -152,6 +181,75 @@ export const social: Module = {
     });
 
     router.get('/social/requests', () => ({ body: { requests: [...socialOf(world).requests.values()] } }));
+
+    // {from, to, body, at?}: another player writes, by the same rules as the app (`at`, an ISO
+    // instant, dates the message for threads that span days).
+    router.post('/social/messages', (req) => {
+      const body = jsonBody(req);
+      const from = byEmail(world, body.from);
+      const to = byEmail(world, body.to);
+      if (body.at !== undefined && (typeof body.at !== 'string' || Number.isNaN(Date.parse(body.at))))
+        throw invalid('at', 'at must be an ISO instant.');
+      const row = sendMessage(world, from, to, body.body);
+      if (typeof body.at === 'string') row.at = new Date(body.at).toISOString();
+      return { status: 201, body: { message: messageAs(row, from.id) } };
+    });
+
+    // {by, of}: `by` reads the thread with `of`, as opening it in the app would.
+    router.post('/social/read', (req) => {
+      const body = jsonBody(req);
+      markRead(world, byEmail(world, body.by).id, byEmail(world, body.of).id);
+      return { body: { ok: true } };
+    });
+
+    // {a, b, count, minutes_apart? (30)}: friends with a read history of `count` messages taking
+    // turns, the last one `minutes_apart` before now; history raises no notices.
+    router.post('/social/thread', (req) => {
+      const body = jsonBody(req);
+      const a = byEmail(world, body.a);
+      const b = byEmail(world, body.b);
+      const n = whole(body.count, 'count');
+      if (n > 20_000) throw invalid('count', 'count must be at most 20000.');
+      const apart = (body.minutes_apart === undefined ? 30 : whole(body.minutes_apart, 'minutes_apart')) * 60_000;
+      makeFriends(world, a.id, b.id);
+      const now = world.now();
+      for (let i = 0; i < n; i++) {
+        const [from, to] = i % 2 === 0 ? [a, b] : [b, a];
+        const at = new Date(now - (n - i) * apart).toISOString();
+        storeMessage(world, from.id, to.id, `Message ${i + 1} from ${from.display_name}`, {
+          at,
+          read: true,
+          history: true,
+        });
+      }
+      return { body: { count: n } };
+    });
+
+    // {size}: how many messages a page of a thread holds (50 unless set), for long first loads.
+    router.post('/social/chat-page', (req) => {
+      const size = whole(jsonBody(req).size, 'size');
+      if (size < 1 || size > 20_000) throw invalid('size', 'size must be between 1 and 20000.');
+      chatOf(world).pageSize = size;
+      return { body: { size } };
+    });
+
+    // {email, title, image_url?, rank, board, label, points}: the player has won a prize.
+    router.post('/social/prize-wins', (req) => {
+      const body = jsonBody(req);
+      const player = byEmail(world, body.email);
+      if (typeof body.title !== 'string' || typeof body.board !== 'string' || typeof body.label !== 'string')
+        throw invalid('title', 'Give the prize title, the board and the label.');
+      if (body.image_url !== undefined && body.image_url !== null && typeof body.image_url !== 'string')
+        throw invalid('image_url', 'image_url must be text.');
+      const win = addWin(world, player, {
+        prize: { title: body.title, image_url: (body.image_url as string | undefined) ?? null },
+        rank: whole(body.rank, 'rank'),
+        board: body.board,
+        label: body.label,
+        points: whole(body.points, 'points'),
+      });
+      return { status: 201, body: { win } };
+    });
 
     // {email, points, days_ago? (0)}: points banked as a scored lesson banks them.
     router.post('/social/points', (req) => {

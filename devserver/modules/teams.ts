@@ -188,6 +188,14 @@ export const teams: Module = {
       };
     });
 
+    // {from, to}: the captain `from` invites the friend `to` (both e-mails), by the rules of the request.
+    router.post('/teams/invite', (req) => {
+      const body = jsonBody(req);
+      const to = playerFor(world, body.to, 'to');
+      const row = invite(world, playerFor(world, body.from, 'from'), to.id);
+      return { body: { invite_id: row.id } };
+    });
+
     // {tournament_id}: the battle ends now.
     router.post('/teams/end', (req) => {
       const t = tournamentById(world, String(jsonBody(req).tournament_id));

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { SessionState, SessionStatus } from '@/services/session/session';
 import { SessionContext } from '@/services/session/SessionProvider';
 import { deferred } from '@/testing/fakes';
-import { socialUpdates as reply } from '@/testing/socialFixtures';
+import { socialAnswers, socialUpdates as reply } from '@/testing/socialFixtures';
 import type { SocialUpdates } from '../records';
 import { SocialProvider, useSocial, useSocialHolder, type SocialState } from '../SocialProvider';
 import type { SocialHolderDeps } from '../socialHolder';
@@ -18,6 +19,7 @@ function session(status: SessionStatus): SessionState {
 }
 
 const A = { id: 5, display_name: 'Chanda', avatar_url: null };
+const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const onDraw = jest.fn();
 function Counters() {
@@ -35,7 +37,7 @@ function Grab() {
 }
 function Heads() {
   const { state } = useSocialHolder();
-  return <Text testID="heads">{state.heads.map((h) => `${h.who.display_name}:${h.unread}`).join(',')}</Text>;
+  return <Text testID="held-heads">{state.heads.map((h) => `${h.who.display_name}:${h.unread}`).join(',')}</Text>;
 }
 
 function mount() {
@@ -49,15 +51,18 @@ function mount() {
     appState: { current: () => 'active', subscribe: () => () => undefined },
     timers: { setInterval: () => 0, clearInterval: () => undefined },
     openChat: jest.fn(),
+    ...socialAnswers(),
   };
   const tree = (status: SessionStatus) => (
-    <SessionContext.Provider value={session(status)}>
-      <SocialProvider deps={deps}>
-        <Counters />
-        <Heads />
-        <Grab />
-      </SocialProvider>
-    </SessionContext.Provider>
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <SessionContext.Provider value={session(status)}>
+        <SocialProvider deps={deps}>
+          <Counters />
+          <Heads />
+          <Grab />
+        </SocialProvider>
+      </SessionContext.Provider>
+    </SafeAreaProvider>
   );
   const utils = render(tree('signedIn'));
   const answer = (i: number, r: SocialUpdates) => act(async () => answers[i].resolve(r));
@@ -97,12 +102,12 @@ test('new messages during lesson play become heads; leaving it, the next answer 
   t.setStatus('signedIn');
   act(() => seen.social!.refresh());
   await t.answer(1, reply({ messages: [{ id: 1, from: A, body: 'Muli bwanji?' }] }));
-  expect(screen.getByTestId('heads').props.children).toBe('Chanda:1');
+  expect(screen.getByTestId('held-heads').props.children).toBe('Chanda:1');
   mockPathname = '/';
   t.setStatus('signedIn');
   act(() => seen.social!.refresh());
   await t.answer(2, reply({}));
-  expect(screen.getByTestId('heads').props.children).toBe('');
+  expect(screen.getByTestId('held-heads').props.children).toBe('');
 });
 
 test('useSocial gives zeros and harmless operations without a holder', () => {

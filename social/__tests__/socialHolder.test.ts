@@ -1,6 +1,6 @@
 import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
-import { socialUpdates as updates } from '@/testing/socialFixtures';
+import { socialAnswers, socialUpdates as updates } from '@/testing/socialFixtures';
 import type { SocialUpdates } from '../records';
 import { createSocialHolder, SOCIAL_POLL_MS } from '../socialHolder';
 
@@ -17,6 +17,8 @@ function setup(appState = 'active') {
   let current = appState;
   let listener: ((state: string) => void) | null = null;
   let tick: (() => void) | null = null;
+  const calls = socialAnswers();
+  const openChat = jest.fn();
   const holder = createSocialHolder({
     fetchUpdates,
     appState: {
@@ -34,7 +36,8 @@ function setup(appState = 'active') {
       },
       clearInterval: () => (tick = null),
     },
-    openChat: jest.fn(),
+    openChat,
+    ...calls,
   });
   const settle = async (i: number, value: SocialUpdates | Error) => {
     if (value instanceof Error) answers[i].resolve(Promise.reject(value) as never);
@@ -45,6 +48,8 @@ function setup(appState = 'active') {
   return {
     holder,
     asked,
+    calls,
+    openChat,
     settle,
     beat: () => tick?.(),
     goTo(state: string) {
@@ -149,4 +154,194 @@ test('the lesson-play flag and the partner are read when an answer is handled, n
     }),
   );
   expect(t.holder.getState().heads).toEqual([{ who: A, unread: 1 }]);
+});
+
+describe("the pop-ups' answers", () => {
+  const REQUEST = { request_id: 7, id: 21, display_name: 'Chanda', avatar_url: null, province: 'Central' };
+  const WIN = {
+    id: 3,
+    prize: { title: 'K500 airtime', image_url: null },
+    rank: 1,
+    board: 'Copper',
+    label: 'Week',
+    points: 9,
+  };
+  const INVITE = {
+    invite_id: 'inv-4',
+    team: { name: 'Lusaka Lions', emblem: 'shield', color: '#B87333', members: 3 },
+    from: { display_name: 'Mwila', avatar_url: null },
+  };
+
+  /** A holder past its first answer, with one of each queued. */
+  async function queued() {
+    const t = setup();
+    t.holder.start();
+    await t.settle(0, updates({ requests: [REQUEST], prize_wins: [WIN], team_invites: [INVITE] }));
+    return t;
+  }
+
+  /** Makes a mock answer when the test says, with `value` or as a failure. */
+  function held(mock: jest.Mock) {
+    const answer = deferred<unknown>();
+    mock.mockImplementationOnce(() => answer.promise);
+    return {
+      ok: async () => {
+        answer.resolve(undefined);
+        await flush();
+      },
+      fail: async (message: string) => {
+        answer.resolve(Promise.reject(new ApiError(message, 500, null)));
+        await flush();
+      },
+    };
+  }
+  const flush = async () => {
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+  };
+
+  test('an accept leaves the queue at once, toasts the friendship when it succeeds, and polls', async () => {
+    const t = await queued();
+    const server = held(t.calls.answerRequest);
+    void t.holder.answerRequest(REQUEST, true);
+    expect(t.holder.getState().requests).toEqual([]);
+    expect(t.holder.getState().toast).toBeNull();
+    await server.ok();
+    const toast = t.holder.getState().toast!;
+    expect(toast).toMatchObject({ title: 'You and Chanda are now friends', body: 'Tap to say hello.' });
+    toast.onPress!();
+    expect(t.openChat).toHaveBeenCalledWith(21);
+    expect(t.asked).toHaveLength(2);
+  });
+
+  test.each([
+    ['a decline that succeeds toasts nothing', false, null, null],
+    ['a failed accept toasts its message', true, 'Friends are resting.', 'Could not answer the request'],
+    ['a failed decline toasts its message', false, 'Friends are resting.', 'Could not answer the request'],
+  ])('%s, and the request stays out', async (_name, accept, failure, title) => {
+    const t = await queued();
+    const server = held(t.calls.answerRequest);
+    void t.holder.answerRequest(REQUEST, accept);
+    if (failure) await server.fail(failure);
+    else await server.ok();
+    const toast = t.holder.getState().toast;
+    expect(toast && { title: toast.title, body: toast.body, press: toast.onPress }).toEqual(
+      title ? { title, body: failure, press: undefined } : null,
+    );
+    await t.settle(1, updates({ requests: [REQUEST] }));
+    expect(t.holder.getState().requests).toEqual([]);
+  });
+
+  test('a second press before the first answer ends sends nothing more', async () => {
+    const t = await queued();
+    held(t.calls.claimWin);
+    void t.holder.claimWin(WIN);
+    void t.holder.claimWin(WIN);
+    void t.holder.answerRequest(REQUEST, true);
+    void t.holder.answerRequest(REQUEST, false);
+    void t.holder.answerInvite(INVITE, true);
+    void t.holder.answerInvite(INVITE, true);
+    expect(t.calls.claimWin).toHaveBeenCalledTimes(1);
+    expect(t.calls.answerRequest).toHaveBeenCalledTimes(1);
+    expect(t.calls.answerInvite).toHaveBeenCalledTimes(1);
+  });
+
+  test('a claim runs busy, fails with its message and may be pressed again, then turns done', async () => {
+    const t = await queued();
+    const first = held(t.calls.claimWin);
+    void t.holder.claimWin(WIN);
+    expect(t.holder.getState().claim).toEqual({ winId: 3, busy: true, error: null, done: false });
+    await first.fail('The prize desk is closed.');
+    expect(t.holder.getState().claim).toEqual({
+      winId: 3,
+      busy: false,
+      error: 'The prize desk is closed.',
+      done: false,
+    });
+    const second = held(t.calls.claimWin);
+    void t.holder.claimWin(WIN);
+    await second.ok();
+    expect(t.holder.getState().claim).toMatchObject({ done: true, error: null });
+    // Closed once claimed, the win is not remembered: the server may list it again.
+    t.holder.closeWin(WIN);
+    expect(t.holder.getState()).toMatchObject({ claim: null, wins: [] });
+    t.holder.refresh();
+    await t.settle(1, updates({ prize_wins: [WIN] }));
+    expect(t.holder.getState().wins).toEqual([WIN]);
+  });
+
+  test.each([
+    ['a claim', (t: Awaited<ReturnType<typeof queued>>) => held(t.calls.claimWin), (t: any) => t.holder.claimWin(WIN)],
+    [
+      'a request answer',
+      (t: Awaited<ReturnType<typeof queued>>) => held(t.calls.answerRequest),
+      (t: any) => t.holder.answerRequest(REQUEST, true),
+    ],
+    [
+      'an invite answer',
+      (t: Awaited<ReturnType<typeof queued>>) => held(t.calls.answerInvite),
+      (t: any) => t.holder.answerInvite(INVITE, true),
+    ],
+  ])('%s ending after sign-out changes nothing and toasts nothing', async (_name, hold, press) => {
+    for (const ending of ['ok', 'fail'] as const) {
+      const t = await queued();
+      const server = hold(t);
+      void press(t);
+      t.holder.stop();
+      t.holder.start();
+      const asked = t.asked.length;
+      if (ending === 'ok') await server.ok();
+      else await server.fail('Late');
+      expect(t.holder.getState()).toEqual(expect.objectContaining({ toast: null, claim: null }));
+      expect(t.asked).toHaveLength(asked);
+    }
+  });
+
+  test('joining toasts the team, whose press opens it; a failed decline reads "Could not join the team"; no poll follows', async () => {
+    const t = await queued();
+    const join = held(t.calls.answerInvite);
+    void t.holder.answerInvite(INVITE, true);
+    expect(t.holder.getState().invites).toEqual([]);
+    await join.ok();
+    const toast = t.holder.getState().toast!;
+    expect(toast).toMatchObject({
+      who: INVITE.from,
+      title: 'You joined Lusaka Lions',
+      body: 'Tap to see your team and its battles.',
+    });
+    toast.onPress!();
+    expect(t.calls.openTeam).toHaveBeenCalled();
+    expect(t.asked).toHaveLength(1);
+
+    const other = { ...INVITE, invite_id: 9 };
+    t.holder.refresh();
+    await t.settle(1, updates({ team_invites: [other] }));
+    const decline = held(t.calls.answerInvite);
+    void t.holder.answerInvite(other, false);
+    expect(t.calls.answerInvite).toHaveBeenLastCalledWith(9, false);
+    await decline.fail('Teams are resting.');
+    expect(t.holder.getState().toast).toMatchObject({ title: 'Could not join the team', body: 'Teams are resting.' });
+    expect(t.asked).toHaveLength(2);
+  });
+
+  test('every control of an outcome reports it seen once; "Say hi" then opens the chat', async () => {
+    const t = setup();
+    t.holder.start();
+    const outcome = { request_id: 8, id: 30, display_name: 'Bwalya', avatar_url: null, accepted: true };
+    await t.settle(0, updates({ outcomes: [outcome] }));
+    t.calls.reportOutcomeSeen.mockRejectedValueOnce(new ApiError('Offline', 0, 'NETWORK'));
+    t.holder.closeOutcome(outcome, true);
+    t.holder.closeOutcome(outcome);
+    expect(t.calls.reportOutcomeSeen.mock.calls).toEqual([[8]]);
+    expect(t.openChat).toHaveBeenCalledWith(30);
+    expect(t.holder.getState().outcomes).toEqual([]);
+  });
+
+  test('"Verify now" dismisses the win for the period and opens the verification', async () => {
+    const t = await queued();
+    t.holder.verifyForWin(WIN);
+    expect(t.calls.openVerification).toHaveBeenCalled();
+    t.holder.refresh();
+    await t.settle(1, updates({ prize_wins: [WIN] }));
+    expect(t.holder.getState().wins).toEqual([]);
+  });
 });

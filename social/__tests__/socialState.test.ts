@@ -1,6 +1,6 @@
 import { socialUpdates as reply } from '@/testing/socialFixtures';
 import type { FriendRequest, MessageNotice, RequestOutcome, SocialUpdates } from '../records';
-import { EMPTY_SOCIAL, socialReducer, type SocialAction, type SocialData } from '../socialState';
+import { claimOf, EMPTY_SOCIAL, IDLE_CLAIM, socialReducer, type SocialAction, type SocialData } from '../socialState';
 
 const A = { id: 11, display_name: 'Chanda', avatar_url: null };
 const B = { id: 12, display_name: 'Mwila', avatar_url: null };
@@ -185,4 +185,41 @@ describe('the toast slot and the chat heads', () => {
     });
     expect(socialReducer(busy, { type: 'signedOut' })).toEqual(EMPTY_SOCIAL);
   });
+});
+
+describe('the claim of a prize win', () => {
+  const win = (id: number) => ({
+    id,
+    prize: { title: 'K500 airtime', image_url: null },
+    rank: 1,
+    board: 'Copper League',
+    label: 'This week',
+    points: 4200,
+  });
+  const done = { busy: false, error: null, done: true };
+
+  test('belongs to its win: after a poll replaced the queue, a win never claimed reads idle', () => {
+    const claimed = run([answer(reply({ prize_wins: [win(5)] })), { type: 'claim', winId: 5, claim: done }]);
+    expect(claimOf(claimed, 5)).toEqual(done);
+    const replaced = run([answer(reply({ prize_wins: [win(6)] }))], claimed);
+    expect(claimOf(replaced, 6)).toEqual(IDLE_CLAIM);
+  });
+
+  test.each([
+    ['dismissed', 'winDismissed'],
+    ['done', 'winDone'],
+  ] as const)('goes back to idle when its win is %s, and only then', (_name, type) => {
+    const claimed = run([
+      answer(reply({ prize_wins: [win(5), win(6)] })),
+      { type: 'claim', winId: 5, claim: { busy: false, error: 'Try again', done: false } },
+    ]);
+    expect(claimOf(run([{ type, winId: 6 }], claimed), 5).error).toBe('Try again');
+    expect(run([{ type, winId: 5 }], claimed).claim).toBeNull();
+  });
+});
+
+test("leaving a thread clears the partner only while it is still that thread's", () => {
+  const reading = run([{ type: 'activeChat', userId: 12 }], started());
+  expect(run([{ type: 'activeChatLeft', userId: 11 }], reading).activeChat).toBe(12);
+  expect(run([{ type: 'activeChatLeft', userId: 12 }], reading).activeChat).toBeNull();
 });

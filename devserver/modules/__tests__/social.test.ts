@@ -251,3 +251,154 @@ describe('the leaderboard', () => {
     expect((await me.get('/leaderboard?period=today')).body).not.toHaveProperty('live_periods');
   });
 });
+
+describe('chat', () => {
+  async function friends() {
+    const [a, b] = [await player('Chanda'), await player('Mwila')];
+    await control('/social/friends', { a: a.email, b: b.email });
+    return [a, b] as const;
+  }
+
+  test.each([
+    ['both after and before', (b: Player) => `/chats/${b.id}?after=1&before=9`, 422, 'VALIDATION'],
+    ['after that is no whole number', (b: Player) => `/chats/${b.id}?after=x`, 422, 'VALIDATION'],
+    ['before below zero', (b: Player) => `/chats/${b.id}?before=-1`, 422, 'VALIDATION'],
+    ['oneself', (_b: Player, a: Player) => `/chats/${a.id}`, 422, 'CHAT_SELF'],
+    ['an unknown player', () => '/chats/999', 404, 'PLAYER_NOT_FOUND'],
+    ['a path that is no id', () => '/chats/abc', 404, 'NOT_FOUND'],
+  ])('reading %s is refused with its code', async (_name, path, status, code) => {
+    const [a, b] = await friends();
+    expect(await a.get(path(b, a))).toEqual({ status, body: expect.objectContaining({ code }) });
+  });
+
+  test.each([
+    ['spaces only', '   ', 422, 'VALIDATION'],
+    ['no text', 7, 422, 'VALIDATION'],
+    ['1001 characters', 'a'.repeat(1001), 422, 'VALIDATION'],
+  ])('a message of %s is refused', async (_name, body, status, code) => {
+    const [a, b] = await friends();
+    expect(await a.post(`/chats/${b.id}`, { body })).toEqual({ status, body: expect.objectContaining({ code }) });
+  });
+
+  test('only friends write; the stored message is trimmed, and 1000 characters still go', async () => {
+    const [a, b] = [await player('Chanda'), await player('Mwila')];
+    expect(await a.post(`/chats/${b.id}`, { body: 'Hi' })).toEqual({
+      status: 403,
+      body: expect.objectContaining({ code: 'NOT_FRIENDS' }),
+    });
+    const page = (await a.get(`/chats/${b.id}`)).body;
+    expect(page).toMatchObject({ relation: 'none', request_id: null, messages: [], has_more: false });
+    expect(page.friend).toEqual({ id: b.id, display_name: 'Mwila', avatar_url: null, province: 'Central' });
+
+    await control('/social/friends', { a: a.email, b: b.email });
+    const sent = await a.post(`/chats/${b.id}`, { body: '  Muli bwanji?  ' });
+    expect(sent).toEqual({
+      status: 201,
+      body: {
+        message: { id: expect.any(Number), mine: true, body: 'Muli bwanji?', at: expect.any(String), read: false },
+      },
+    });
+    expect((await a.post(`/chats/${b.id}`, { body: 'a'.repeat(1000) })).status).toBe(201);
+  });
+
+  test('a message reaches the partner after the cursor, counts as unread until the thread is read', async () => {
+    const [a, b] = await friends();
+    const before = (await b.get('/social/updates')).body.cursor;
+    const first = (await a.post(`/chats/${b.id}`, { body: 'One' })).body.message;
+    await a.post(`/chats/${b.id}`, { body: 'Two' });
+
+    const news = (await b.get(`/social/updates?after=${before}`)).body;
+    expect(news.unread).toBe(2);
+    expect(news.messages).toEqual([
+      { id: first.id, from: { id: a.id, display_name: 'Chanda', avatar_url: null }, body: 'One' },
+      expect.objectContaining({ id: first.id + 1, body: 'Two' }),
+    ]);
+    expect((await b.get(`/social/updates?after=${news.cursor}`)).body.messages).toEqual([]);
+    expect((await b.get('/friends')).body.friends).toEqual([
+      expect.objectContaining({ id: a.id, unread: 2, last_message: { mine: false, body: 'Two' } }),
+    ]);
+    expect((await a.get('/friends')).body.friends[0].last_message).toEqual({ mine: true, body: 'Two' });
+    // The sender's own stream does not carry its messages.
+    expect((await a.get('/social/updates?after=0')).body.messages).toEqual([]);
+
+    const read = (await b.get(`/chats/${a.id}`)).body.messages;
+    expect(read.map((m: any) => [m.body, m.mine])).toEqual([
+      ['One', false],
+      ['Two', false],
+    ]);
+    expect((await b.get('/social/updates')).body.unread).toBe(0);
+    expect((await a.get(`/chats/${b.id}`)).body.messages.map((m: any) => m.read)).toEqual([true, true]);
+  });
+
+  test('the latest page, earlier pages by `before`, and newer messages by `after`', async () => {
+    const [a, b] = [await player('Chanda'), await player('Mwila')];
+    await control('/social/thread', { a: a.email, b: b.email, count: 120 });
+    const latest = (await a.get(`/chats/${b.id}`)).body;
+    expect(latest.relation).toBe('friends');
+    expect(latest.messages).toHaveLength(50);
+    expect(latest.has_more).toBe(true);
+    const ids = latest.messages.map((m: any) => m.id);
+    expect(ids).toEqual([...ids].sort((x: number, y: number) => x - y));
+    expect(latest.messages.at(-1).body).toBe('Message 120 from Mwila');
+
+    const earlier = (await a.get(`/chats/${b.id}?before=${ids[0]}`)).body;
+    expect(earlier.messages).toHaveLength(50);
+    expect(earlier.messages.at(-1).id).toBe(ids[0] - 1);
+    const first = (await a.get(`/chats/${b.id}?before=${earlier.messages[0].id}`)).body;
+    expect(first).toMatchObject({ has_more: false });
+    expect(first.messages.map((m: any) => m.body)[0]).toBe('Message 1 from Chanda');
+    expect(first.messages).toHaveLength(20);
+
+    const newer = await a.post(`/chats/${b.id}`, { body: 'New' });
+    const after = (await a.get(`/chats/${b.id}?after=${ids.at(-1)}`)).body;
+    expect(after.messages).toEqual([newer.body.message]);
+    // History raises no notices.
+    expect((await b.get('/social/updates?after=0')).body.messages).toEqual([expect.objectContaining({ body: 'New' })]);
+  });
+});
+
+describe('prize wins', () => {
+  const win = (email: string) => ({
+    email,
+    title: 'K500 airtime',
+    rank: 1,
+    board: 'Copper League',
+    label: 'This week',
+    points: 4200,
+  });
+
+  test('listed until claimed; only the winner at tier 3 claims, once', async () => {
+    const a = await player('Chanda');
+    const other = await player('Mwila', { verification_tier: 3 });
+    const { id } = (await control('/social/prize-wins', win(a.email))).body.win;
+    expect((await a.get('/social/updates')).body.prize_wins).toEqual([
+      {
+        id,
+        prize: { title: 'K500 airtime', image_url: null },
+        rank: 1,
+        board: 'Copper League',
+        label: 'This week',
+        points: 4200,
+      },
+    ]);
+    expect((await other.post(`/prize-wins/${id}/claim`)).body.code).toBe('PRIZE_NOT_FOUND');
+    expect(await a.post(`/prize-wins/${id}/claim`)).toEqual({
+      status: 403,
+      body: expect.objectContaining({ code: 'VERIFICATION_REQUIRED' }),
+    });
+
+    const verified = await player('Chanda', { verification_tier: 3 });
+    expect((await verified.post(`/prize-wins/${id}/claim`)).status).toBe(200);
+    expect(await verified.post(`/prize-wins/${id}/claim`)).toEqual({
+      status: 409,
+      body: expect.objectContaining({ code: 'PRIZE_CLAIMED' }),
+    });
+    expect((await verified.get('/social/updates')).body.prize_wins).toEqual([]);
+    expect((await verified.post('/prize-wins/abc/claim')).status).toBe(404);
+  });
+
+  test.each([[[-1]], [[1.5]], [['3']], ['3']])('outcomes reported seen as %j are refused', async (ids) => {
+    const a = await player('Chanda');
+    expect((await a.post('/social/outcomes/seen', { ids })).body.code).toBe('VALIDATION');
+  });
+});

@@ -24,7 +24,7 @@ const pushMock = router.push as jest.Mock;
 
 const refresh = jest.fn();
 function social(over: Partial<SocialState> = {}): SocialState {
-  return { unread: 0, pendingRequests: 0, setActiveChat: jest.fn(), refresh, ...over };
+  return { unread: 0, pendingRequests: 0, setActiveChat: jest.fn(), releaseActiveChat: jest.fn(), refresh, ...over };
 }
 function withSocial(children: ReactNode, value = social()) {
   return <SocialContext.Provider value={value}>{children}</SocialContext.Provider>;

@@ -1,0 +1,4 @@
+import { get, post } from '@/services/api/api';
+import { createChatCalls } from './chatCalls';
+
+export const chatApi = createChatCalls({ get, post });

@@ -1,0 +1,208 @@
+import { useFocusEffect, useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiError } from '@/services/api/apiError';
+import { useSession } from '@/services/session/SessionProvider';
+import type { FriendsCalls } from '../friends/friendsCalls';
+import type { PlayerBrief } from '../records';
+import { useSocial } from '../SocialProvider';
+import type { ChatCalls } from './chatCalls';
+import type { ChatPage } from './records';
+import { EMPTY_THREAD, withEarlier, withLatestPage, withPoll, withSent, type Thread } from './thread';
+import { useThreadPoll, type ThreadPollDeps } from './useThreadPoll';
+
+export type ChatDeps = {
+  chat: ChatCalls;
+  friends: Pick<FriendsCalls, 'sendRequest' | 'answerRequest'>;
+  poll?: ThreadPollDeps;
+};
+
+/**
+ * The chat screen's thread with one partner. While the screen has focus that partner is the
+ * active chat partner, the latest page is loaded and new messages are polled for. Every answer
+ * goes into the latest thread through one merge by id; the answers of a load, a poll or an
+ * earlier page asked before the screen last lost focus are dropped.
+ */
+export function useChat(userId: number, deps: ChatDeps) {
+  const { setActiveChat, releaseActiveChat, refresh } = useSocial();
+  const signedIn = useSession().status === 'signedIn';
+  const focused = useIsFocused();
+
+  const [partner, setPartner] = useState<PlayerBrief | null>(null);
+  const [relation, setRelation] = useState<{ relation: string; request_id: number | null }>({
+    relation: 'none',
+    request_id: null,
+  });
+  const [thread, setThread] = useState<Thread>(EMPTY_THREAD);
+  const [loadError, setLoadError] = useState<ApiError | null>(null);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [befriending, setBefriending] = useState(false);
+  const [actionError, setActionError] = useState<string | null>(null);
+
+  // Read and written at once, so answers in any order build on the latest thread and a second
+  // press before the next drawing finds the first still running.
+  const held = useRef(EMPTY_THREAD);
+  const typed = useRef('');
+  const sendingNow = useRef(false);
+  const befriendingNow = useRef(false);
+  const earlierNow = useRef(false);
+  /** Moves on at each gain and loss of focus: answers asked before it moved are late. */
+  const focusRun = useRef(0);
+  const alive = useRef(true);
+  /** Whether the player reads the end of the thread. */
+  const atEnd = useRef(true);
+  const latestDeps = useRef(deps);
+  useEffect(() => {
+    latestDeps.current = deps;
+  });
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const apply = useCallback((change: (t: Thread) => Thread) => {
+    const next = change(held.current);
+    if (next === held.current) return;
+    held.current = next;
+    setThread(next);
+  }, []);
+
+  const takePartner = useCallback((page: ChatPage) => {
+    setPartner(page.friend);
+    setRelation((now) =>
+      now.relation === page.relation && now.request_id === page.request_id
+        ? now
+        : { relation: page.relation, request_id: page.request_id },
+    );
+  }, []);
+
+  const load = useCallback(async () => {
+    const mine = focusRun.current;
+    try {
+      const page = await latestDeps.current.chat.fetchLatest(userId);
+      if (mine !== focusRun.current) return;
+      takePartner(page);
+      apply((t) => withLatestPage(t, page));
+      setLoadError(null);
+      refresh();
+    } catch (failure) {
+      if (mine === focusRun.current) setLoadError(ApiError.from(failure));
+    }
+  }, [userId, apply, takePartner, refresh]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focusRun.current += 1;
+      setActiveChat(userId);
+      void load();
+      return () => {
+        focusRun.current += 1;
+        releaseActiveChat(userId);
+      };
+    }, [userId, load, setActiveChat, releaseActiveChat]),
+  );
+
+  // Polls ask after the newest message held, so they wait for the first good load.
+  useThreadPoll({
+    userId,
+    live: focused && signedIn && partner !== null,
+    fetchAfter: deps.chat.fetchAfter,
+    cursor: () => held.current.cursor,
+    onAnswer(page) {
+      takePartner(page);
+      if (page.messages.length === 0) return;
+      apply((t) => withPoll(t, page.messages));
+      refresh();
+    },
+    deps: deps.poll,
+  });
+
+  const type = useCallback((value: string) => {
+    typed.current = value;
+    setText(value);
+  }, []);
+
+  const send = useCallback(async () => {
+    const body = typed.current.trim();
+    if (!body || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    setActionError(null);
+    atEnd.current = true;
+    try {
+      const message = await latestDeps.current.chat.send(userId, body);
+      if (!alive.current) return;
+      type('');
+      apply((t) => withSent(t, message));
+    } catch (failure) {
+      if (alive.current) setActionError(ApiError.from(failure).message);
+    } finally {
+      sendingNow.current = false;
+      if (alive.current) setSending(false);
+    }
+  }, [userId, apply, type]);
+
+  const befriend = useCallback(
+    async (accept: boolean) => {
+      const requestId = relation.request_id;
+      if (befriendingNow.current) return;
+      befriendingNow.current = true;
+      setBefriending(true);
+      setActionError(null);
+      try {
+        const { friends } = latestDeps.current;
+        if (accept && requestId !== null) await friends.answerRequest(requestId, true);
+        else await friends.sendRequest(userId);
+        if (alive.current) await load();
+      } catch (failure) {
+        if (alive.current) setActionError(ApiError.from(failure).message);
+      } finally {
+        befriendingNow.current = false;
+        if (alive.current) setBefriending(false);
+      }
+    },
+    [userId, relation.request_id, load],
+  );
+
+  const showEarlier = useCallback(async () => {
+    const first = held.current.messages[0];
+    if (!first || earlierNow.current) return;
+    earlierNow.current = true;
+    atEnd.current = false;
+    const mine = focusRun.current;
+    try {
+      const page = await latestDeps.current.chat.fetchBefore(userId, first.id);
+      if (mine === focusRun.current) apply((t) => withEarlier(t, page));
+    } catch {
+      // A failed earlier page changes nothing on screen.
+    } finally {
+      earlierNow.current = false;
+    }
+  }, [userId, apply]);
+
+  return {
+    partner,
+    relation: relation.relation,
+    requestId: relation.request_id,
+    thread,
+    loadError,
+    text,
+    sending,
+    befriending,
+    actionError,
+    /** Whether the player reads the end of the thread, as the last scroll left it. */
+    readingEnd: useCallback(() => atEnd.current, []),
+    setReadingEnd: useCallback((value: boolean) => {
+      atEnd.current = value;
+    }, []),
+    type,
+    send,
+    befriend,
+    showEarlier,
+    retry: load,
+  };
+}
+
+export type ChatModel = ReturnType<typeof useChat>;

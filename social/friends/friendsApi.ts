@@ -1,0 +1,4 @@
+import { get, post } from '@/services/api/api';
+import { createFriendsCalls } from './friendsCalls';
+
+export const friendsApi = createFriendsCalls({ get, post });
