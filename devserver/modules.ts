@@ -12,6 +12,7 @@ import { session } from './modules/session';
 import { social } from './modules/social';
 import { streak } from './modules/streak';
 import { tasks } from './modules/tasks';
+import { teams } from './modules/teams';
 import type { Module } from './world';
 
 // Every endpoint group of the stand-in server, in the order their hooks run.
@@ -31,4 +32,5 @@ export const modules: Module[] = [
   tasks,
   scratchCards,
   notifications,
+  teams,
 ];

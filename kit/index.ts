@@ -43,3 +43,12 @@ export type { StreakDay, StreakPoints } from './streak';
 export { PrizeArt } from './PrizeArt';
 export { HeroArt } from './HeroArt';
 export type { HeroArtSpec } from './HeroArt';
+
+// The team pennant and chest pieces live with the social pieces; they import kit modules by
+// file, never this surface, so offering them here makes no cycle.
+export { TeamEmblem } from '@/social/TeamEmblem';
+export type { TeamEmblemProps } from '@/social/TeamEmblem';
+export { ChestArt } from '@/social/ChestArt';
+export type { ChestArtProps } from '@/social/ChestArt';
+export { ChestModal } from '@/social/ChestModal';
+export type { ChestModalProps } from '@/social/ChestModal';

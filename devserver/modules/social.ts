@@ -29,6 +29,8 @@ import {
   unseenOutcomes,
 } from '../leagues/friends';
 import { cursorOf, socialOf } from '../leagues/state';
+import { openInvitesTo } from '../teams/battles';
+import { inviteRecord } from '../teams/views';
 import type { Module, World } from '../world';
 import { metaOf } from './meta';
 import { addPlayer, findPlayerByEmail, playersOf, requirePlayer, type Player } from './players';
@@ -59,8 +61,8 @@ function socialUpdates(world: World, me: Player): SocialUpdates {
     unread: 0,
     pending_requests: requests.length,
     requests,
-    // Filled once chat, prizes and teams come to this server.
-    team_invites: [],
+    team_invites: openInvitesTo(world, me.id).map((row) => inviteRecord(world, row)),
+    // Filled once chat and prizes come to this server.
     prize_wins: [],
     outcomes: unseenOutcomes(world, me),
     messages: [],

@@ -29,11 +29,15 @@ export function AttemptResult({ id, params, back }: { id: number; params: Result
   const { stage, retry } = useResultRechecks(load);
   const card = wholeNumber(params.card) === null ? null : String(wholeNumber(params.card));
   const mode = load.data?.attempt.mode;
-  const leave = mode === 'team' ? () => router.replace('/team') : back;
+  // A battle try was opened from the hub, which waits under the lesson: go back down to it
+  // rather than stack a second one. With none below (a try resumed from the gate) the result
+  // gives its place to the hub.
+  const toBattle = () => router.dismissTo('/team');
+  const leave = mode === 'team' ? toBattle : back;
 
   const onWay = (way: ResultWay['id']) => {
     if (way === 'board') goToTab('leaderboard');
-    else if (way === 'battle') router.replace('/team');
+    else if (way === 'battle') toBattle();
     else back();
   };
 

@@ -1,43 +1,12 @@
-import { HttpError, type Request } from '../../http';
-import { makePlayer, makeWorld } from '../../lesson/__tests__/fixture';
-import { Router } from '../../router';
+import { makePlayer } from '../../lesson/__tests__/fixture';
 import type { World } from '../../world';
 import { lessons } from '../lessons';
 import type { Player } from '../players';
+import { moduleRoutes } from './moduleRoutes';
 
-// The handlers, driven with fake requests; the signed-in player is set as the auth hook would.
+// The handlers, driven with fake requests.
 function harness() {
-  const world = makeWorld();
-  const api = new Router();
-  const control = new Router();
-  lessons.api!(api, world);
-  lessons.control!(control, world);
-  const call = (router: Router, method: string, path: string, body?: unknown, player?: Player) => {
-    const raw = Buffer.from(body === undefined ? '' : JSON.stringify(body));
-    const req: Request = {
-      method,
-      path,
-      rawUrl: path,
-      query: new URLSearchParams(),
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      raw,
-      params: {},
-      locals: player ? { player } : {},
-    };
-    try {
-      const reply = router.resolve(req)(req) as { status?: number; body?: unknown };
-      return { status: reply.status ?? 200, body: reply.body as Record<string, any> };
-    } catch (err) {
-      if (err instanceof HttpError) return { status: err.status, body: err.reply() as Record<string, any> };
-      throw err;
-    }
-  };
-  return {
-    world,
-    api: (method: string, path: string, player: Player | undefined, body?: unknown) =>
-      call(api, method, path, body, player),
-    control: (path: string, body?: unknown) => call(control, body === undefined ? 'GET' : 'POST', path, body),
-  };
+  return moduleRoutes([lessons]);
 }
 
 function signedIn(world: World, fields: Partial<Player> = {}) {

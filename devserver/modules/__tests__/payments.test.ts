@@ -1,56 +1,21 @@
-import { HttpError, type Request } from '../../http';
-import { makePlayer, MORNING } from '../../lesson/__tests__/fixture';
+import { makePlayer } from '../../lesson/__tests__/fixture';
 import { todayOf } from '../../lesson/today';
-import { Router } from '../../router';
-import { World } from '../../world';
 import { lessons } from '../lessons';
-import { meta } from '../meta';
 import { payments } from '../payments';
-import { players, type Player } from '../players';
+import type { Player } from '../players';
+import { moduleRoutes } from './moduleRoutes';
 
 // The payment endpoints, driven with fake requests; the signed-in player is set as the auth hook would.
 function harness() {
-  const world = new World({ accessTokenTtlSec: 900, controlEnabled: true, verbose: false }, [
-    players,
-    meta,
-    lessons,
-    payments,
-  ]);
-  world.setNow(MORNING);
-  const api = new Router();
-  const control = new Router();
-  for (const m of [meta, lessons, payments]) {
-    m.api?.(api, world);
-    m.control?.(control, world);
-  }
-  const call = (router: Router, method: string, path: string, body?: unknown, player?: Player) => {
-    const raw = Buffer.from(body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body));
-    const req: Request = {
-      method,
-      path,
-      rawUrl: path,
-      query: new URLSearchParams(),
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      raw,
-      params: {},
-      locals: player ? { player } : {},
-    };
-    try {
-      const reply = router.resolve(req)(req) as { status?: number; body?: unknown };
-      return { status: reply.status ?? 200, body: reply.body as Record<string, any> };
-    } catch (err) {
-      if (err instanceof HttpError) return { status: err.status, body: err.reply() as Record<string, any> };
-      throw err;
-    }
-  };
+  const { world, api, control } = moduleRoutes([lessons, payments]);
   const player = makePlayer(world, { email: 'mwila@example.zm' });
   return {
     world,
     player,
     /** As `who` (default the player; null: nobody signed in). */
     api: (method: string, path: string, body?: unknown, who: Player | null = player) =>
-      call(api, method, path, body, who ?? undefined),
-    control: (path: string, body?: unknown) => call(control, body === undefined ? 'GET' : 'POST', path, body),
+      api(method, path, who ?? undefined, body),
+    control: (path: string, body?: unknown) => control(path, body),
   };
 }
 

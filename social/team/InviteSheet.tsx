@@ -1,0 +1,133 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DiscAvatar } from '@/kit/avatars';
+import { Button } from '@/kit/Button';
+import { Loading } from '@/kit/LoadStates';
+import { Text } from '@/kit/Text';
+import { colors, SCREEN_PADDING, teamColors, zambia } from '@/kit/theme';
+import { ApiError } from '@/services/api/apiError';
+import { useApi } from '@/services/api/useApi';
+import type { InviteFriend } from './records';
+import { listedFriends } from './rules';
+import type { TeamCalls } from './teamCalls';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  /** User ids of the players the team has invited. */
+  invitedIds: readonly number[];
+  memberIds: readonly number[];
+  onInvited: () => void;
+  calls: Pick<TeamCalls, 'friends' | 'invite'>;
+};
+
+const nothing = async (): Promise<InviteFriend[] | null> => null;
+
+/** The player's friends who are not in the team, each with its "Invite". */
+export function InviteSheet({ visible, onClose, invitedIds, memberIds, onInvited, calls }: Props) {
+  // While closed the sheet asks for nothing and holds no list: each opening waits for a fresh one.
+  const friends = useApi(visible ? calls.friends : nothing, visible ? 'open' : 'closed');
+  // Invited from this sheet, for as long as the screen shows the team.
+  const [invitedHere, setInvitedHere] = useState<ReadonlySet<number>>(new Set());
+  const [error, setError] = useState<string | null>(null);
+  const insets = useSafeAreaInsets();
+
+  const invite = async (id: number) => {
+    setError(null);
+    try {
+      await calls.invite(id);
+      setInvitedHere((ids) => new Set(ids).add(id));
+      onInvited();
+    } catch (failure) {
+      setError(ApiError.from(failure).message);
+    }
+  };
+
+  const listed = friends.data ? listedFriends(friends.data, memberIds) : null;
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="team.sheet.backdrop"
+        />
+        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]} testID="team.sheet">
+          <View style={styles.head}>
+            <Text variant="h6" color={zambia.ink}>
+              Invite friends
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              testID="team.sheet.close"
+            >
+              <Feather name="x" size={22} color={colors.text} />
+            </Pressable>
+          </View>
+          {error ? (
+            <Text variant="sm" color={colors.error} testID="team.sheet.error">
+              {error}
+            </Text>
+          ) : null}
+          <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
+            {listed === null ? (
+              <View style={styles.loading}>
+                <Loading />
+              </View>
+            ) : listed.length === 0 ? (
+              <Text align="center" color={colors.textMuted} testID="team.sheet.empty">
+                Add friends from the leaderboard first, then invite them here.
+              </Text>
+            ) : (
+              listed.map((friend) => {
+                const invited = invitedIds.includes(friend.id) || invitedHere.has(friend.id);
+                return (
+                  <View key={friend.id} style={styles.row} testID={`team.sheet.friend.${friend.id}`}>
+                    <DiscAvatar name={friend.display_name} uri={friend.avatar_url} size={40} tone="green" />
+                    <Text weight="bold" color={zambia.ink} numberOfLines={1} style={styles.name}>
+                      {friend.display_name}
+                    </Text>
+                    <Button
+                      title={invited ? 'Invited' : 'Invite'}
+                      size="sm"
+                      variant={invited ? 'outline' : 'primary'}
+                      disabled={invited}
+                      onPress={() => void invite(friend.id)}
+                      testID={`team.sheet.friend.${friend.id}.invite`}
+                    />
+                  </View>
+                );
+              })
+            )}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: teamColors.sheetBackdrop },
+  sheet: {
+    backgroundColor: zambia.mist,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: SCREEN_PADDING,
+    paddingTop: 20,
+    gap: 12,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  list: { maxHeight: 420 },
+  rows: { gap: 10, paddingBottom: 8 },
+  loading: { height: 120 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  name: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,60 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
+import { colors, radius, zambia } from '@/kit/theme';
+import { groupPoints } from '../chest';
+import { TeamEmblem } from '../TeamEmblem';
+import type { TeamHub, TeamRecord } from './records';
+import { myBattlePoints } from './rules';
+
+/** The card of the player's team: pennant, name, members, the captain's pill and the battle points. */
+export function TeamHeader({ hub, team }: { hub: TeamHub; team: TeamRecord }) {
+  return (
+    <Card style={styles.card} testID="team.card">
+      <TeamEmblem emblem={team.emblem} color={team.color} size={64} testID="team.card.emblem" />
+      <View style={styles.text}>
+        <Text variant="h5" color={zambia.ink} numberOfLines={1} testID="team.card.name">
+          {team.name}
+        </Text>
+        <View style={styles.line}>
+          <Feather name="users" size={14} color={colors.textMuted} />
+          <Text variant="sm" color={colors.textMuted} testID="team.card.members">
+            Members: {team.members.length}/{team.max_members}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          {team.is_captain ? (
+            <View style={styles.captain} testID="team.card.captain">
+              <MaterialCommunityIcons name="crown" size={14} color={zambia.ink} />
+              <Text variant="xs" weight="extrabold" color={zambia.ink}>
+                Captain
+              </Text>
+            </View>
+          ) : null}
+          <MaterialCommunityIcons name="star" size={16} color={zambia.gold} />
+          <Text variant="sm" weight="bold" color={zambia.ink} testID="team.card.points">
+            {groupPoints(myBattlePoints(hub))} battle pts
+          </Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  text: { flex: 1, minWidth: 0, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  captain: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+    backgroundColor: zambia.gold,
+    marginRight: 4,
+  },
+});

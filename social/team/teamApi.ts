@@ -1,0 +1,4 @@
+import { get, post } from '@/services/api/api';
+import { createTeamCalls } from './teamCalls';
+
+export const teamApi = createTeamCalls({ get, post });

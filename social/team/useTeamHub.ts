@@ -1,0 +1,70 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { useDialog } from '@/kit/Dialog';
+import { ApiError } from '@/services/api/apiError';
+import { useApi } from '@/services/api/useApi';
+import { appStateSource, pollTimers } from '@/services/lifecycle/appState';
+import { useSession } from '@/services/session/sessionContext';
+import { startHubPolling } from './hubPolling';
+import { failureDialog, withKey, withoutKey, type BusyKeys } from './rules';
+import type { TeamCalls } from './teamCalls';
+
+/**
+ * The hub's data: loaded on each focus, and again every 8 s while the screen has focus, the
+ * player is signed in and the app is in the foreground. A screen pushed on top (a lesson,
+ * checkout) takes the focus, so nothing is polled under it.
+ */
+export function useTeamHub(calls: Pick<TeamCalls, 'hub'>) {
+  const load = useApi(calls.hub);
+  const signedIn = useSession().status === 'signedIn';
+  const { reload } = load;
+  useFocusEffect(
+    useCallback(() => {
+      if (!signedIn) return undefined;
+      return startHubPolling(() => void reload(), appStateSource, pollTimers);
+    }, [reload, signedIn]),
+  );
+  return load;
+}
+
+export type Run = (key: string, action: () => Promise<unknown>, after?: () => void) => Promise<void>;
+
+/**
+ * The one wrapper of the team actions. Each action runs under its own key: its control is busy
+ * while the key is in flight, and a second press of a key in flight sends nothing (the ref
+ * answers before the next drawing has disabled anything). Other actions stay pressable. On
+ * success the hub reloads, then `after` runs; a failure shows the dialog its code selects, and
+ * "Top up" leads to checkout. The key is freed only once the dialog has closed.
+ */
+export function useTeamActions(reload: () => Promise<void>) {
+  const router = useRouter();
+  const { showDialog } = useDialog();
+  const [busy, setBusy] = useState<BusyKeys>(() => new Set());
+  const inFlight = useRef(new Set<string>());
+
+  const run: Run = useCallback(
+    async (key, action, after) => {
+      if (inFlight.current.has(key)) return;
+      inFlight.current.add(key);
+      setBusy((keys) => withKey(keys, key));
+      try {
+        try {
+          await action();
+        } catch (failure) {
+          const choice = await showDialog(failureDialog(failure));
+          if (choice === 'topup' && ApiError.from(failure).code === 'LOW_BALANCE')
+            router.push({ pathname: '/checkout', params: { kind: 'topup' } });
+          return;
+        }
+        await reload();
+        after?.();
+      } finally {
+        inFlight.current.delete(key);
+        setBusy((keys) => withoutKey(keys, key));
+      }
+    },
+    [reload, router, showDialog],
+  );
+
+  return { busy, run };
+}
