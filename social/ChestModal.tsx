@@ -147,7 +147,14 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <Glass
           dark
@@ -183,7 +190,7 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
             style={styles.stage}
             accessibilityRole="button"
             accessibilityLabel={open ? 'Chest opened' : 'Open the chest'}
-            accessibilityState={{ disabled: open }}
+            aria-disabled={open}
             testID={`${testID}.stage`}
           >
             {open ? (

@@ -47,7 +47,14 @@ export function InviteSheet({ visible, onClose, invitedIds, memberIds, onInvited
 
   const listed = friends.data ? listedFriends(friends.data, memberIds) : null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label="Invite friends"
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}

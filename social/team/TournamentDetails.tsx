@@ -30,7 +30,14 @@ const CHEST = [teamColors.bannerTop, zambia.greenDeep] as const;
 export function TournamentDetails({ t, entered, isCaptain, canBattle, busy, onClose, onJoin, onChest }: Props) {
   const window = useWindowDimensions();
   return (
-    <Modal visible={t !== null} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={t !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={t?.name}
+    >
       <View style={styles.backdrop}>
         {t ? (
           <Glass
