@@ -84,7 +84,7 @@ export function CreateTeam({ emblems, palette, busy, onCreate }: Props) {
         <Text variant="sm" weight="bold" color={colors.textMuted}>
           Emblem
         </Text>
-        <View style={styles.grid}>
+        <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="Emblem">
           {emblems.map((icon) => {
             const chosen = icon === emblem;
             return (
@@ -92,9 +92,9 @@ export function CreateTeam({ emblems, palette, busy, onCreate }: Props) {
                 key={icon}
                 onPress={() => setEmblem(icon)}
                 style={[styles.tile, { backgroundColor: chosen ? zambia.green : zambia.greenSoft }]}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={icon}
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 testID={`team.create.emblem.${icon}`}
               >
                 <MaterialCommunityIcons
@@ -109,7 +109,7 @@ export function CreateTeam({ emblems, palette, busy, onCreate }: Props) {
         <Text variant="sm" weight="bold" color={colors.textMuted}>
           Banner colour
         </Text>
-        <View style={styles.discs}>
+        <View style={styles.discs} accessibilityRole="radiogroup" accessibilityLabel="Banner colour">
           {palette.map((shade) => {
             const chosen = shade === color;
             return (
@@ -121,9 +121,9 @@ export function CreateTeam({ emblems, palette, busy, onCreate }: Props) {
                   { backgroundColor: shade, borderColor: chosen ? zambia.gold : colors.white },
                   chosen && styles.discChosen,
                 ]}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={shade}
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 testID={`team.create.color.${shade}`}
               >
                 {chosen ? <Feather name="check" size={18} color={colors.white} /> : null}

@@ -25,7 +25,7 @@ export function TeamTabs({ tab, onChange }: { tab: TeamTab; onChange: (tab: Team
             style={[styles.tab, !selected && styles.idle]}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`team.tab.${value}`}
           >
             {selected ? <Gradient colors={SELECTED} angle="right" /> : null}

@@ -250,7 +250,10 @@ describe('without a team', () => {
     expect(screen.getByTestId('team.create.previewName')).toHaveTextContent('Kafue');
     fireEvent.press(screen.getByTestId('team.create.emblem.fire'));
     fireEvent.press(screen.getByTestId('team.create.color.#C62828'));
-    expect(screen.getByTestId('team.create.color.#C62828').props.accessibilityState).toEqual({ selected: true });
+    // The chosen tile and disc are the checked radios of their groups.
+    expect(screen.getByRole('radio', { name: '#C62828', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'fire', checked: true })).toBeTruthy();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(2);
     await press('team.create.submit');
     expect(calls.create).toHaveBeenCalledWith({ name: '  Kafue  ', emblem: 'fire', color: '#C62828' });
   });
@@ -274,7 +277,11 @@ describe('my team', () => {
   test('a full team offers no "Invite friends"; "Leave team" is always there', async () => {
     const members = Array.from({ length: 2 }, (_, i) => ({ ...team().members[1], id: 20 + i }));
     await show(hub({ team: team({ max_members: 4, members: [...team().members, ...members] }) }));
+    expect(screen.getByRole('tab', { name: 'Tournament', selected: true })).toBeTruthy();
     await press('team.tab.team');
+    // The chosen tab says so to a screen reader.
+    expect(screen.getByRole('tab', { name: 'My Team', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Tournament', selected: false })).toBeTruthy();
     expect(screen.queryByTestId('team.inviteFriends')).toBeNull();
     expect(screen.getByTestId('team.leave')).toBeTruthy();
     expect(screen.getByTestId('team.member.11.name')).toHaveTextContent('Mwila K. (You)');
