@@ -49,6 +49,14 @@ export const KEPT: readonly AxeExemption[] = [
     testID: 'notifications.scroll',
     why: 'a notice speaks "Unread. {title}. {body}", the product\'s own line',
   },
+  {
+    rule: 'label-content-name-mismatch',
+    testID: 'team.open',
+    why: 'a tournament card speaks "{name}. Tap for prizes and details", the product\'s own line',
+  },
+  { rule: 'label-content-name-mismatch', testID: 'team.details.chest', why: 'the chest block speaks "Open the chest"' },
+  { rule: 'label-content-name-mismatch', testID: 'team.banner', why: 'the chest banner speaks "Open the team chest"' },
+  { rule: 'label-content-name-mismatch', testID: 'chest.stage', why: 'the chest\'s stage speaks "Open the chest"' },
 ];
 
 export type AxeNode = {

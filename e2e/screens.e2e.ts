@@ -7,9 +7,10 @@ import { awardsPage, profilePage, signedInOnToday, streakPage } from './homePage
 import { journeyHarness, refusedWith, screenshot, until } from './harness';
 import { bankQuestion, EMAIL, lessonPage, optionId, signedInWithLesson } from './lessonPage';
 import { checkoutPage, extraTriesPage, gatePage, historyPage, settled, signedIn, successPage } from './paymentPages';
-import { reach } from './reach';
+import { reach, reachAndClick } from './reach';
 import { inboxPage, scratchPage, tasksPage, THREE_MAIZE, vaultPage } from './rewardsPages';
 import { firstStart, shellPage, startSignedIn } from './shellPage';
+import { ONE_BEAT, seedTeam, teamPage } from './teamPage';
 
 // The built screens the small-phone walk does not pass through, each at 320×568: none wider than
 // the window, none with a critical or serious axe finding, and every dialog named by its title.
@@ -208,5 +209,87 @@ describe('every built screen at 320 wide', () => {
     await reach(fresh, shellPage(fresh).retry, 'Try again');
     await look(fresh, 'boot-error');
     h.allowErrors(refusedWith(403, 500));
+  });
+
+  test('the team hub: an invitation, the invite sheet, the battle with a freeze and a fund, the chest', async () => {
+    const captain = { email: 'mwila@example.zm', display_name: 'Mwila K.' };
+    const mate = { email: 'chanda@example.zm', display_name: 'Chanda B.' };
+    const rivals = { email: 'tembo@example.zm', display_name: 'Tembo' };
+    const chest = [
+      { rank: 1, kind: 'cash', title: 'Cash prize', amount_ngwee: 5000 },
+      { rank: 2, kind: 'gift', title: 'Team jersey' },
+    ];
+    await h.control('/teams/tournament', { id: 'cup', name: 'Copperbelt Cup', chest });
+    const first = teamPage(await h.newPage({ viewport: SMALL }));
+    const second = teamPage(await h.newPage({ viewport: SMALL }));
+    await startSignedIn(h, first.page, { ...captain, onboarded: true });
+    await startSignedIn(h, second.page, { ...mate, onboarded: true });
+    await h.control('/social/friends', { a: captain.email, b: mate.email });
+    const mine = await seedTeam(h, captain, { name: 'Kafue Eagles', emblem: 'crown', color: '#1565C0' });
+
+    // The captain's hub: the open tournaments, their details, the members and the invite sheet.
+    await first.openFromGate();
+    await first.openCard('cup').waitFor({ timeout: ONE_BEAT });
+    await look(first.page, 'team-tournaments');
+    await reachAndClick(first.page, first.openCard('cup'), 'the tournament card');
+    await first.details.waitFor();
+    await reach(first.page, first.detailsJoin, 'Join');
+    await look(first.page, 'team-details');
+    await first.id('team.details.close').click();
+    await first.details.waitFor({ state: 'detached' });
+    await reachAndClick(first.page, first.tab('team'), 'the team tab');
+    await reachAndClick(first.page, first.inviteFriends, 'Invite friends');
+    const friendRow = first.page.getByTestId(/^team\.sheet\.friend\.\d+$/).filter({ hasText: mate.display_name });
+    await reach(first.page, friendRow.getByTestId(/\.invite$/), "the friend's invite button");
+    await look(first.page, 'team-invite-sheet');
+    await friendRow.getByTestId(/\.invite$/).click();
+    await until('the friend invited', async () => (await friendRow.textContent())?.includes('Invited'));
+    await first.sheetClose.click();
+    await first.sheet.waitFor({ state: 'hidden' });
+
+    // The invited friend, still without a team: the invitation over the form that makes one.
+    await second.openFromGate();
+    const join = second.page.getByTestId(/^team\.invite\.\d+\.join$/);
+    await reach(second.page, join, 'Join');
+    await reach(second.page, second.createButton, 'Create team');
+    await look(second.page, 'team-create');
+    await join.click();
+    await second.card.waitFor();
+
+    // The battle: standings, Go, a freeze asked for and its fund.
+    const rival = await seedTeam(h, rivals, { name: 'Lusaka Lions', emblem: 'fire', color: '#C62828' }, [
+      { email: 'mulenga@example.zm', display_name: 'Mulenga' },
+    ]);
+    await h.control('/teams/enter', { tournament_id: 'cup', team_id: mine });
+    await h.control('/teams/enter', { tournament_id: 'cup', team_id: rival });
+    await second.go.waitFor({ timeout: ONE_BEAT });
+    await reach(second.page, second.go, 'Go');
+    await look(second.page, 'team-battle');
+    await reachAndClick(second.page, second.freeze(rival), 'Freeze');
+    await second.page.getByRole('dialog', { name: 'Freeze Lusaka Lions?' }).waitFor();
+    await look(second.page, 'team-freeze-dialog');
+    await second.dialogButton('yes').click();
+    const fund = second.page.getByTestId(/^team\.pool\.[\w-]+$/);
+    await fund.waitFor({ timeout: ONE_BEAT });
+    const poolId = ((await fund.getAttribute('data-testid')) ?? '').replace('team.pool.', '');
+    await reach(second.page, second.chip(poolId, 'all'), "the fund's last chip-in");
+    await look(second.page, 'team-fund');
+
+    // Ended: the banner, then the chest closed and open.
+    await h.control('/teams/score', { email: mate.email, points: 900 });
+    await h.control('/teams/end', { tournament_id: 'cup' });
+    await until(
+      'the last battle on the banner',
+      async () => (await second.text('team.banner.pill')).startsWith('Won by'),
+      ONE_BEAT,
+    );
+    await reachAndClick(second.page, second.banner, 'the last battle');
+    await second.chestPrompt.waitFor();
+    await look(second.page, 'team-chest');
+    await reachAndClick(second.page, second.chestStage, 'the chest');
+    await second.chestRows.waitFor({ timeout: 5_000 });
+    await second.page.waitForTimeout(1200);
+    await reach(second.page, second.chestClose, "the chest's close button");
+    await look(second.page, 'team-chest-open');
   });
 });
