@@ -19,7 +19,13 @@ export function WinnerModal({ entry, period, onClose }: WinnerModalProps) {
   const shown = entry ?? last;
 
   return (
-    <Modal visible={entry !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={entry !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={shown ? standingName(shown) : undefined}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -34,11 +40,13 @@ export function WinnerModal({ entry, period, onClose }: WinnerModalProps) {
   );
 }
 
+const standingName = (entry: BoardEntry) => `${entry.display_name}'s standing`;
+
 function StandingCard({ entry, period, onClose }: { entry: BoardEntry; period: Period; onClose: () => void }) {
   const block = prizeBlock(entry, period);
   const prize = entry.prize;
   return (
-    <View style={styles.card} accessibilityLabel={`${entry.display_name}'s standing`} testID="winner">
+    <View style={styles.card} accessibilityLabel={standingName(entry)} testID="winner">
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
@@ -85,7 +93,7 @@ function StandingCard({ entry, period, onClose }: { entry: BoardEntry; period: P
             radius={16}
             testID="winner.prize.art"
           />
-          <Text variant="xs" weight="bold" color={zambia.orangeDeep} style={styles.caption}>
+          <Text variant="xs" weight="bold" color={zambia.orangeInk} style={styles.caption}>
             {block.caption}
           </Text>
           <Text variant="lg" weight="extrabold" color={zambia.ink} align="center">

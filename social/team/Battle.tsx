@@ -104,7 +104,7 @@ export function Battle({ t, balance, busy, onPlay, onFreeze, onUnfreeze, onChipI
             </Text>
             {go.price ? (
               <View style={styles.price}>
-                <Text variant="sm" weight="extrabold" color={zambia.ink}>
+                <Text variant="sm" weight="extrabold" color={zambia.orangeInk}>
                   {go.price}
                 </Text>
               </View>
