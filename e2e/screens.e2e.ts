@@ -99,12 +99,19 @@ describe('every built screen at 320 wide', () => {
   test('the home tabs, the board, the streak and the awards', async () => {
     const page = await h.newPage({ viewport: SMALL });
     await signedInOnToday(h, page, { email: 'home@korvel.test' });
+    await h.control('/social/board', { count: 6, top: 1800, step: 150 });
     await look(page, 'today-tab');
     await profilePage(page).open();
     await look(page, 'profile-tab');
     const board = new BoardPage(page);
     await board.open();
     await look(page, 'board-tab');
+    // A row's standing card, named by whose it is.
+    await reachAndClick(page, page.getByTestId(/^board\.row\.\d+$/).first(), 'the top row');
+    await page.getByRole('dialog', { name: /'s standing$/ }).waitFor();
+    await page.waitForTimeout(400);
+    await look(page, 'standing-card');
+    await board.closeCard();
     await page.goto(h.server.url + '/streak');
     await streakPage(page).hero.waitFor({ timeout: 15_000 });
     await look(page, 'streak');
