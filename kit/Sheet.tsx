@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { moveFocus } from './moveFocus';
 import { Text } from './Text';
 import { colors, SCREEN_PADDING } from './theme';
 
@@ -17,6 +18,7 @@ const CLOSE_SIZE = 48;
 
 export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: SheetProps) {
   const insets = useSafeAreaInsets();
+  const heading = useRef<RNText>(null);
   return (
     <Modal
       visible={visible}
@@ -25,6 +27,8 @@ export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: S
       onRequestClose={onClose}
       statusBarTranslucent
       aria-label={title}
+      // On the phone the sheet is a window of its own: TalkBack starts on its title.
+      onShow={() => moveFocus(heading.current)}
     >
       <View style={styles.layer}>
         <Pressable
@@ -39,7 +43,13 @@ export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: S
         <View style={styles.block} pointerEvents="box-none">
           <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]} testID={testID}>
             {title ? (
-              <Text variant="h5" style={styles.title} testID={`${testID}.title`}>
+              <Text
+                variant="h5"
+                style={styles.title}
+                accessibilityRole="header"
+                ref={heading}
+                testID={`${testID}.title`}
+              >
                 {title}
               </Text>
             ) : null}
