@@ -1,13 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import {
-  createContext,
-  useContext,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
 import { Button } from './Button';
 import { Glass } from './Glass';
@@ -21,8 +13,8 @@ import {
   type DialogResult,
   type DialogStore,
 } from './dialogStore';
-import { moveFocus } from './moveFocus';
 import { Text } from './Text';
+import { useTitleFocus } from './useTitleFocus';
 import { zambia } from './theme';
 
 export type { DialogButton, DialogOptions, DialogResult, DialogTone } from './dialogStore';
@@ -54,7 +46,7 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
 function DialogLayer({ store }: { store: DialogStore }) {
   const { id, options, last } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const drawn = options ?? last;
-  const title = useRef<RNText>(null);
+  const [title, focusTitle] = useTitleFocus();
   return (
     <Modal
       visible={options !== null}
@@ -65,7 +57,7 @@ function DialogLayer({ store }: { store: DialogStore }) {
       // The layer is the dialog: its title names it.
       aria-label={drawn?.title}
       // On the phone the layer is a window of its own: TalkBack starts on its title.
-      onShow={() => moveFocus(title.current)}
+      onShow={focusTitle}
     >
       <Pressable
         style={styles.backdrop}

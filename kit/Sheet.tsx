@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { moveFocus } from './moveFocus';
 import { Text } from './Text';
 import { colors, SCREEN_PADDING } from './theme';
+import { useTitleFocus } from './useTitleFocus';
 
 export type SheetProps = {
   visible: boolean;
@@ -18,7 +18,7 @@ const CLOSE_SIZE = 48;
 
 export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: SheetProps) {
   const insets = useSafeAreaInsets();
-  const heading = useRef<RNText>(null);
+  const [heading, focusHeading] = useTitleFocus();
   return (
     <Modal
       visible={visible}
@@ -28,7 +28,7 @@ export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: S
       statusBarTranslucent
       aria-label={title}
       // On the phone the sheet is a window of its own: TalkBack starts on its title.
-      onShow={() => moveFocus(heading.current)}
+      onShow={focusHeading}
     >
       <View style={styles.layer}>
         <Pressable

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useState, type RefObject } from 'react';
+import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
 import { RingAvatar } from '@/kit/avatars';
 import { PrizeArt } from '@/kit/PrizeArt';
 import { Text } from '@/kit/Text';
 import { colors, shadow, zambia } from '@/kit/theme';
+import { useTitleFocus } from '@/kit/useTitleFocus';
 import { FriendAction } from './FriendAction';
 import type { BoardEntry, Period } from './records';
 import { grouped, PERIOD_TABLE, prizeBlock, rankBadgeColor, shownName } from './rules';
@@ -17,6 +18,7 @@ export function WinnerModal({ entry, period, onClose }: WinnerModalProps) {
   const [last, setLast] = useState<BoardEntry | null>(entry);
   if (entry !== null && entry !== last) setLast(entry);
   const shown = entry ?? last;
+  const [title, focusTitle] = useTitleFocus();
 
   return (
     <Modal
@@ -25,6 +27,7 @@ export function WinnerModal({ entry, period, onClose }: WinnerModalProps) {
       animationType="fade"
       onRequestClose={onClose}
       aria-label={shown ? standingName(shown) : undefined}
+      onShow={focusTitle}
     >
       <Pressable
         style={styles.backdrop}
@@ -34,7 +37,7 @@ export function WinnerModal({ entry, period, onClose }: WinnerModalProps) {
         testID="winner.backdrop"
       />
       <View style={styles.frame} pointerEvents="box-none">
-        {shown ? <StandingCard entry={shown} period={period} onClose={onClose} /> : null}
+        {shown ? <StandingCard entry={shown} period={period} title={title} onClose={onClose} /> : null}
       </View>
     </Modal>
   );
@@ -42,7 +45,9 @@ export function WinnerModal({ entry, period, onClose }: WinnerModalProps) {
 
 const standingName = (entry: BoardEntry) => `${entry.display_name}'s standing`;
 
-function StandingCard({ entry, period, onClose }: { entry: BoardEntry; period: Period; onClose: () => void }) {
+type CardProps = { entry: BoardEntry; period: Period; title: RefObject<RNText | null>; onClose: () => void };
+
+function StandingCard({ entry, period, title, onClose }: CardProps) {
   const block = prizeBlock(entry, period);
   const prize = entry.prize;
   return (
@@ -66,7 +71,15 @@ function StandingCard({ entry, period, onClose }: { entry: BoardEntry; period: P
         </View>
       </View>
       <View style={styles.who}>
-        <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" testID="winner.name">
+        <Text
+          variant="h5"
+          weight="extrabold"
+          color={zambia.ink}
+          align="center"
+          accessibilityRole="header"
+          ref={title}
+          testID="winner.name"
+        >
           {shownName(entry)}
         </Text>
         <Text variant="sm" color={colors.textSubtle} align="center" testID="winner.province">
