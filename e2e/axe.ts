@@ -35,6 +35,21 @@ export const KEPT: readonly AxeExemption[] = [
     testID: 'edit-profile.photo',
     why: 'the photo control speaks what it does, not the initials drawn in it',
   },
+  {
+    rule: 'label-content-name-mismatch',
+    testID: 'team.banner',
+    why: 'the chest banner speaks "Open the team chest", the product\'s own line',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    testID: 'team.open',
+    why: 'a tournament card speaks "{name}. Tap for prizes and details", the product\'s own line',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    testID: 'team.details.chest',
+    why: 'the chest block speaks "Open the chest", the product\'s own line',
+  },
   { rule: 'color-contrast', testID: 'play.toast', why: 'white on the theme orange: the run toast of the design' },
   { rule: 'color-contrast', testID: 'dice.caption', why: "the map caption's green on white, as designed" },
   { rule: 'color-contrast', testID: 'dice.go', why: 'white capitals on the flag orange of the go button' },
@@ -53,16 +68,9 @@ export const KEPT: readonly AxeExemption[] = [
   },
   {
     rule: 'label-content-name-mismatch',
-    testID: 'team.open',
-    why: 'a tournament card speaks "{name}. Tap for prizes and details", the product\'s own line',
-  },
-  {
-    rule: 'label-content-name-mismatch',
     testID: 'board.list',
     why: 'a board row speaks "{name}, number {rank}, {points} points. Show their prize.", the product\'s own line',
   },
-  { rule: 'label-content-name-mismatch', testID: 'team.details.chest', why: 'the chest block speaks "Open the chest"' },
-  { rule: 'label-content-name-mismatch', testID: 'team.banner', why: 'the chest banner speaks "Open the team chest"' },
   { rule: 'label-content-name-mismatch', testID: 'chest.stage', why: 'the chest\'s stage speaks "Open the chest"' },
 ];
 

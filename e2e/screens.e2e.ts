@@ -196,6 +196,73 @@ describe('every built screen at 320 wide', () => {
     await look(page, 'quit-dialog');
   });
 
+  test('team battles: the creation form, an open tournament and its details, the battle, the members, the invite sheet and the chest', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    const t = teamPage(page);
+    const me = { email: 'mwila@example.zm', display_name: 'Mwila K.' };
+    await startSignedIn(h, page, me);
+    await t.openFromGate();
+    await reach(page, t.createButton, 'Create team');
+    await look(page, 'team-create');
+
+    const mine = await seedTeam(h, me, { name: 'Kafue Eagles', emblem: 'crown' }, [
+      { email: 'chanda@example.zm', display_name: 'Chanda B.' },
+    ]);
+    const rival = await seedTeam(h, { email: 'tembo@example.zm', display_name: 'Tembo' }, { name: 'Lusaka Lions' }, [
+      { email: 'mulenga@example.zm', display_name: 'Mulenga' },
+    ]);
+    await h.control('/social/friends', { a: me.email, b: 'mulenga@example.zm' });
+    const chest = [
+      { rank: 1, kind: 'cash', title: 'Cash prize', amount_ngwee: 5000 },
+      { rank: 2, kind: 'gift', title: 'Team jersey' },
+      { rank: 3, kind: 'gift', title: 'Cap' },
+    ];
+    await h.control('/teams/tournament', { id: 'cup', name: 'Copperbelt Cup', description: 'Five hours.', chest });
+    await page.reload();
+    await t.openCard('cup').waitFor({ timeout: 15_000 });
+    await look(page, 'team-open');
+    await t.openCard('cup').click();
+    await page.getByRole('dialog', { name: 'Copperbelt Cup' }).waitFor();
+    await reach(page, t.detailsJoin, 'Enter with my team');
+    await look(page, 'team-details');
+    await page.getByTestId('team.details.close').click();
+    await t.details.waitFor({ state: 'detached' });
+
+    // A running battle with the player's team frozen and its unfreeze fund open.
+    await h.control('/teams/enter', { tournament_id: 'cup', team_id: mine });
+    await h.control('/teams/enter', { tournament_id: 'cup', team_id: rival });
+    await h.control('/teams/score', { email: me.email, points: 1250 });
+    await h.control('/teams/freeze', { team_id: mine });
+    await t.battle.waitFor({ timeout: ONE_BEAT });
+    await page.getByTestId('team.frozen.unfreeze').waitFor({ timeout: ONE_BEAT });
+    await page.getByTestId('team.frozen.unfreeze').click();
+    const fund = page.getByTestId(/^team\.pool\.[\w-]+$/);
+    await fund.waitFor({ timeout: ONE_BEAT });
+    const poolId = ((await fund.getAttribute('data-testid')) ?? '').replace('team.pool.', '');
+    await reach(page, t.chip(poolId, 'all'), "the fund's chip-in of all");
+    await reach(page, t.freeze(rival), 'the freeze button of the rival');
+    await look(page, 'team-battle');
+
+    await page.mouse.wheel(0, -5000);
+    await t.tab('team').click();
+    await reach(page, page.getByTestId('team.leave'), 'Leave team');
+    await look(page, 'team-members');
+    await t.inviteFriends.click();
+    await page.getByRole('dialog', { name: 'Invite friends' }).waitFor();
+    await page.getByTestId(/^team\.sheet\.friend\.\d+\.invite$/).waitFor();
+    await look(page, 'team-invite-sheet');
+    await t.sheetClose.click();
+    await t.sheet.waitFor({ state: 'detached' });
+
+    await page.mouse.wheel(0, -5000);
+    await t.banner.click();
+    await t.chestStage.click();
+    await t.chestRows.waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(1200);
+    await reach(page, page.getByTestId('chest.done'), "the chest's Close");
+    await look(page, 'team-chest');
+  });
+
   test('the locked notice and the boot error', async () => {
     const page = await h.newPage({ viewport: SMALL });
     const s = shellPage(page);
@@ -218,7 +285,7 @@ describe('every built screen at 320 wide', () => {
     h.allowErrors(refusedWith(403, 500));
   });
 
-  test('the team hub: an invitation, the invite sheet, the battle with a freeze and a fund, the chest', async () => {
+  test("team battles between friends: an invitation, Go, a freeze asked for and its fund, the last battle's chest", async () => {
     const captain = { email: 'mwila@example.zm', display_name: 'Mwila K.' };
     const mate = { email: 'chanda@example.zm', display_name: 'Chanda B.' };
     const rivals = { email: 'tembo@example.zm', display_name: 'Tembo' };
@@ -234,22 +301,12 @@ describe('every built screen at 320 wide', () => {
     await h.control('/social/friends', { a: captain.email, b: mate.email });
     const mine = await seedTeam(h, captain, { name: 'Kafue Eagles', emblem: 'crown', color: '#1565C0' });
 
-    // The captain's hub: the open tournaments, their details, the members and the invite sheet.
+    // The captain invites the friend from the sheet, every control of it in reach.
     await first.openFromGate();
-    await first.openCard('cup').waitFor({ timeout: ONE_BEAT });
-    await look(first.page, 'team-tournaments');
-    await reachAndClick(first.page, first.openCard('cup'), 'the tournament card');
-    await first.details.waitFor();
-    await reach(first.page, first.detailsJoin, 'Join');
-    await look(first.page, 'team-details');
-    await first.id('team.details.close').click();
-    await first.details.waitFor({ state: 'detached' });
     await reachAndClick(first.page, first.tab('team'), 'the team tab');
     await reachAndClick(first.page, first.inviteFriends, 'Invite friends');
     const friendRow = first.page.getByTestId(/^team\.sheet\.friend\.\d+$/).filter({ hasText: mate.display_name });
-    await reach(first.page, friendRow.getByTestId(/\.invite$/), "the friend's invite button");
-    await look(first.page, 'team-invite-sheet');
-    await friendRow.getByTestId(/\.invite$/).click();
+    await reachAndClick(first.page, friendRow.getByTestId(/\.invite$/), "the friend's invite button");
     await until('the friend invited', async () => (await friendRow.textContent())?.includes('Invited'));
     await first.sheetClose.click();
     await first.sheet.waitFor({ state: 'hidden' });
@@ -259,7 +316,7 @@ describe('every built screen at 320 wide', () => {
     const join = second.page.getByTestId(/^team\.invite\.\d+\.join$/);
     await reach(second.page, join, 'Join');
     await reach(second.page, second.createButton, 'Create team');
-    await look(second.page, 'team-create');
+    await look(second.page, 'team-invitation');
     await join.click();
     await second.card.waitFor();
 
@@ -271,7 +328,7 @@ describe('every built screen at 320 wide', () => {
     await h.control('/teams/enter', { tournament_id: 'cup', team_id: rival });
     await second.go.waitFor({ timeout: ONE_BEAT });
     await reach(second.page, second.go, 'Go');
-    await look(second.page, 'team-battle');
+    await look(second.page, 'team-go');
     await reachAndClick(second.page, second.freeze(rival), 'Freeze');
     await second.page.getByRole('dialog', { name: 'Freeze Lusaka Lions?' }).waitFor();
     await look(second.page, 'team-freeze-dialog');
@@ -282,7 +339,7 @@ describe('every built screen at 320 wide', () => {
     await reach(second.page, second.chip(poolId, 'all'), "the fund's last chip-in");
     await look(second.page, 'team-fund');
 
-    // Ended: the banner, then the chest closed and open.
+    // Ended: the banner, then the last battle's chest, still closed.
     await h.control('/teams/score', { email: mate.email, points: 900 });
     await h.control('/teams/end', { tournament_id: 'cup' });
     await until(
@@ -292,11 +349,8 @@ describe('every built screen at 320 wide', () => {
     );
     await reachAndClick(second.page, second.banner, 'the last battle');
     await second.chestPrompt.waitFor();
-    await look(second.page, 'team-chest');
-    await reachAndClick(second.page, second.chestStage, 'the chest');
-    await second.chestRows.waitFor({ timeout: 5_000 });
-    await second.page.waitForTimeout(1200);
+    await look(second.page, 'team-chest-closed');
+    await reach(second.page, second.chestStage, 'the chest');
     await reach(second.page, second.chestClose, "the chest's close button");
-    await look(second.page, 'team-chest-open');
   });
 });

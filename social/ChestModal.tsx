@@ -155,6 +155,7 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
       animationType="fade"
       onRequestClose={close}
       statusBarTranslucent
+      // The layer is the dialog: the tournament's name names it.
       aria-label={title}
       onShow={focusHeading}
     >
@@ -163,7 +164,7 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
           dark
           tint={teamColors.chestPanel}
           radius={30}
-          style={[styles.card, { width: cardWidth }]}
+          style={[styles.card, { width: cardWidth, maxHeight: window.height - 2 * CARD_MARGIN }]}
           testID={testID}
         >
           <Pressable
@@ -322,7 +323,8 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 4 },
     textShadowRadius: 8,
   },
-  list: { maxHeight: 300, alignSelf: 'stretch' },
+  // On a short screen the list gives up height first, so "Close" stays on screen.
+  list: { maxHeight: 300, flexShrink: 1, alignSelf: 'stretch' },
   rows: { gap: 8 },
   row: {
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { Gradient } from '@/kit/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, teamColors, zambia } from '@/kit/theme';
 import type { TeamPool } from './records';
-import { barPercent, chipIns, countdownText, poolLine, poolTitle } from './rules';
+import { barPercent, chipIns, countdownText, poolLine, poolRaised, poolTitle } from './rules';
 
 type Props = {
   pool: TeamPool;
@@ -45,7 +45,17 @@ export function PoolCard({ pool, busy, onChipIn }: Props) {
           {countdownText(pool.expires_at, now)}
         </Text>
       </View>
-      <View style={styles.track}>
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={poolTitle(pool)}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(barPercent(pool))}
+        aria-valuetext={poolRaised(pool)}
+        testID={`${id}.track`}
+      >
         <View style={[styles.fill, { width: `${barPercent(pool)}%` }]} testID={`${id}.bar`}>
           <Gradient colors={look.bar} angle="right" />
         </View>

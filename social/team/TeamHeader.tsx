@@ -24,7 +24,7 @@ export function TeamHeader({ hub, team }: { hub: TeamHub; team: TeamRecord }) {
             Members: {team.members.length}/{team.max_members}
           </Text>
         </View>
-        <View style={styles.line}>
+        <View style={[styles.line, styles.wrap]}>
           {team.is_captain ? (
             <View style={styles.captain} testID="team.card.captain">
               <MaterialCommunityIcons name="crown" size={14} color={zambia.ink} />
@@ -33,10 +33,13 @@ export function TeamHeader({ hub, team }: { hub: TeamHub; team: TeamRecord }) {
               </Text>
             </View>
           ) : null}
-          <MaterialCommunityIcons name="star" size={16} color={zambia.gold} />
-          <Text variant="sm" weight="bold" color={zambia.ink} testID="team.card.points">
-            {groupPoints(myBattlePoints(hub))} battle pts
-          </Text>
+          {/* The star and its points wrap as one under the captain's pill on a narrow screen. */}
+          <View style={styles.line}>
+            <MaterialCommunityIcons name="star" size={16} color={zambia.gold} />
+            <Text variant="sm" weight="bold" color={zambia.ink} testID="team.card.points">
+              {groupPoints(myBattlePoints(hub))} battle pts
+            </Text>
+          </View>
         </View>
       </View>
     </Card>
@@ -47,6 +50,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   text: { flex: 1, minWidth: 0, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  wrap: { flexWrap: 'wrap', rowGap: 4 },
   captain: {
     flexDirection: 'row',
     alignItems: 'center',

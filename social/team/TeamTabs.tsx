@@ -25,6 +25,7 @@ export function TeamTabs({ tab, onChange }: { tab: TeamTab; onChange: (tab: Team
             style={[styles.tab, !selected && styles.idle]}
             accessibilityRole="tab"
             accessibilityLabel={title}
+            // aria-* reaches TalkBack and the web build alike.
             aria-selected={selected}
             testID={`team.tab.${value}`}
           >

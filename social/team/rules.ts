@@ -98,9 +98,14 @@ export function barPercent(pool: Pick<TeamPool, 'target_ngwee' | 'raised_ngwee'>
   return Math.max(0, Math.min(100, (pool.raised_ngwee / pool.target_ngwee) * 100));
 }
 
+/** "K5 of K12.50": what the fund holds against what it must reach. */
+export function poolRaised(pool: Pick<TeamPool, 'target_ngwee' | 'raised_ngwee'>): string {
+  return `${kwacha(pool.raised_ngwee)} of ${kwacha(pool.target_ngwee)}`;
+}
+
 /** "K5 of K12.50 · Mwila K5, Chanda K2" or "… · be the first to chip in". */
 export function poolLine(pool: TeamPool): string {
-  const raised = `${kwacha(pool.raised_ngwee)} of ${kwacha(pool.target_ngwee)}`;
+  const raised = poolRaised(pool);
   const who = pool.chipped_in.map((c) => `${c.name} ${kwacha(c.amount_ngwee)}`).join(', ');
   return `${raised} · ${who || 'be the first to chip in'}`;
 }

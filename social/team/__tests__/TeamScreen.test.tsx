@@ -251,9 +251,13 @@ describe('without a team', () => {
     fireEvent.press(screen.getByTestId('team.create.emblem.fire'));
     fireEvent.press(screen.getByTestId('team.create.color.#C62828'));
     // The chosen tile and disc are the checked radios of their groups.
-    expect(screen.getByRole('radio', { name: '#C62828', checked: true })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'fire', checked: true })).toBeTruthy();
-    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: 'fire', checked: true })).toBe(
+      screen.getByTestId('team.create.emblem.fire'),
+    );
+    expect(screen.getByRole('radio', { name: '#C62828', checked: true })).toBe(
+      screen.getByTestId('team.create.color.#C62828'),
+    );
+    expect(screen.getByRole('radio', { name: '#1565C0', checked: false })).toBeTruthy();
     await press('team.create.submit');
     expect(calls.create).toHaveBeenCalledWith({ name: '  Kafue  ', emblem: 'fire', color: '#C62828' });
   });
@@ -277,11 +281,7 @@ describe('my team', () => {
   test('a full team offers no "Invite friends"; "Leave team" is always there', async () => {
     const members = Array.from({ length: 2 }, (_, i) => ({ ...team().members[1], id: 20 + i }));
     await show(hub({ team: team({ max_members: 4, members: [...team().members, ...members] }) }));
-    expect(screen.getByRole('tab', { name: 'Tournament', selected: true })).toBeTruthy();
     await press('team.tab.team');
-    // The chosen tab says so to a screen reader.
-    expect(screen.getByRole('tab', { name: 'My Team', selected: true })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Tournament', selected: false })).toBeTruthy();
     expect(screen.queryByTestId('team.inviteFriends')).toBeNull();
     expect(screen.getByTestId('team.leave')).toBeTruthy();
     expect(screen.getByTestId('team.member.11.name')).toHaveTextContent('Mwila K. (You)');
@@ -337,6 +337,17 @@ describe('the battle', () => {
     expect(screen.getByTestId('team.frozen.title')).toHaveTextContent(/^Frozen for 00:(09:5\d|10:00)$/);
     await press('team.frozen.unfreeze');
     expect(calls.unfreeze).toHaveBeenCalledWith('derby');
+  });
+
+  test('a screen reader hears the tabs with the chosen one, and a fund bar by its title and amounts', async () => {
+    await show(hub({ tournament: tournament({ pools: [pool({ target_ngwee: 2000, raised_ngwee: 500 })] }) }));
+    expect(screen.getByRole('tab', { name: 'Tournament', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'My Team', selected: false })).toBeTruthy();
+    expect(
+      screen.getByRole('progressbar', { name: 'Freeze Lusaka Lions', value: { now: 25, text: 'K5 of K20' } }),
+    ).toBe(screen.getByTestId('team.pool.pool-1.track'));
+    await press('team.tab.team');
+    expect(screen.getByRole('tab', { name: 'My Team', selected: true })).toBeTruthy();
   });
 
   test('freezing a rival asks first, with the price and the minutes', async () => {
