@@ -67,6 +67,8 @@ export const KEPT: readonly AxeExemption[] = [
   { rule: 'color-contrast', testID: 'boot-error.message', why: "the theme's subtle grey for the message" },
   { rule: 'color-contrast', testID: 'awards.grid', why: "an award's description in the theme's subtle grey" },
   { rule: 'color-contrast', testID: 'prizes.chips', why: "white on the league's own colour, from the catalogue" },
+  { rule: 'color-contrast', testID: 'winner.badge', why: "white on the rank's medal colour, as designed" },
+  { rule: 'color-contrast', testID: 'winner.province', why: "the province in the theme's subtle grey" },
   { rule: 'color-contrast', testID: 'notifications.new', why: 'white on the theme red: the count of new notices' },
   { rule: 'color-contrast', testID: 'notifications.scroll', why: "a notice's time and body in the theme's greys" },
   {
@@ -74,6 +76,12 @@ export const KEPT: readonly AxeExemption[] = [
     testID: 'notifications.scroll',
     why: 'a notice speaks "Unread. {title}. {body}", the product\'s own line',
   },
+  {
+    rule: 'label-content-name-mismatch',
+    testID: 'board.list',
+    why: 'a board row speaks "{name}, number {rank}, {points} points. Show their prize.", the product\'s own line',
+  },
+  { rule: 'label-content-name-mismatch', testID: 'chest.stage', why: 'the chest\'s stage speaks "Open the chest"' },
 ];
 
 export type AxeNode = {

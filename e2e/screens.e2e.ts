@@ -8,7 +8,7 @@ import { awardsPage, profilePage, signedInOnToday, streakPage } from './homePage
 import { journeyHarness, refusedWith, screenshot, until } from './harness';
 import { bankQuestion, EMAIL, lessonPage, optionId, signedInWithLesson } from './lessonPage';
 import { checkoutPage, extraTriesPage, gatePage, historyPage, settled, signedIn, successPage } from './paymentPages';
-import { reach } from './reach';
+import { reach, reachAndClick } from './reach';
 import { inboxPage, scratchPage, tasksPage, THREE_MAIZE, vaultPage } from './rewardsPages';
 import { firstStart, shellPage, startSignedIn } from './shellPage';
 import { ONE_BEAT, seedTeam, teamPage } from './teamPage';
@@ -100,12 +100,19 @@ describe('every built screen at 320 wide', () => {
   test('the home tabs, the board, the streak and the awards', async () => {
     const page = await h.newPage({ viewport: SMALL });
     await signedInOnToday(h, page, { email: 'home@korvel.test' });
+    await h.control('/social/board', { count: 6, top: 1800, step: 150 });
     await look(page, 'today-tab');
     await profilePage(page).open();
     await look(page, 'profile-tab');
     const board = new BoardPage(page);
     await board.open();
     await look(page, 'board-tab');
+    // A row's standing card, named by whose it is.
+    await reachAndClick(page, page.getByTestId(/^board\.row\.\d+$/).first(), 'the top row');
+    await page.getByRole('dialog', { name: /'s standing$/ }).waitFor();
+    await page.waitForTimeout(400);
+    await look(page, 'standing-card');
+    await board.closeCard();
     await page.goto(h.server.url + '/streak');
     await streakPage(page).hero.waitFor({ timeout: 15_000 });
     await look(page, 'streak');
@@ -338,5 +345,74 @@ describe('every built screen at 320 wide', () => {
     await reach(fresh, shellPage(fresh).retry, 'Try again');
     await look(fresh, 'boot-error');
     h.allowErrors(refusedWith(403, 500));
+  });
+
+  test("team battles between friends: an invitation, Go, a freeze asked for and its fund, the last battle's chest", async () => {
+    const captain = { email: 'mwila@example.zm', display_name: 'Mwila K.' };
+    const mate = { email: 'chanda@example.zm', display_name: 'Chanda B.' };
+    const rivals = { email: 'tembo@example.zm', display_name: 'Tembo' };
+    const chest = [
+      { rank: 1, kind: 'cash', title: 'Cash prize', amount_ngwee: 5000 },
+      { rank: 2, kind: 'gift', title: 'Team jersey' },
+    ];
+    await h.control('/teams/tournament', { id: 'cup', name: 'Copperbelt Cup', chest });
+    const first = teamPage(await h.newPage({ viewport: SMALL }));
+    const second = teamPage(await h.newPage({ viewport: SMALL }));
+    await startSignedIn(h, first.page, { ...captain, onboarded: true });
+    await startSignedIn(h, second.page, { ...mate, onboarded: true });
+    await h.control('/social/friends', { a: captain.email, b: mate.email });
+    const mine = await seedTeam(h, captain, { name: 'Kafue Eagles', emblem: 'crown', color: '#1565C0' });
+
+    // The captain invites the friend from the sheet, every control of it in reach.
+    await first.openFromGate();
+    await reachAndClick(first.page, first.tab('team'), 'the team tab');
+    await reachAndClick(first.page, first.inviteFriends, 'Invite friends');
+    const friendRow = first.page.getByTestId(/^team\.sheet\.friend\.\d+$/).filter({ hasText: mate.display_name });
+    await reachAndClick(first.page, friendRow.getByTestId(/\.invite$/), "the friend's invite button");
+    await until('the friend invited', async () => (await friendRow.textContent())?.includes('Invited'));
+    await first.sheetClose.click();
+    await first.sheet.waitFor({ state: 'hidden' });
+
+    // The invited friend, still without a team: the invitation over the form that makes one.
+    await second.openFromGate();
+    const join = second.page.getByTestId(/^team\.invite\.\d+\.join$/);
+    await reach(second.page, join, 'Join');
+    await reach(second.page, second.createButton, 'Create team');
+    await look(second.page, 'team-invitation');
+    await join.click();
+    await second.card.waitFor();
+
+    // The battle: standings, Go, a freeze asked for and its fund.
+    const rival = await seedTeam(h, rivals, { name: 'Lusaka Lions', emblem: 'fire', color: '#C62828' }, [
+      { email: 'mulenga@example.zm', display_name: 'Mulenga' },
+    ]);
+    await h.control('/teams/enter', { tournament_id: 'cup', team_id: mine });
+    await h.control('/teams/enter', { tournament_id: 'cup', team_id: rival });
+    await second.go.waitFor({ timeout: ONE_BEAT });
+    await reach(second.page, second.go, 'Go');
+    await look(second.page, 'team-go');
+    await reachAndClick(second.page, second.freeze(rival), 'Freeze');
+    await second.page.getByRole('dialog', { name: 'Freeze Lusaka Lions?' }).waitFor();
+    await look(second.page, 'team-freeze-dialog');
+    await second.dialogButton('yes').click();
+    const fund = second.page.getByTestId(/^team\.pool\.[\w-]+$/);
+    await fund.waitFor({ timeout: ONE_BEAT });
+    const poolId = ((await fund.getAttribute('data-testid')) ?? '').replace('team.pool.', '');
+    await reach(second.page, second.chip(poolId, 'all'), "the fund's last chip-in");
+    await look(second.page, 'team-fund');
+
+    // Ended: the banner, then the last battle's chest, still closed.
+    await h.control('/teams/score', { email: mate.email, points: 900 });
+    await h.control('/teams/end', { tournament_id: 'cup' });
+    await until(
+      'the last battle on the banner',
+      async () => (await second.text('team.banner.pill')).startsWith('Won by'),
+      ONE_BEAT,
+    );
+    await reachAndClick(second.page, second.banner, 'the last battle');
+    await second.chestPrompt.waitFor();
+    await look(second.page, 'team-chest-closed');
+    await reach(second.page, second.chestStage, 'the chest');
+    await reach(second.page, second.chestClose, "the chest's close button");
   });
 });

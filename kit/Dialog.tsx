@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
 import { Button } from './Button';
 import { Glass } from './Glass';
 import {
@@ -14,6 +14,7 @@ import {
   type DialogStore,
 } from './dialogStore';
 import { Text } from './Text';
+import { useTitleFocus } from './useTitleFocus';
 import { zambia } from './theme';
 
 export type { DialogButton, DialogOptions, DialogResult, DialogTone } from './dialogStore';
@@ -45,6 +46,7 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
 function DialogLayer({ store }: { store: DialogStore }) {
   const { id, options, last } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const drawn = options ?? last;
+  const [title, focusTitle] = useTitleFocus();
   return (
     <Modal
       visible={options !== null}
@@ -54,6 +56,8 @@ function DialogLayer({ store }: { store: DialogStore }) {
       statusBarTranslucent
       // The layer is the dialog: its title names it.
       aria-label={drawn?.title}
+      // On the phone the layer is a window of its own: TalkBack starts on its title.
+      onShow={focusTitle}
     >
       <Pressable
         style={styles.backdrop}
@@ -63,13 +67,15 @@ function DialogLayer({ store }: { store: DialogStore }) {
         testID="dialog.backdrop"
       />
       <View style={styles.frame} pointerEvents="box-none">
-        {drawn ? <DialogCard options={drawn} onChoose={(value) => store.press(id, value)} /> : null}
+        {drawn ? <DialogCard options={drawn} title={title} onChoose={(value) => store.press(id, value)} /> : null}
       </View>
     </Modal>
   );
 }
 
-function DialogCard({ options, onChoose }: { options: DialogOptions; onChoose: (value: string) => void }) {
+type CardProps = { options: DialogOptions; title: RefObject<RNText | null>; onChoose: (value: string) => void };
+
+function DialogCard({ options, title, onChoose }: CardProps) {
   const accent = dialogAccent(options.tone);
   return (
     <Glass tint={zambia.glassStrong} radius={28} style={styles.card} testID="dialog">
@@ -82,6 +88,7 @@ function DialogCard({ options, onChoose }: { options: DialogOptions; onChoose: (
         color={zambia.ink}
         align="center"
         accessibilityRole="header"
+        ref={title}
         testID="dialog.title"
       >
         {options.title}

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from './Text';
 import { colors, SCREEN_PADDING } from './theme';
+import { useTitleFocus } from './useTitleFocus';
 
 export type SheetProps = {
   visible: boolean;
@@ -17,6 +18,7 @@ const CLOSE_SIZE = 48;
 
 export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: SheetProps) {
   const insets = useSafeAreaInsets();
+  const [heading, focusHeading] = useTitleFocus();
   return (
     <Modal
       visible={visible}
@@ -25,6 +27,8 @@ export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: S
       onRequestClose={onClose}
       statusBarTranslucent
       aria-label={title}
+      // On the phone the sheet is a window of its own: TalkBack starts on its title.
+      onShow={focusHeading}
     >
       <View style={styles.layer}>
         <Pressable
@@ -39,7 +43,13 @@ export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: S
         <View style={styles.block} pointerEvents="box-none">
           <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]} testID={testID}>
             {title ? (
-              <Text variant="h5" style={styles.title} testID={`${testID}.title`}>
+              <Text
+                variant="h5"
+                style={styles.title}
+                accessibilityRole="header"
+                ref={heading}
+                testID={`${testID}.title`}
+              >
                 {title}
               </Text>
             ) : null}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text as RNText, type TextProps as RNTextProps, type StyleProp, type TextStyle } from 'react-native';
 import { colors, fonts, HEADINGS, MAX_FONT_SCALE, tightText, type, type FontWeight, type TextVariant } from './theme';
 
@@ -7,6 +8,7 @@ export type TextProps = Omit<RNTextProps, 'style'> & {
   color?: string;
   align?: TextStyle['textAlign'];
   style?: StyleProp<TextStyle>;
+  ref?: Ref<RNText>;
 };
 
 export function textStyleFor(variant: TextVariant = 'md', weight?: FontWeight | null): TextStyle {

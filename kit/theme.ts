@@ -64,6 +64,8 @@ export const zambia = {
   mist: '#F2F8EF',
   orange: '#FF8200',
   orangeDeep: '#E25F00',
+  /** Orange deep enough for small words on white. */
+  orangeInk: '#A84400',
   orangeSoft: '#FFE7CF',
   gold: '#FFC23A',
   ink: '#0E2A12',

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
 import { Button } from '@/kit/Button';
 import { useDialog } from '@/kit/Dialog';
 import { Glass } from '@/kit/Glass';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
+import { useTitleFocus } from '@/kit/useTitleFocus';
 import {
   TICK_MS,
   codeLabel,
@@ -71,6 +72,7 @@ export function DeviceHandoverWatcher() {
   }, [signOutNotice, status, showDialog, clearSignOutNotice]);
 
   const shown = signedIn ? state.shown : null;
+  const [title, focusTitle] = useTitleFocus();
   return (
     <Modal
       visible={shown !== null}
@@ -78,15 +80,23 @@ export function DeviceHandoverWatcher() {
       animationType="fade"
       onRequestClose={() => shown && dispatch({ type: 'closed', id: shown.id })}
       aria-label={HANDOVER_TITLE}
+      onShow={focusTitle}
     >
       {shown ? (
-        <HandoverCard request={shown} tick={state.tick} onClose={() => dispatch({ type: 'closed', id: shown.id })} />
+        <HandoverCard
+          request={shown}
+          tick={state.tick}
+          title={title}
+          onClose={() => dispatch({ type: 'closed', id: shown.id })}
+        />
       ) : null}
     </Modal>
   );
 }
 
-function HandoverCard({ request, tick, onClose }: { request: HandoverRequest; tick: number; onClose: () => void }) {
+type CardProps = { request: HandoverRequest; tick: number; title: RefObject<RNText | null>; onClose: () => void };
+
+function HandoverCard({ request, tick, title, onClose }: CardProps) {
   const [denying, setDenying] = useState(false);
   const left = secondsLeft(request, tick);
 
@@ -118,7 +128,14 @@ function HandoverCard({ request, tick, onClose }: { request: HandoverRequest; ti
               testID="handover.icon"
             />
           </View>
-          <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" accessibilityRole="header">
+          <Text
+            variant="h5"
+            weight="extrabold"
+            color={zambia.ink}
+            align="center"
+            accessibilityRole="header"
+            ref={title}
+          >
             {HANDOVER_TITLE}
           </Text>
           <Text variant="md" color={zambia.inkSoft} align="center" testID="handover.message">

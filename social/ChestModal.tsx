@@ -8,6 +8,7 @@ import { Glass } from '@/kit/Glass';
 import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 import { Text } from '@/kit/Text';
 import { colors, zambia, teamColors } from '@/kit/theme';
+import { useTitleFocus } from '@/kit/useTitleFocus';
 import {
   awardHolderLine,
   awardIcon,
@@ -61,6 +62,7 @@ function newMotion(): Motion {
  */
 export function ChestModal({ visible, onClose, title, awards, winner, testID = 'chest' }: ChestModalProps) {
   const [motion] = useState(newMotion);
+  const [heading, focusHeading] = useTitleFocus();
   const [phase, setPhase] = useState<Phase>('closed');
   // The phase as the handlers see it before the next drawing: a second tap is refused at once.
   const phaseNow = useRef<Phase>('closed');
@@ -155,6 +157,7 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
       statusBarTranslucent
       // The layer is the dialog: the tournament's name names it.
       aria-label={title}
+      onShow={focusHeading}
     >
       <View style={styles.backdrop}>
         <Glass
@@ -177,7 +180,15 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
           <Text variant="xs" weight="extrabold" color={zambia.gold} style={styles.caption}>
             TEAM CHEST
           </Text>
-          <Text variant="h5" weight="extrabold" color={colors.white} align="center" testID={`${testID}.title`}>
+          <Text
+            variant="h5"
+            weight="extrabold"
+            color={colors.white}
+            align="center"
+            accessibilityRole="header"
+            ref={heading}
+            testID={`${testID}.title`}
+          >
             {title}
           </Text>
           {winner ? (
@@ -191,7 +202,7 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
             style={styles.stage}
             accessibilityRole="button"
             accessibilityLabel={open ? 'Chest opened' : 'Open the chest'}
-            accessibilityState={{ disabled: open }}
+            aria-disabled={open}
             testID={`${testID}.stage`}
           >
             {open ? (

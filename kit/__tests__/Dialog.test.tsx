@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 import { DialogProvider, useDialog, type DialogApi } from '../Dialog';
 
 // Grabs showDialog from inside the provider and counts the holder's redraws.
@@ -69,6 +69,14 @@ describe('DialogProvider', () => {
     expect(screen.queryByText('First')).toBeNull();
     // A screen reader names the open layer by the title on show.
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Second');
+    // On the phone the layer is a window of its own, and TalkBack starts on its title.
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    fireEvent(screen.UNSAFE_getByType(Modal), 'show');
+    expect(screen.getByRole('header', { name: 'Second' }).props.testID).toBe('dialog.title');
+    expect(
+      focus.mock.calls.map(([view, kind]) => [(view as { props?: { testID?: string } }).props?.testID, kind]),
+    ).toEqual([['dialog.title', 'focus']]);
+    focus.mockRestore();
     fireEvent.press(screen.getByText('Fine'));
     await expect(second).resolves.toBe('fine');
   });

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text as RNText } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet, Text as RNText } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ChoiceSheet } from '../ChoiceSheet';
 import { Sheet } from '../Sheet';
@@ -49,6 +49,20 @@ describe('Sheet', () => {
       fontSize: 20,
       marginBottom: 20,
     });
+  });
+
+  test('on show a screen reader lands on the title, which names the sheet', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    render(withInsets(0, <Sheet visible onClose={() => {}} title="Province" />));
+    await screen.findByTestId('sheet.close');
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Province');
+    expect(focus).not.toHaveBeenCalled();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'show');
+    expect(screen.getByRole('header', { name: 'Province' }).props.testID).toBe('sheet.title');
+    expect(
+      focus.mock.calls.map(([view, kind]) => [(view as { props?: { testID?: string } }).props?.testID, kind]),
+    ).toEqual([['sheet.title', 'focus']]);
+    focus.mockRestore();
   });
 
   test.each([

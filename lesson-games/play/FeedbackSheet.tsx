@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { moveFocus } from '@/kit/moveFocus';
 import { zambiaArt } from '@/kit/brand';
 import { Gradient } from '@/kit/Gradient';
 import { Text } from '@/kit/Text';
@@ -53,7 +54,7 @@ export function FeedbackSheet({ question, feedback, loading, onPress }: Feedback
       if (finished && !up) setShown(null);
     });
     // The Check button it replaces is gone: the sheet's button takes the focus.
-    if (up) button.current?.focus?.();
+    if (up) moveFocus(button.current);
     return () => spring.stop();
   }, [up, y]);
 

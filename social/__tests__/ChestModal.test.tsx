@@ -48,11 +48,11 @@ afterEach(() => {
 test('closed at first: the prompt and the spoken label ask for a tap; the winner line shows', async () => {
   show([award(1)], { winner: 'Kafue Eagles' });
   expect(screen.getByText('Tap the chest to open it')).toBeTruthy();
-  expect(screen.getByTestId('chest.stage').props.accessibilityLabel).toBe('Open the chest');
+  expect(screen.getByRole('button', { name: 'Open the chest', disabled: false })).toBeTruthy();
   expect(screen.getByTestId('chest.winner')).toHaveTextContent('Won by Kafue Eagles');
   expect(screen.queryByTestId('chest.done')).toBeNull();
   await openChest();
-  expect(screen.getByTestId('chest.stage').props.accessibilityLabel).toBe('Chest opened');
+  expect(screen.getByRole('button', { name: 'Chest opened', disabled: true })).toBeTruthy();
   expect(screen.queryByText('Tap the chest to open it')).toBeNull();
   expect(screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((i) => i.props.name)).toContain(
     'treasure-chest-outline',

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useState, type RefObject } from 'react';
+import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
 import { RingAvatar } from '@/kit/avatars';
 import { PrizeArt } from '@/kit/PrizeArt';
 import { Text } from '@/kit/Text';
 import { colors, shadow, zambia } from '@/kit/theme';
+import { useTitleFocus } from '@/kit/useTitleFocus';
 import { FriendAction } from './FriendAction';
 import type { BoardEntry, Period } from './records';
 import { grouped, PERIOD_TABLE, prizeBlock, rankBadgeColor, shownName } from './rules';
@@ -17,9 +18,17 @@ export function WinnerModal({ entry, period, onClose }: WinnerModalProps) {
   const [last, setLast] = useState<BoardEntry | null>(entry);
   if (entry !== null && entry !== last) setLast(entry);
   const shown = entry ?? last;
+  const [title, focusTitle] = useTitleFocus();
 
   return (
-    <Modal visible={entry !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={entry !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={shown ? standingName(shown) : undefined}
+      onShow={focusTitle}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -28,17 +37,21 @@ export function WinnerModal({ entry, period, onClose }: WinnerModalProps) {
         testID="winner.backdrop"
       />
       <View style={styles.frame} pointerEvents="box-none">
-        {shown ? <StandingCard entry={shown} period={period} onClose={onClose} /> : null}
+        {shown ? <StandingCard entry={shown} period={period} title={title} onClose={onClose} /> : null}
       </View>
     </Modal>
   );
 }
 
-function StandingCard({ entry, period, onClose }: { entry: BoardEntry; period: Period; onClose: () => void }) {
+const standingName = (entry: BoardEntry) => `${entry.display_name}'s standing`;
+
+type CardProps = { entry: BoardEntry; period: Period; title: RefObject<RNText | null>; onClose: () => void };
+
+function StandingCard({ entry, period, title, onClose }: CardProps) {
   const block = prizeBlock(entry, period);
   const prize = entry.prize;
   return (
-    <View style={styles.card} accessibilityLabel={`${entry.display_name}'s standing`} testID="winner">
+    <View style={styles.card} accessibilityLabel={standingName(entry)} testID="winner">
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
@@ -58,7 +71,15 @@ function StandingCard({ entry, period, onClose }: { entry: BoardEntry; period: P
         </View>
       </View>
       <View style={styles.who}>
-        <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" testID="winner.name">
+        <Text
+          variant="h5"
+          weight="extrabold"
+          color={zambia.ink}
+          align="center"
+          accessibilityRole="header"
+          ref={title}
+          testID="winner.name"
+        >
           {shownName(entry)}
         </Text>
         <Text variant="sm" color={colors.textSubtle} align="center" testID="winner.province">
@@ -85,7 +106,7 @@ function StandingCard({ entry, period, onClose }: { entry: BoardEntry; period: P
             radius={16}
             testID="winner.prize.art"
           />
-          <Text variant="xs" weight="bold" color={zambia.orangeDeep} style={styles.caption}>
+          <Text variant="xs" weight="bold" color={zambia.orangeInk} style={styles.caption}>
             {block.caption}
           </Text>
           <Text variant="lg" weight="extrabold" color={zambia.ink} align="center">

@@ -94,7 +94,7 @@ export function Battle({ t, balance, busy, onPlay, onFreeze, onUnfreeze, onChipI
             style={[styles.go, !go.pressable && styles.goDim]}
             accessibilityRole="button"
             accessibilityLabel={go.spoken}
-            accessibilityState={{ disabled: !go.pressable }}
+            aria-disabled={!go.pressable}
             testID="team.battle.go"
           >
             <Gradient colors={go.frozen ? GO_FROZEN : GO} angle="right" />
@@ -104,7 +104,7 @@ export function Battle({ t, balance, busy, onPlay, onFreeze, onUnfreeze, onChipI
             </Text>
             {go.price ? (
               <View style={styles.price}>
-                <Text variant="sm" weight="extrabold" color={zambia.orangeDeep}>
+                <Text variant="sm" weight="extrabold" color={zambia.orangeInk}>
                   {go.price}
                 </Text>
               </View>

@@ -7,6 +7,7 @@ import { Button } from '@/kit/Button';
 import { Loading } from '@/kit/LoadStates';
 import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING, teamColors, zambia } from '@/kit/theme';
+import { useTitleFocus } from '@/kit/useTitleFocus';
 import { ApiError } from '@/services/api/apiError';
 import { useApi } from '@/services/api/useApi';
 import type { InviteFriend } from './records';
@@ -29,6 +30,7 @@ const nothing = async (): Promise<InviteFriend[] | null> => null;
 export function InviteSheet({ visible, onClose, invitedIds, memberIds, onInvited, calls }: Props) {
   // While closed the sheet asks for nothing and holds no list: each opening waits for a fresh one.
   const friends = useApi(visible ? calls.friends : nothing, visible ? 'open' : 'closed');
+  const [title, focusTitle] = useTitleFocus();
   // Invited from this sheet, for as long as the screen shows the team.
   const [invitedHere, setInvitedHere] = useState<ReadonlySet<number>>(new Set());
   const [error, setError] = useState<string | null>(null);
@@ -54,6 +56,7 @@ export function InviteSheet({ visible, onClose, invitedIds, memberIds, onInvited
       onRequestClose={onClose}
       statusBarTranslucent
       aria-label="Invite friends"
+      onShow={focusTitle}
     >
       <View style={styles.layer}>
         <Pressable
@@ -65,7 +68,7 @@ export function InviteSheet({ visible, onClose, invitedIds, memberIds, onInvited
         />
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]} testID="team.sheet">
           <View style={styles.head}>
-            <Text variant="h6" color={zambia.ink}>
+            <Text variant="h6" color={zambia.ink} accessibilityRole="header" ref={title}>
               Invite friends
             </Text>
             <Pressable

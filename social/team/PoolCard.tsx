@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
   track: { height: 12, borderRadius: 6, backgroundColor: colors.onPrimaryTrack, overflow: 'hidden' },
   fill: { height: 12, minWidth: 6, borderRadius: 6, overflow: 'hidden' },
   buttons: { flexDirection: 'row', gap: 8 },
-  fixed: { flex: 1 },
-  all: { flex: 1.4 },
+  // Narrow inner space, so "K20 (all)" keeps to one line on a 320-wide phone.
+  fixed: { flex: 1, paddingHorizontal: 8 },
+  all: { flex: 1.4, paddingHorizontal: 8 },
 });

@@ -6,6 +6,7 @@ import { Glass } from '@/kit/Glass';
 import { Gradient } from '@/kit/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, teamColors, zambia } from '@/kit/theme';
+import { useTitleFocus } from '@/kit/useTitleFocus';
 import { awardIcon } from '../chest';
 import { ChestArt } from '../ChestArt';
 import type { Tournament } from './records';
@@ -29,6 +30,7 @@ const CHEST = [teamColors.bannerTop, zambia.greenDeep] as const;
 /** A tournament's prizes, fees and entry, over the screen; it shows the record it was handed. */
 export function TournamentDetails({ t, entered, isCaptain, canBattle, busy, onClose, onJoin, onChest }: Props) {
   const window = useWindowDimensions();
+  const [name, focusName] = useTitleFocus();
   return (
     <Modal
       visible={t !== null}
@@ -37,6 +39,7 @@ export function TournamentDetails({ t, entered, isCaptain, canBattle, busy, onCl
       onRequestClose={onClose}
       statusBarTranslucent
       aria-label={t?.name}
+      onShow={focusName}
     >
       <View style={styles.backdrop}>
         {t ? (
@@ -51,7 +54,14 @@ export function TournamentDetails({ t, entered, isCaptain, canBattle, busy, onCl
                 <Gradient colors={TILE} angle="diagonal" />
                 <MaterialCommunityIcons name="sword-cross" size={34} color={colors.white} />
               </View>
-              <Text variant="h5" color={zambia.ink} align="center" testID="team.details.name">
+              <Text
+                variant="h5"
+                color={zambia.ink}
+                align="center"
+                accessibilityRole="header"
+                ref={name}
+                testID="team.details.name"
+              >
                 {t.name}
               </Text>
               {t.description ? (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import LessonPlay from '@/app/lesson/play';
 import { ApiError } from '@/services/api/apiError';
 import { feedback, question } from '../../../testing/lesson/lessonFixtures';
@@ -122,6 +123,7 @@ describe('the lesson player', () => {
     ).toBeTruthy();
     const announcer = () => screen.getByTestId('play.announcer', { includeHiddenElements: true });
     expect(announcer()).toHaveTextContent('', { exact: true });
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
 
     fireEvent.press(screen.getByTestId('mc.option.2'));
     fireEvent.press(screen.getByTestId('play.check'));
@@ -130,6 +132,10 @@ describe('the lesson player', () => {
     expect(announcer().props['aria-live']).toBe('polite');
     expect(announcer()).toHaveTextContent('Not quite');
     expect(screen.getByTestId('play.sheet.title')).toHaveTextContent('Not quite');
+    // TalkBack's focus moves from the Check button that went to the sheet's button, once.
+    expect(
+      focus.mock.calls.map(([view, kind]) => [(view as { props?: { testID?: string } }).props?.testID, kind]),
+    ).toEqual([['play.sheet.button', 'focus']]);
     expect(screen.getByRole('progressbar', { value: { now: 33, text: 'Question 1 of 3 answered' } })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
@@ -140,6 +146,7 @@ describe('the lesson player', () => {
     expect(screen.queryByText('Not quite')).toBeNull();
     expect(screen.queryByText('Correct answer:')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    focus.mockRestore();
   });
 
   test.each([['abc'], ['5/../../me'], [undefined], ['-1']])(
