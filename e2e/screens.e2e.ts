@@ -373,7 +373,12 @@ describe('every built screen at 320 wide', () => {
     await first.sheetClose.click();
     await first.sheet.waitFor({ state: 'hidden' });
 
-    // The invited friend, still without a team: the invitation over the form that makes one.
+    // The invited friend, still without a team: the invitation's pop-up comes first, and closing it
+    // answers nothing; then the invitation over the form that makes one.
+    const popUp = second.page.getByTestId('popup.invite');
+    await popUp.waitFor({ timeout: ONE_BEAT });
+    await reachAndClick(second.page, second.page.getByTestId('popup.invite.close'), "the pop-up's close");
+    await popUp.waitFor({ state: 'detached' });
     await second.openFromGate();
     const join = second.page.getByTestId(/^team\.invite\.\d+\.join$/);
     await reach(second.page, join, 'Join');
