@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectAxeClean } from './axe';
 import { BoardPage } from './boardPage';
 import { chatPage, friendsPage, headsPage, socialPage } from './friendsPages';
@@ -28,6 +28,18 @@ describe('every built screen at 320 wide', () => {
     assert.equal(wide, SMALL.width, `${name} is ${wide} wide`);
     await screenshot(page, `screen-${name}`);
     await expectAxeClean(page, `screen-${name}`);
+  }
+
+  /** The labels of a pop-up's buttons that break over more than one line. */
+  async function brokenLabels(popUp: Locator): Promise<string[]> {
+    return popUp
+      .getByRole('button')
+      .locator('div[dir="auto"]')
+      .evaluateAll((els) =>
+        els
+          .filter((el) => el.getBoundingClientRect().height > parseFloat(getComputedStyle(el).lineHeight) * 1.5)
+          .map((el) => el.textContent ?? ''),
+      );
   }
 
   /** Opens `path` as a fresh start of the app and waits for `testID`. */
@@ -419,5 +431,45 @@ describe('every built screen at 320 wide', () => {
     await look(second.page, 'team-chest-closed');
     await reach(second.page, second.chestStage, 'the chest');
     await reach(second.page, second.chestClose, "the chest's close button");
+  });
+
+  test('a chat link that names no player, and the pop-ups of a team invitation and of an answered request', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    const me = { email: 'chanda@korvel.test', display_name: 'Chanda' };
+    const captain = { email: 'mwila@korvel.test', display_name: 'Mwila' };
+    await startSignedIn(h, page, { ...me, onboarded: true });
+    const [other] = (await h.control('/social/board', { count: 1 })).players;
+    const social = socialPage(page);
+
+    // A chat link that names no player.
+    await page.goto(h.server.url + '/chat/abc');
+    await page.getByTestId('chat.bad-link').waitFor({ timeout: 15_000 });
+    await reach(page, page.getByTestId('chat.bad-link.back'), 'the way back');
+    await look(page, 'chat-bad-link');
+
+    // An invitation to a friend's team.
+    await h.control('/teams/team', { captain, name: 'Kafue Eagles', emblem: 'crown', color: '#1565C0' });
+    await h.control('/social/friends', { a: captain.email, b: me.email });
+    await h.control('/teams/invite', { from: captain.email, to: me.email });
+    const invite = social.popUp('invite');
+    await invite.waitFor({ timeout: 8000 });
+    await social.settled(invite);
+    await reach(page, social.byId('popup.invite.join'), 'Join');
+    await look(page, 'invite-popup');
+    assert.deepEqual(await brokenLabels(invite), []);
+    await social.byId('popup.invite.close').click();
+    await invite.waitFor({ state: 'detached' });
+
+    // The player's own request, accepted on the other side.
+    await h.control('/social/requests', { from: me.email, to: other.email });
+    await h.control('/social/answer', { by: other.email, from: me.email, accept: true });
+    const outcome = social.popUp('outcome');
+    await outcome.waitFor({ timeout: 8000 });
+    await social.settled(outcome);
+    await reach(page, social.byId('popup.outcome.sayhi'), 'Say hi');
+    await look(page, 'outcome-popup');
+    assert.deepEqual(await brokenLabels(outcome), []);
+    await social.byId('popup.outcome.later').click();
+    await outcome.waitFor({ state: 'detached' });
   });
 });

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, type ButtonProps } from '@/kit/Button';
 import { Glass } from '@/kit/Glass';
 import { Gradient } from '@/kit/Gradient';
@@ -105,12 +105,16 @@ export function Badge({ icon, tone = 'green' }: { icon: string; tone?: string })
   );
 }
 
-/** The row of one or two buttons of equal width that ends every pop-up. */
+/** Narrower than this, two buttons side by side break their labels over two lines. */
+const STACK_BELOW = 360;
+
+/** The row of one or two buttons of equal width that ends every pop-up; on a narrow phone, a column. */
 export function PopUpButtons({ buttons }: { buttons: ButtonProps[] }) {
+  const stacked = useWindowDimensions().width < STACK_BELOW;
   return (
-    <View style={styles.buttons}>
+    <View style={[styles.buttons, stacked && styles.stacked]} testID="popup.buttons">
       {buttons.map((b) => (
-        <Button key={b.testID ?? b.title} size="md" {...b} style={styles.button} />
+        <Button key={b.testID ?? b.title} size="md" {...b} style={stacked ? styles.stackedButton : styles.button} />
       ))}
     </View>
   );
@@ -144,5 +148,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 8 },
+  stacked: { flexDirection: 'column' },
   button: { flex: 1 },
+  stackedButton: { alignSelf: 'stretch' },
 });
