@@ -177,7 +177,7 @@ describe('the lesson with a screen reader', () => {
       assert.match(
         name,
         new RegExp(
-          `^Pipe, row ${Math.floor(i / 3) + 1}, column ${(i % 3) + 1}, (bend|tee|straight) open [a-z, ]+(, joined to the inlet)?\\. Tap to turn\\.$`,
+          `^Pipe, row ${Math.floor(i / 3) + 1}, column ${(i % 3) + 1}(, joined to the inlet)?\\. Tap to turn\\.$`,
         ),
       ),
     );

@@ -198,7 +198,7 @@ export function DrainView({
                     joined={joined}
                     size={tile}
                     locked={locked}
-                    label={pipeTileLabel(r, c, masks[i], joined)}
+                    label={pipeTileLabel(r, c, joined)}
                     testID={`${testID}.tile.${i}`}
                     onPress={turn}
                   />

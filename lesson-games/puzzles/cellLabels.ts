@@ -1,6 +1,6 @@
 // What a screen reader says of each cell of the grid games, so a player who cannot see the board
 // can still play it by taps: where the cell is, what it holds and how it stands in the game.
-import { opens, SIDES, type Side } from './drain';
+import { SIDES, type Side } from './drain';
 import { WALL_BITS } from './maze';
 
 const SIDE_WORDS: Record<Side, string> = { N: 'north', E: 'east', S: 'south', W: 'west' };
@@ -47,17 +47,7 @@ export function mazeCellLabel(row: number, col: number, s: MazeCellState): strin
   return parts.join(', ');
 }
 
-/** A pipe's shape by its openings: "bend open north and east", "straight open east and west", "closed". */
-export function pipeShape(mask: number): string {
-  const sides = SIDES.filter((side) => opens(mask, side));
-  if (sides.length === 0) return 'closed';
-  if (sides.length === 4) return 'cross open on every side';
-  const straight = sides.length === 2 && (sides.join('') === 'NS' || sides.join('') === 'EW');
-  const kind = sides.length === 1 ? 'dead end' : sides.length === 3 ? 'tee' : straight ? 'straight' : 'bend';
-  return `${kind} open ${sideList(sides)}`;
-}
-
-/** A drain tile: "Pipe, row 1, column 2, bend open east and south, joined to the inlet. Tap to turn." */
-export function pipeTileLabel(row: number, col: number, mask: number, joined: boolean): string {
-  return `Pipe, row ${row + 1}, column ${col + 1}, ${pipeShape(mask)}${joined ? ', joined to the inlet' : ''}. Tap to turn.`;
+/** A drain tile: "Pipe, row 1, column 2, joined to the inlet. Tap to turn." */
+export function pipeTileLabel(row: number, col: number, joined: boolean): string {
+  return `Pipe, row ${row + 1}, column ${col + 1}${joined ? ', joined to the inlet' : ''}. Tap to turn.`;
 }

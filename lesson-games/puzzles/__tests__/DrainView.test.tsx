@@ -74,10 +74,8 @@ describe('DrainView board', () => {
     await screen.findByTestId('drain.inlet');
     expect(tint(0)).toBe('#DCEEFF');
     expect(tint(1)).toBe('#F1F4F2');
-    expect(tile(0).props.accessibilityLabel).toBe(
-      'Pipe, row 1, column 1, straight open east and west, joined to the inlet. Tap to turn.',
-    );
-    expect(tile(1).props.accessibilityLabel).toBe('Pipe, row 1, column 2, straight open north and south. Tap to turn.');
+    expect(tile(0).props.accessibilityLabel).toBe('Pipe, row 1, column 1, joined to the inlet. Tap to turn.');
+    expect(tile(1).props.accessibilityLabel).toBe('Pipe, row 1, column 2. Tap to turn.');
     expect(screen.getByText('Tap a pipe to turn it. Tiles joined to the inlet turn blue.')).toBeTruthy();
   });
 
@@ -187,14 +185,14 @@ describe('DrainView for a screen reader', () => {
   // L T / I L, as dealt: the top-left bend opens N and E, so the water (in at W) goes nowhere.
   const yard: PipeBoard = { rows: 2, cols: 2, shapes: 'LTIL', rotations: '0010', inlet_row: 0, outlet_row: 1 };
 
-  test('every tile is a button with its place, its pipe and whether the water reaches it', async () => {
+  test('every tile is a button with its place and whether the water reaches it', async () => {
     setup(yard);
     await screen.findByTestId('drain.inlet');
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Pipe, row 1, column 1, bend open north and east. Tap to turn.',
-      'Pipe, row 1, column 2, tee open east, south and west. Tap to turn.',
-      'Pipe, row 2, column 1, straight open east and west. Tap to turn.',
-      'Pipe, row 2, column 2, bend open north and east. Tap to turn.',
+      'Pipe, row 1, column 1. Tap to turn.',
+      'Pipe, row 1, column 2. Tap to turn.',
+      'Pipe, row 2, column 1. Tap to turn.',
+      'Pipe, row 2, column 2. Tap to turn.',
     ]);
   });
 
@@ -204,7 +202,7 @@ describe('DrainView for a screen reader', () => {
     // Three quarter turns: the bend opens W and N, and the water comes in.
     rerender({ rotations: [3, 0, 1, 0] });
     expect(screen.getByRole('button', { name: /^Pipe, row 1, column 1/ }).props.accessibilityLabel).toBe(
-      'Pipe, row 1, column 1, bend open north and west, joined to the inlet. Tap to turn.',
+      'Pipe, row 1, column 1, joined to the inlet. Tap to turn.',
     );
   });
 });

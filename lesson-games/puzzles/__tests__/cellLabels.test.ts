@@ -1,4 +1,4 @@
-import { mazeCellLabel, pipeShape, pipeTileLabel, sideList, wordCellLabel } from '../cellLabels';
+import { mazeCellLabel, pipeTileLabel, sideList, wordCellLabel } from '../cellLabels';
 
 const plain = { anchor: false, found: false, missed: false };
 const open = { start: false, end: false, walls: 0, walked: false, here: false, route: false };
@@ -35,18 +35,7 @@ describe('cell labels', () => {
   ])('maze cell %j', (state, text) => expect(mazeCellLabel(1, 2, state)).toBe(text));
 
   test.each([
-    [0, 'closed'],
-    [5, 'straight open north and south'],
-    [10, 'straight open east and west'],
-    [3, 'bend open north and east'],
-    [12, 'bend open south and west'],
-    [14, 'tee open east, south and west'],
-    [1, 'dead end open north'],
-    [15, 'cross open on every side'],
-  ])('a pipe of openings %i is a %s', (mask, text) => expect(pipeShape(mask)).toBe(text));
-
-  test.each([
-    [false, 'Pipe, row 1, column 2, bend open east and south. Tap to turn.'],
-    [true, 'Pipe, row 1, column 2, bend open east and south, joined to the inlet. Tap to turn.'],
-  ])('a drain tile joined %s', (joined, text) => expect(pipeTileLabel(0, 1, 6, joined)).toBe(text));
+    [false, 'Pipe, row 1, column 2. Tap to turn.'],
+    [true, 'Pipe, row 1, column 2, joined to the inlet. Tap to turn.'],
+  ])('a drain tile joined %s', (joined, text) => expect(pipeTileLabel(0, 1, joined)).toBe(text));
 });
