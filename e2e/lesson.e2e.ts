@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHarness, screenshot, type Harness, type LogEntry } from './harness';
+import { journeyHarness, refusedWith, screenshot, type Harness, type LogEntry } from './harness';
 import { startSignedIn } from './shellPage';
 
 // The daily lesson's main road in the browser: the gate, the player against the server's
@@ -183,6 +183,48 @@ describe('daily lesson', () => {
     );
     // The browser reports the dropped tries on the console; here they are the point.
     h.allowErrors(/ERR_EMPTY_RESPONSE .*\/answer\)$/);
+  });
+
+  test('after a failed answer the question stays open: a changed answer is scored once', async () => {
+    const { page, app } = await ready([choice('a'), choice('b')]);
+    await app.openGate();
+    await app.footer('start').click();
+
+    // The server fails before judging: the changed answer is the one it scores.
+    await app.question(1);
+    await h.control('/fault', { method: 'POST', path: '/lessons/*', status: 500 });
+    await app.answer(1);
+    await page.getByTestId('play.error').waitFor();
+    assert.equal(await page.getByTestId('play.check').textContent(), 'Check');
+    await screenshot(page, 'lesson-failed-answer');
+    await app.answer(2);
+    assert.equal(await app.verdict(), 'Not quite');
+    await app.next();
+
+    // The server judges, and its reply breaks off: the changed answer is told the question is
+    // answered, and the lesson goes on with the first one scored.
+    await app.question(2);
+    await h.control('/fault', { method: 'POST', path: '/lessons/*', after: 'cut' });
+    await app.answer(1);
+    await page.getByTestId('play.error').waitFor();
+    await app.answer(2);
+    await page.getByTestId('result.title').waitFor({ timeout: 15_000 });
+
+    const sent = await app.answers();
+    assert.deepEqual(
+      sent.map((e) => [e.status, JSON.parse(e.body)]),
+      [
+        [500, { option_id: 1 }],
+        [200, { option_id: 2 }],
+        [200, { option_id: 1 }],
+        [409, { option_id: 2 }],
+      ],
+    );
+    assert.equal(sent[0].path, sent[1].path);
+    assert.equal(sent[2].path, sent[3].path);
+    assert.match((await page.getByTestId('result.accuracy').textContent()) ?? '', /50%.*1\/2 correct/);
+    h.allowErrors(refusedWith(500, 409));
+    h.allowErrors(/ERR_.*\/answer\)$/);
   });
 
   test('a result the server has not scored yet is asked for again, then offered "Try again"', async () => {

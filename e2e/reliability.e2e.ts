@@ -105,12 +105,12 @@ describe('a bad network or a bad reply', () => {
     // The server judges the answer, then the connection closes before its reply.
     await s.h.control('/fault', { method: 'POST', path: '/lessons/1/questions/*', after: 'drop' });
     await answer(page, 'mc', optionId(first, 'Lusaka'));
-    // The browser may send the request again by itself; else the player presses "Try again".
+    // The browser may send the request again by itself; else the player, shown the failure, presses "Check" again.
     const onward = await until(
-      'the next question or "Try again"',
+      'the next question or the failure',
       async () => {
         if ((await lesson.prompt.textContent()) === second.prompt) return 'next';
-        if ((await lesson.check.textContent()) === 'Try again') return 'retry';
+        if ((await lesson.id('play.error').count()) === 1) return 'retry';
         return null;
       },
       25_000,
@@ -121,7 +121,7 @@ describe('a bad network or a bad reply', () => {
     });
     if (onward === 'retry') {
       await screenshot(page, 'reliability-lost-reply');
-      assert.equal(await lesson.id('play.error').count(), 1);
+      assert.equal(await lesson.check.textContent(), 'Check');
       await lesson.check.click();
     }
     await lesson.prompt.filter({ hasText: second.prompt }).waitFor({ timeout: 15_000 });

@@ -78,7 +78,8 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
   const bar = bottomBar(q, state.moves, {
     revealed: state.revealed,
     loading: state.loading,
-    resend: state.resend,
+    sending: state.sending,
+    answeredThere: state.answeredThere,
     hasView: hasView(q, state.revealed),
   });
 

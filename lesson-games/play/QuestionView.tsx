@@ -56,8 +56,8 @@ function KindView({ run, state, boardSize, wordsWidth, q }: QuestionViewProps & 
   const kind = viewKind(q, state.revealed);
   // A revealed randomizer view has an identity of its own, so nothing of the board carries over.
   const key = q.randomizer && state.revealed ? `${q.id}:revealed` : String(q.id);
-  // Sent, or waiting to be sent again as it was: the view shows the moves and takes no more.
-  const disabled = state.sending || state.resend !== null;
+  // On its way, or held by the server already: the view shows the moves and takes no more.
+  const disabled = state.sending || state.answeredThere;
   const { feedback, moves } = state;
   const option = { q, value: moves.chosen, onChange: run.choose, feedback, disabled };
 

@@ -11,6 +11,7 @@ import {
   type Selection,
 } from '../records';
 import { startingRotations } from '../puzzles/drain';
+import { mazeWalkEnds } from '../puzzles/maze';
 
 // What the player holds of a question, what it sends for each kind, and what the bottom bar offers.
 
@@ -104,15 +105,7 @@ export function canCheck(q: Question, moves: Moves, revealed: boolean): boolean 
   }
 }
 
-/**
- * What the bar's "Try again" does after a send whose fate is unknown (no answer, a server
- * failure): sends the very same answer again ("answer") or the time-out ("timeout"), since the
- * first may have reached the server; or, once the server has said the question is answered,
- * asks again where the lesson stands ("next").
- */
-export type Resend = 'timeout' | 'answer' | 'next';
-
-export type BarButton = { title: 'Check' | 'Done' | 'Try again'; enabled: boolean; resend: Resend | null };
+export type BarButton = { title: 'Check' | 'Done'; enabled: boolean };
 
 export type BottomBar = {
   hint: string | null;
@@ -128,26 +121,31 @@ export const MAZE_WARNING =
 export function bottomBar(
   q: Question,
   moves: Moves,
-  s: { revealed: boolean; loading: boolean; resend: Resend | null; hasView: boolean },
+  s: { revealed: boolean; loading: boolean; sending: boolean; answeredThere: boolean; hasView: boolean },
 ): BottomBar {
   const hint = barHint(q, moves);
   const board = randomizerBoard(q);
-  const again: BarButton | null = s.resend ? { title: 'Try again', enabled: !s.loading, resend: s.resend } : null;
+  const title = !board && q.type === 'wordsearch' ? 'Done' : 'Check';
+  // The server holds an answer: whatever the kind, the button asks where the lesson stands.
+  const onward: BarButton | null = s.answeredThere ? { title, enabled: !s.loading } : null;
   if (board && !s.revealed) {
     const line =
       board === 'dice'
         ? 'Roll the dice: the district it lands on holds your question.'
         : 'Spin the wheel: the topic it stops on picks your question.';
-    return { hint, line, mazeWarning: false, button: again };
+    return { hint, line, mazeWarning: false, button: onward };
   }
-  if (!board && q.type === 'maze') return { hint, line: null, mazeWarning: true, button: again };
-  if (again) return { hint, line: null, mazeWarning: false, button: again };
-  const title = !board && q.type === 'wordsearch' ? 'Done' : 'Check';
+  if (!board && q.type === 'maze') {
+    // A walk that ended sends itself; one still standing here was not sent, and has no step left to send it.
+    const unsent = !!q.maze && !s.sending && mazeWalkEnds(q.maze, moves.path);
+    const button = onward ?? (unsent ? { title, enabled: !s.loading } : null);
+    return { hint, line: null, mazeWarning: true, button };
+  }
   return {
     hint,
     line: null,
     mazeWarning: false,
-    button: { title, enabled: s.hasView && !s.loading && canCheck(q, moves, s.revealed), resend: null },
+    button: onward ?? { title, enabled: s.hasView && !s.loading && canCheck(q, moves, s.revealed) },
   };
 }
 

@@ -1,5 +1,5 @@
 import { ApiError } from '@/services/api/apiError';
-import { answerBodyFor, type Resend } from './answers';
+import { answerBodyFor } from './answers';
 import { secondsLeft, systemClock, TICK_MS, wait, type Clock, type TimerHandle } from './clock';
 import { drainHoldBack } from '../puzzles/drain';
 import type { LessonCalls } from '../lessonCalls';
@@ -27,9 +27,6 @@ import { resultParams, runToast, type ResultParams } from './verdict';
 
 export const REVEAL_MS = 900;
 export const TOAST_MS = 1400;
-/** A time-out whose send failed is sent again this long after, a few times, before only the button is left. */
-export const TIMEOUT_RETRY_MS = 2000;
-export const TIMEOUT_AUTO_RETRIES = 3;
 
 /** What the puzzles decide for the player: when a move completes an answer. */
 export type PuzzleRules = {
@@ -64,9 +61,6 @@ export class LessonRun {
   private guard = false;
   private drainMoment: number | null = null;
   private stepping = false;
-  private autoRetries = 0;
-  /** The body of a send of this question whose fate is unknown: the only one that may leave again. */
-  private unsettled: AnswerBody | null = null;
   /** Bumped on close, so that late replies and waits change nothing. */
   private life = 0;
   private running = false;
@@ -74,7 +68,6 @@ export class LessonRun {
   private deadlineTimer: TimerHandle | null = null;
   private revealTimer: TimerHandle | null = null;
   private toastTimer: TimerHandle | null = null;
-  private retryTimer: TimerHandle | null = null;
 
   constructor(private readonly deps: LessonRunDeps) {
     this.clock = deps.clock ?? systemClock;
@@ -111,7 +104,6 @@ export class LessonRun {
     this.stopClock();
     this.clearTimer('revealTimer');
     this.clearTimer('toastTimer');
-    this.clearTimer('retryTimer');
   }
 
   // The loop.
@@ -157,13 +149,10 @@ export class LessonRun {
     }
     this.stopClock();
     this.clearTimer('revealTimer');
-    this.clearTimer('retryTimer');
     const now = this.clock.now();
     this.deadline = now + Math.max(0, question.seconds_left) * 1000;
     this.guard = false;
     this.drainMoment = null;
-    this.autoRetries = 0;
-    this.unsettled = null;
     this.stepping = false;
     this.dispatch({ type: 'loaded', question });
     this.setSeconds(secondsLeft(this.deadline, now));
@@ -197,16 +186,10 @@ export class LessonRun {
   /** The only way an answer leaves the app: once per question, whoever asks. */
   submitAnswer = async (timedOut = false, body?: AnswerBody) => {
     const q = this.state.question;
-    if (!q || this.guard || this.state.feedback || !this.running) return;
-    // After a send whose fate is unknown, the server may hold that answer already: the same
-    // body is all that may leave again, and a time-out of the deadline's own would be a second,
-    // different answer.
-    const unsettled = this.unsettled;
-    if (unsettled && timedOut && !isTimedOut(unsettled)) return;
+    if (!q || this.guard || this.state.feedback || this.state.answeredThere || !this.running) return;
     this.guard = true;
-    this.clearTimer('retryTimer');
     const life = this.life;
-    const sent: AnswerBody = unsettled ?? (timedOut ? TIMED_OUT : (body ?? answerBodyFor(q, this.state.moves)));
+    const sent: AnswerBody = timedOut ? TIMED_OUT : (body ?? answerBodyFor(q, this.state.moves));
     const drainMoment = isTimedOut(sent) ? null : this.drainMoment;
     this.dispatch({ type: 'sending' });
     let feedback: AnswerFeedback;
@@ -216,7 +199,7 @@ export class LessonRun {
       if (hold > 0) await wait(this.clock, hold);
     } catch (err) {
       if (life !== this.life || this.state.question !== q) return;
-      this.answerFailed(ApiError.from(err), sent);
+      this.answerFailed(ApiError.from(err));
       return;
     }
     if (life !== this.life || this.state.question !== q) return;
@@ -235,7 +218,7 @@ export class LessonRun {
     }
   };
 
-  private answerFailed(error: ApiError, sent: AnswerBody) {
+  private answerFailed(error: ApiError) {
     if (error.status === 409) {
       // Whatever its code, a conflict says the question has an answer on the server (an earlier
       // send whose reply was lost, or another device): ask where the lesson stands and go on.
@@ -243,30 +226,17 @@ export class LessonRun {
       void this.loadQuestion();
       return;
     }
+    // The server judges a question once, so a new answer after a lost reply can be neither
+    // scored twice nor lost: the question stays open, with its moves, to be answered again.
     this.guard = false;
-    const timedOut = isTimedOut(sent);
-    // No answer, or a server that failed: the send may have arrived. A refusal of its content
-    // (any other 4xx) did not, and leaves the question open to a new answer.
-    const unknown = error.status === 0 || error.status >= 500;
-    if (unknown || timedOut) this.unsettled = sent;
-    const resend: Resend | null = timedOut ? 'timeout' : unknown ? 'answer' : null;
-    this.dispatch({ type: 'sendFailed', error, resend });
-    // Past the deadline no timer is left to send the time-out: it is sent again by itself, a
-    // few times, and then the bar's "Try again" is left.
-    if (timedOut && this.autoRetries < TIMEOUT_AUTO_RETRIES) {
-      this.autoRetries += 1;
-      this.retryTimer = this.clock.setTimeout(() => {
-        this.retryTimer = null;
-        void this.submitAnswer(true);
-      }, TIMEOUT_RETRY_MS);
-    }
+    this.dispatch({ type: 'sendFailed', error });
   }
 
-  /** The bottom button: "Check", "Done", or "Try again" after a send whose fate is unknown. */
+  /** The bottom button: "Check" or "Done"; once the server holds an answer, the next question. */
   check = () => {
     if (this.state.loading) return;
-    if (this.state.resend === 'next') this.next();
-    else void this.submitAnswer(this.state.resend === 'timeout');
+    if (this.state.answeredThere) this.next();
+    else void this.submitAnswer();
   };
 
   // The clock.
@@ -290,7 +260,7 @@ export class LessonRun {
     this.clearTimer('deadlineTimer');
   }
 
-  private clearTimer(name: 'deadlineTimer' | 'revealTimer' | 'toastTimer' | 'retryTimer') {
+  private clearTimer(name: 'deadlineTimer' | 'revealTimer' | 'toastTimer') {
     const handle = this[name];
     if (handle !== null) this.clock.clearTimeout(handle);
     this[name] = null;

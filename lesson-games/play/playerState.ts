@@ -1,5 +1,5 @@
 import type { ApiError } from '@/services/api/apiError';
-import { startingMoves, type FoundWord, type Moves, type Resend } from './answers';
+import { startingMoves, type FoundWord, type Moves } from './answers';
 import type { AnswerFeedback, Cell, OptionId, Pair, Question } from '../records';
 
 // What the lesson player draws, as a reducer. Timers, the deadline and the answer guard live in
@@ -17,8 +17,8 @@ export type PlayerState = {
   revealed: boolean;
   /** An answer is on its way: the views take no moves until it is judged or has failed. */
   sending: boolean;
-  /** Set after a send whose fate is unknown: the moves are kept as sent, and "Try again" sends them again. */
-  resend: Resend | null;
+  /** The server said it holds an answer to this question: the button asks for the next one. */
+  answeredThere: boolean;
 };
 
 export const EMPTY_MOVES: Moves = { chosen: null, pairs: [], found: [], path: [], picked: [], rotations: [] };
@@ -32,7 +32,7 @@ export const initialPlayerState: PlayerState = {
   toast: null,
   revealed: false,
   sending: false,
-  resend: null,
+  answeredThere: false,
 };
 
 export type MoveAction =
@@ -51,14 +51,14 @@ export type PlayerAction =
   | { type: 'failed'; error: ApiError }
   | { type: 'revealed' }
   | { type: 'sending' }
-  | { type: 'sendFailed'; error: ApiError; resend: Resend | null }
+  | { type: 'sendFailed'; error: ApiError }
   | { type: 'answeredThere' }
   | { type: 'verdict'; feedback: AnswerFeedback }
   | { type: 'toast'; text: string | null };
 
-/** Moves are taken only on an open question whose answer is neither on its way nor waiting to be sent again. */
+/** Moves are taken only on an open question whose answer is neither on its way nor held by the server. */
 export function takesMoves(s: PlayerState): boolean {
-  return s.question !== null && s.feedback === null && !s.sending && s.resend === null;
+  return s.question !== null && s.feedback === null && !s.sending && !s.answeredThere;
 }
 
 function move(moves: Moves, action: MoveAction): Moves {
@@ -99,21 +99,21 @@ export function playerReducer(s: PlayerState, action: PlayerAction): PlayerState
         error: null,
         revealed: !action.question.randomizer,
         sending: false,
-        resend: null,
+        answeredThere: false,
       };
     case 'failed':
       return { ...s, loading: false, error: action.error };
     case 'revealed':
       return s.question?.randomizer && !s.feedback ? { ...s, revealed: true } : s;
     case 'sending':
-      return { ...s, loading: true, sending: true, error: null, resend: null };
+      return { ...s, loading: true, sending: true, error: null };
     case 'sendFailed':
-      return { ...s, loading: false, sending: false, error: action.error, resend: action.resend };
+      return { ...s, loading: false, sending: false, error: action.error };
     case 'answeredThere':
       // The server holds an answer to this question: what it is comes with the next load.
-      return { ...s, sending: false, resend: 'next' };
+      return { ...s, sending: false, answeredThere: true };
     case 'verdict':
-      return { ...s, feedback: action.feedback, loading: false, sending: false, resend: null, error: null };
+      return { ...s, feedback: action.feedback, loading: false, sending: false, error: null };
     case 'toast':
       return { ...s, toast: action.text };
     default:

@@ -82,16 +82,17 @@ describe('the lesson player', () => {
     expect(answers()).toHaveLength(2);
   });
 
-  test('a verdict with an empty body: the banner and "Try again", whose same answer the server says it has; the lesson goes on', async () => {
+  test('a verdict with an empty body: the banner and "Check" still; a changed answer the server says it has moves on', async () => {
     renderPlay('5');
     await reply('/next', { question: question() });
     fireEvent.press(await screen.findByTestId('mc.option.2'));
     fireEvent.press(screen.getByTestId('play.check'));
     await reply('/answer', null);
     expect(within(screen.getByTestId('play.error')).getByText('Something went wrong. Please try again.')).toBeTruthy();
-    expect(within(screen.getByTestId('play.check')).getByText('Try again')).toBeTruthy();
+    expect(within(screen.getByTestId('play.check')).getByText('Check')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mc.option.1'));
     fireEvent.press(screen.getByTestId('play.check'));
-    expect(answers().map((a) => a.body)).toEqual([{ option_id: 2 }, { option_id: 2 }]);
+    expect(answers().map((a) => a.body)).toEqual([{ option_id: 2 }, { option_id: 1 }]);
     const second = answers()[1];
     await act(async () =>
       second.reject(new ApiError('This question has been answered already.', 409, 'ALREADY_ANSWERED')),

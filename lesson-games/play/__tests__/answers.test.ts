@@ -151,11 +151,18 @@ describe('the bottom bar', () => {
   });
 
   const bar = (q: Question, m: Partial<Moves>, s: Partial<Parameters<typeof bottomBar>[2]> = {}) =>
-    bottomBar(q, moves(m), { revealed: true, loading: false, resend: null, hasView: true, ...s });
+    bottomBar(q, moves(m), {
+      revealed: true,
+      loading: false,
+      sending: false,
+      answeredThere: false,
+      hasView: true,
+      ...s,
+    });
 
   test('word search says "Done" and counts the words', () => {
     const b = bar(question({ type: 'wordsearch', grid: GRID }), { found: [{ word: 'CAT', sel: [0, 0, 0, 2] }] });
-    expect(b.button).toEqual({ title: 'Done', enabled: true, resend: null });
+    expect(b.button).toEqual({ title: 'Done', enabled: true });
     expect(b.hint).toBe('Slide across a word from its first letter to its last. 1/2 found.');
   });
 
@@ -174,15 +181,17 @@ describe('the bottom bar', () => {
     );
   });
 
-  test.each<[string, Partial<Question>, boolean, 'timeout' | 'answer']>([
-    ['maze', { maze: MAZE }, true, 'answer'],
-    ['maze', { maze: MAZE }, true, 'timeout'],
-    ['board', { randomizer: RANDOMIZER }, false, 'timeout'],
-    ['mc', {}, true, 'timeout'],
-  ])('after a failed send a %s still has a way to send (%s)', (type, over, revealed, resend) => {
-    const b = bar(question({ type, ...over }), {}, { revealed, resend });
-    expect(b.button).toEqual({ title: 'Try again', enabled: true, resend });
-    expect(bar(question({ type, ...over }), {}, { revealed, resend, loading: true }).button?.enabled).toBe(false);
+  test.each<[string, Partial<Question>, boolean, 'Check' | 'Done']>([
+    ['maze', { maze: MAZE }, true, 'Check'],
+    ['board', { randomizer: RANDOMIZER }, false, 'Check'],
+    ['mc', {}, true, 'Check'],
+    ['wordsearch', { grid: GRID }, true, 'Done'],
+  ])('once the server holds an answer, a %s has its button to go on', (type, over, revealed, title) => {
+    const b = bar(question({ type, ...over }), {}, { revealed, answeredThere: true });
+    expect(b.button).toEqual({ title, enabled: true });
+    expect(bar(question({ type, ...over }), {}, { revealed, answeredThere: true, loading: true }).button?.enabled).toBe(
+      false,
+    );
   });
 
   test('the button takes no presses while loading, nor without a view for the kind', () => {

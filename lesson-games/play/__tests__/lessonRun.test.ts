@@ -2,7 +2,8 @@ import { ApiError } from '@/services/api/apiError';
 import { clockWarning } from '../clock';
 import { DRAIN_HOLD_MS } from '../../puzzles/drain';
 import { createLessonCalls } from '../../lessonCalls';
-import { LessonRun, REVEAL_MS, TIMEOUT_AUTO_RETRIES, TIMEOUT_RETRY_MS, TOAST_MS } from '../lessonRun';
+import { bottomBar } from '../answers';
+import { LessonRun, REVEAL_MS, TOAST_MS } from '../lessonRun';
 import { PUZZLE_RULES } from '../puzzleRules';
 import type { Question } from '../../records';
 import { fakeLessonServer } from '../../../testing/lesson/fakeLessonServer';
@@ -113,88 +114,65 @@ describe('one answer per question', () => {
     expect(haptics.error).toHaveBeenCalledTimes(1);
   });
 
-  test('an answer whose send failed keeps its moves as sent and the clock; "Try again" sends the very same answer', async () => {
+  test.each<[string, ApiError | undefined]>([
+    ['no reply', undefined],
+    ['a server failure', new ApiError('Down for a moment.', 503, null)],
+    ['a refusal', new ApiError('Choose one of the options.', 422, 'VALIDATION')],
+  ])('after %s the question stays open with its moves and its clock; a changed answer goes', async (_n, err) => {
     const { clock, server, run, state } = await setup(question({ seconds_left: 30 }));
     run.choose(2);
     run.check();
-    await server.fail('answer');
-    expect(state()).toMatchObject({ sending: false, loading: false, resend: 'answer' });
-    expect(state().error?.code).toBe('NETWORK');
-    // The first send may have reached the server: no other answer may follow it.
-    run.choose(1);
-    expect(state().moves.chosen).toBe(2);
+    await server.fail('answer', err);
+    expect(state()).toMatchObject({ sending: false, loading: false, moves: { chosen: 2 } });
+    expect(state().error).not.toBeNull();
     await clock.advance(2000);
     expect(run.getSeconds()).toBe(28);
+    run.choose(1);
     run.check();
-    expect(server.answers().map((c) => c.body)).toEqual([{ option_id: 2 }, { option_id: 2 }]);
-    await server.judge(feedback());
-    expect(state()).toMatchObject({ error: null, resend: null });
+    run.check();
+    expect(server.answers().map((c) => c.body)).toEqual([{ option_id: 2 }, { option_id: 1 }]);
+    await server.judge(feedback({ correct_option_id: 1 }));
+    expect(state()).toMatchObject({ error: null, feedback: { is_correct: true } });
   });
 
-  test.each([
-    ['before the deadline', 2000],
-    ['while the deadline passes', 6000],
-  ])('after an answer that failed %s no time-out follows; only the same answer leaves', async (_name, failAt) => {
+  test('an answer that failed while the deadline passed gets no time-out after it; the button answers', async () => {
     const { clock, server, run, state } = await setup(question({ seconds_left: 5 }));
     run.choose(2);
     await clock.advance(1000);
     run.check();
-    await clock.advance(failAt - 1000);
+    await clock.advance(5000);
     await server.fail('answer');
     await clock.advance(60_000);
     expect(run.getSeconds()).toBe(0);
     expect(server.answers().map((c) => c.body)).toEqual([{ option_id: 2 }]);
-    expect(state().resend).toBe('answer');
     run.check();
     expect(server.answers().map((c) => c.body)).toEqual([{ option_id: 2 }, { option_id: 2 }]);
     await server.judge(feedback({ is_correct: false, timed_out: true }));
     expect(state().feedback?.timed_out).toBe(true);
   });
 
-  test('a failed time-out is sent again by itself, with the same body, until it lands', async () => {
-    const { clock, server, state } = await setup(question({ seconds_left: 1 }));
-    await clock.advance(1000);
-    await server.fail('answer');
-    expect(state().resend).toBe('timeout');
-    await clock.advance(TIMEOUT_RETRY_MS);
-    await server.fail('answer', new ApiError('Down for a moment.', 503, null));
-    await clock.advance(TIMEOUT_RETRY_MS);
-    expect(server.answers().map((c) => c.body)).toEqual([
-      { timed_out: true },
-      { timed_out: true },
-      { timed_out: true },
-    ]);
-    await server.judge(feedback({ is_correct: false, timed_out: true }));
-    await clock.advance(60_000);
-    expect(server.answers()).toHaveLength(3);
-  });
-
-  test('an answer the server refused for its content leaves the question open to a new one', async () => {
-    const { clock, server, run, state } = await setup(question({ seconds_left: 10 }));
+  test('an answer that failed before the deadline leaves the clock to run out as usual', async () => {
+    const { clock, server, run } = await setup(question({ seconds_left: 5 }));
     run.choose(2);
     run.check();
-    await server.fail('answer', new ApiError('Choose one of the options.', 422, 'VALIDATION'));
-    expect(state()).toMatchObject({ resend: null, error: { code: 'VALIDATION' } });
-    run.choose(1);
-    run.check();
-    await server.fail('answer', new ApiError('Choose one of the options.', 422, 'VALIDATION'));
-    // Nothing of it is held on the server, so the deadline's time-out is no second answer.
-    await clock.advance(10_000);
-    expect(server.answers().map((c) => c.body)).toEqual([{ option_id: 2 }, { option_id: 1 }, { timed_out: true }]);
+    await clock.advance(1000);
+    await server.fail('answer');
+    await clock.advance(4000);
+    expect(server.answers().map((c) => c.body)).toEqual([{ option_id: 2 }, { timed_out: true }]);
+    await clock.advance(60_000);
+    expect(server.answers()).toHaveLength(2);
   });
 
-  test('after the automatic retries the bar still sends the time-out', async () => {
+  test('a failed time-out is never sent again by itself; the moves then answer with the button', async () => {
     const { clock, server, run, state } = await setup(question({ seconds_left: 1 }));
     await clock.advance(1000);
-    for (let i = 0; i <= TIMEOUT_AUTO_RETRIES; i++) {
-      await server.fail('answer');
-      await clock.advance(TIMEOUT_RETRY_MS);
-    }
-    expect(server.answers()).toHaveLength(TIMEOUT_AUTO_RETRIES + 1);
-    expect(state().resend).toBe('timeout');
+    await server.fail('answer', new ApiError('Down for a moment.', 503, null));
+    await clock.advance(60_000);
+    expect(server.answers().map((c) => c.body)).toEqual([{ timed_out: true }]);
+    run.choose(3);
+    expect(state().moves.chosen).toBe(3);
     run.check();
-    expect(server.answers()).toHaveLength(TIMEOUT_AUTO_RETRIES + 2);
-    expect(server.answers().every((c) => (c.body as { timed_out?: boolean }).timed_out)).toBe(true);
+    expect(server.answers().map((c) => c.body)).toEqual([{ timed_out: true }, { option_id: 3 }]);
   });
 
   test.each<[string, string | null]>([
@@ -208,17 +186,19 @@ describe('one answer per question', () => {
     await server.fail('answer', new ApiError('Answered already.', 409, code));
     expect(server.open()).toEqual([{ method: 'GET', path: '/lessons/5/next' }]);
     await server.serve(question({ id: 12, position: 2 }));
-    expect(state()).toMatchObject({ question: { id: 12 }, error: null, resend: null });
+    expect(state()).toMatchObject({ question: { id: 12 }, error: null, answeredThere: false });
     expect(server.answers()).toHaveLength(1);
   });
 
-  test('after a 409, a failed load leaves "Try again", which asks again', async () => {
+  test('after a 409, a failed load leaves the button, which asks again; the moves and the clock send nothing', async () => {
     const { server, run, state } = await setup();
     run.choose(1);
     run.check();
     await server.fail('answer', new ApiError('Answered already.', 409, 'ALREADY_ANSWERED'));
     await server.fail('next');
-    expect(state()).toMatchObject({ resend: 'next', error: { code: 'NETWORK' }, loading: false });
+    expect(state()).toMatchObject({ answeredThere: true, error: { code: 'NETWORK' }, loading: false });
+    run.choose(2);
+    expect(state().moves.chosen).toBe(1);
     run.check();
     await server.serve(question({ id: 12, position: 2 }));
     expect(state().question?.id).toBe(12);
@@ -232,24 +212,50 @@ describe('one answer per question', () => {
     expect(server.answers()[0].path).toBe('/lessons/5/questions/geo%2Fcapital%20city/answer');
   });
 
-  test('a maze walk that failed to send is sent again by "Try again"', async () => {
+  const walked = { revealed: true, loading: false, sending: false, answeredThere: false, hasView: true };
+
+  test('a maze walk that failed to send, with no step left, is sent by the "Check" it then shows', async () => {
     const { server, run, state } = await setup(question({ type: 'maze', options: undefined, maze: MAZE }));
+    const q = state().question!;
     run.stepMaze([0, 1]);
-    expect(server.answers()).toHaveLength(0);
+    expect(bottomBar(q, state().moves, walked).button).toBeNull();
     run.stepMaze([1, 1]);
-    expect(server.answers()[0].body).toEqual({
+    const path = {
       path: [
         [0, 0],
         [0, 1],
         [1, 1],
       ],
-    });
+    };
+    expect(server.answers().map((c) => c.body)).toEqual([path]);
+    expect(bottomBar(q, state().moves, { ...walked, sending: true }).button).toBeNull();
     await server.fail('answer');
-    expect(state().resend).toBe('answer');
-    run.stepMaze([1, 0]);
-    expect(state().moves.path).toHaveLength(3);
+    expect(bottomBar(q, state().moves, walked).button).toEqual({ title: 'Check', enabled: true });
+    run.check();
+    expect(server.answers().map((c) => c.body)).toEqual([path, path]);
+  });
+
+  test('after the last word failed to send, "Done" sends every word found', async () => {
+    const { server, run, state } = await setup(question({ type: 'wordsearch', options: undefined, grid: GRID }));
+    run.selectWord([1, 2, 1, 0]);
+    run.selectWord([0, 0, 0, 2]);
+    await server.fail('answer');
+    expect(bottomBar(state().question!, state().moves, walked).button).toEqual({ title: 'Done', enabled: true });
     run.check();
     expect(server.answers()[1].body).toEqual(server.answers()[0].body);
+  });
+
+  test('after the draining turn failed to send, the next turn that drains sends its rotations', async () => {
+    const { server, run, state } = await setup(question({ type: 'drain', options: undefined, pipes: PIPES }));
+    run.turnPipe(0);
+    run.turnPipe(0);
+    run.turnPipe(1);
+    await server.fail('answer');
+    for (let i = 0; i < 4 && server.answers().length < 2; i++) run.turnPipe(1);
+    const second = server.answers()[1]?.body as { rotations: string };
+    expect(second.rotations).toBe(state().moves.rotations.join(''));
+    expect(puzzles.drains(PIPES, state().moves.rotations)).toBe(true);
+    expect(state().sending).toBe(true);
   });
 });
 
@@ -421,12 +427,12 @@ describe('randomizer questions, the toast and the way out', () => {
     ['{}', {}],
     ['a verdict without is_correct', { ...feedback(), is_correct: undefined }],
     ['points as text', { ...feedback(), points: '100' }],
-  ])('a verdict that is %s: the banner, and "Try again" sends the same answer', async (_name, reply) => {
+  ])('a verdict that is %s: the banner, and the button sends the answer again', async (_name, reply) => {
     const { server, run, state } = await setup();
     run.choose(2);
     run.check();
     await server.judge(reply as never);
-    expect(state()).toMatchObject({ feedback: null, resend: 'answer' });
+    expect(state()).toMatchObject({ feedback: null, sending: false });
     expect(state().error?.message).toBe('Something went wrong. Please try again.');
     run.check();
     expect(server.answers().map((c) => c.body)).toEqual([{ option_id: 2 }, { option_id: 2 }]);
