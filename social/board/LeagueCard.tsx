@@ -7,16 +7,16 @@ import { FriendsButton } from './FriendsButton';
 import type { LeaderboardRecord } from './records';
 import { leagueLine } from './rules';
 
-/** The title of the league on show, the friends button and where the player stands in the ladder. */
+/** The title of the league on show, the friends button under it and where the player stands in the ladder. */
 export function LeagueCard({ board }: { board: LeaderboardRecord }) {
   const line = leagueLine(board);
   const name = board.viewing?.name ?? board.league.name;
   return (
     <Card style={styles.card} testID="board.league">
-      <View style={styles.top}>
-        <Text variant="h5" weight="extrabold" color={zambia.ink} style={styles.title} testID="board.league.title">
-          {`${name} League`}
-        </Text>
+      <Text variant="h5" weight="extrabold" color={zambia.ink} testID="board.league.title">
+        {`${name} League`}
+      </Text>
+      <View style={styles.friends}>
         <FriendsButton />
       </View>
       <View style={styles.line}>
@@ -36,8 +36,7 @@ export function LeagueCard({ board }: { board: LeaderboardRecord }) {
 
 const styles = StyleSheet.create({
   card: { gap: 8 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { flex: 1 },
+  friends: { alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flex: 1 },
 });

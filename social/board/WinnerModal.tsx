@@ -106,7 +106,13 @@ function StandingCard({ entry, period, title, onClose }: CardProps) {
             radius={16}
             testID="winner.prize.art"
           />
-          <Text variant="xs" weight="bold" color={zambia.orangeInk} style={styles.caption}>
+          <Text
+            variant="sm"
+            weight="bold"
+            color={zambia.orangeInk}
+            style={styles.caption}
+            testID="winner.prize.caption"
+          >
             {block.caption}
           </Text>
           <Text variant="lg" weight="extrabold" color={zambia.ink} align="center">

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Leaderboard from '@/app/(tabs)/leaderboard';
 import { get } from '@/services/api/api';
 import { ApiError } from '@/services/api/apiError';
@@ -103,4 +103,15 @@ test('an empty board says so', async () => {
   mount();
   expect(await screen.findByText('No points on this board yet. The first finished lesson opens it.')).toBeTruthy();
   expect(screen.getByTestId('board.standing.rank').props.children).toBe('New');
+});
+
+test('the league card stands its title first and the Friends button under it, not beside it', async () => {
+  answer();
+  mount();
+  const card = await screen.findByTestId('board.league');
+  // The card's column, in order: the title, then the holder of the button alone.
+  const column = card.children.filter((c) => typeof c !== 'string') as (typeof card)[];
+  expect(column[0].props.testID).toBe('board.league.title');
+  expect(within(column[1]).queryByTestId('board.league.title')).toBeNull();
+  expect(within(column[1]).getByTestId('board.friends').props.accessibilityLabel).toBe('Friends');
 });

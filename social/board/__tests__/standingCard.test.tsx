@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { get, post } from '@/services/api/api';
 import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
+import { type } from '@/kit/theme';
 import { SocialContext, type SocialState } from '../../SocialProvider';
 import { FriendAction } from '../FriendAction';
 import { FriendsButton } from '../FriendsButton';
@@ -85,6 +86,8 @@ describe('WinnerModal', () => {
     else {
       const art = screen.getByTestId('winner.prize.art');
       expect([art.props.style].flat(3).find((s) => s && 'width' in s)?.width).toBe(artSize);
+      // The caption is set in the small type of the scale.
+      expect(screen.getByTestId('winner.prize.caption')).toHaveStyle({ fontSize: type.sm.fontSize });
     }
   });
 
