@@ -45,7 +45,8 @@ export type PrizeWin = {
   points: number;
 };
 
-export type MessageNotice = { id: number; from: PlayerBrief; body: string };
+/** A message's own id is not read; the sender's is. */
+export type MessageNotice = { id: number | null; from: PlayerBrief; body: string };
 
 /** An invitation to a team; the holder itself reads only `invite_id`. */
 export type TeamInvite = {
@@ -126,7 +127,7 @@ export function readPrizeWin(value: unknown): PrizeWin {
 
 export function readMessageNotice(value: unknown): MessageNotice {
   const o = obj(value);
-  return { id: count(o.id), from: readPlayerBrief(o.from), body: str(o.body) };
+  return { id: optional(count)(o.id), from: readPlayerBrief(o.from), body: str(o.body) };
 }
 
 export function readTeamInvite(value: unknown): TeamInvite {

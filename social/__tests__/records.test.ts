@@ -23,6 +23,23 @@ describe('the social updates reply', () => {
     expect(reply.team_invites[0]).toMatchObject({ invite_id: 'inv-7', from: { avatar_url: null } });
   });
 
+  test('a message is read for its sender and body; its own id is taken when present', () => {
+    const from = { id: 5, display_name: 'Chanda' };
+    const reply = read({
+      cursor: 1,
+      unread: 1,
+      pending_requests: 0,
+      messages: [
+        { from, body: 'hi' },
+        { id: 9, from, body: 'yo' },
+      ],
+    });
+    expect(reply.messages.map((m) => [m.id, m.from.id, m.body])).toEqual([
+      [null, 5, 'hi'],
+      [9, 5, 'yo'],
+    ]);
+  });
+
   test.each([[-1], [2.5], ['7'], [null], [undefined], [Number.MAX_SAFE_INTEGER + 2]])(
     'a cursor of %p reads as none, so the held one stays',
     (cursor) => {

@@ -4,7 +4,7 @@ import { DiscAvatar } from '@/kit/avatars';
 import { CircleButton } from '@/kit/CircleButton';
 import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING, zambia } from '@/kit/theme';
-import type { PlayerBrief } from '../records';
+import type { ChatPartner } from './records';
 
 /** Back to the screen below, or to the friends list when the chat was opened first. */
 export function leaveChat() {
@@ -13,7 +13,7 @@ export function leaveChat() {
 }
 
 /** The chat's header: the back button, and once the partner is known, who they are. */
-export function ChatHeader({ friend }: { friend: PlayerBrief | null }) {
+export function ChatHeader({ friend }: { friend: ChatPartner | null }) {
   return (
     <View style={styles.row} testID="chat.header">
       <CircleButton icon="chevron-left" onPress={leaveChat} testID="chat.back" />

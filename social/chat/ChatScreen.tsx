@@ -16,7 +16,7 @@ import { Loading, LoadError } from '@/kit/LoadStates';
 import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING, zambia } from '@/kit/theme';
-import type { PlayerBrief } from '../records';
+import type { ChatPartner } from './records';
 import { Bubble, DayPill } from './Bubble';
 import { ChatHeader } from './ChatHeader';
 import { Composer } from './Composer';
@@ -64,7 +64,7 @@ const DAY_MS = 24 * 3600_000;
  * The thread, newest at the bottom. The list is inverted so it opens on its end however long it
  * is, and draws the newest messages first: its first item is the newest, its offset 0 the end.
  */
-function Thread({ chat, partner }: { chat: ChatModel; partner: PlayerBrief }) {
+function Thread({ chat, partner }: { chat: ChatModel; partner: ChatPartner }) {
   const list = useRef<FlatList<ThreadItem>>(null);
   const { messages, hasMore } = chat.thread;
   // The pills read "Today" and "Yesterday" afresh when the day turns, not at every tick.
@@ -126,7 +126,7 @@ function Thread({ chat, partner }: { chat: ChatModel; partner: PlayerBrief }) {
   );
 }
 
-function EmptyThread({ relation, partner }: { relation: string; partner: PlayerBrief }) {
+function EmptyThread({ relation, partner }: { relation: string; partner: ChatPartner }) {
   const texts = emptyThreadTexts(relation, partner.display_name);
   return (
     <View style={styles.fill}>

@@ -1,5 +1,5 @@
 import { badReply, bool, list, obj, optional, str, withDefault } from '@/services/api/shape';
-import { count, readPlayerBrief, type PlayerBrief } from '../records';
+import { count, type PlayerBrief } from '../records';
 
 // A one-to-one thread as it travels on the wire (GET and POST /chats/{user_id}), with one
 // reader per record.
@@ -16,9 +16,12 @@ export type ChatMessage = {
   read: boolean;
 };
 
+/** The partner as the chat page gives it: the screen knows the id from its route. */
+export type ChatPartner = Omit<PlayerBrief, 'id'> & { id?: number };
+
 export type ChatPage = {
   /** The partner; `province` is the province's name and may be empty. */
-  friend: PlayerBrief;
+  friend: ChatPartner;
   /** "friends", "sent", "received" or "none"; any other text counts as none. */
   relation: string;
   /** The friend request waiting between the two, when there is one. */
@@ -47,10 +50,20 @@ export function readChatMessage(value: unknown): ChatMessage {
   };
 }
 
+/** What the header and the empty thread draw; the rest is taken when present. */
+export function readChatPartner(value: unknown): ChatPartner {
+  const o = obj(value);
+  const partner: ChatPartner = { display_name: str(o.display_name), avatar_url: optional(str)(o.avatar_url) };
+  const id = optional(count)(o.id);
+  if (id !== null) partner.id = id;
+  if (o.province !== undefined && o.province !== null) partner.province = str(o.province);
+  return partner;
+}
+
 export function readChatPage(value: unknown): ChatPage {
   const o = obj(value);
   return {
-    friend: readPlayerBrief(o.friend),
+    friend: readChatPartner(o.friend),
     relation: str(o.relation),
     request_id: optional(count)(o.request_id),
     messages: list(readChatMessage)(o.messages),

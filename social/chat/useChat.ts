@@ -3,10 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '@/services/api/apiError';
 import { useSession } from '@/services/session/SessionProvider';
 import type { FriendsCalls } from '../friends/friendsCalls';
-import type { PlayerBrief } from '../records';
 import { useSocial } from '../SocialProvider';
 import type { ChatCalls } from './chatCalls';
-import type { ChatPage } from './records';
+import type { ChatPage, ChatPartner } from './records';
 import { EMPTY_THREAD, withEarlier, withLatestPage, withPoll, withSent, type Thread } from './thread';
 import { useThreadPoll, type ThreadPollDeps } from './useThreadPoll';
 
@@ -27,7 +26,7 @@ export function useChat(userId: number, deps: ChatDeps) {
   const signedIn = useSession().status === 'signedIn';
   const focused = useIsFocused();
 
-  const [partner, setPartner] = useState<PlayerBrief | null>(null);
+  const [partner, setPartner] = useState<ChatPartner | null>(null);
   const [relation, setRelation] = useState<{ relation: string; request_id: number | null }>({
     relation: 'none',
     request_id: null,
