@@ -94,8 +94,8 @@ describe('leagues', () => {
     );
     await until('the badge to clear', async () => (await mwila.board.friendsBadge()) === null, 7000);
 
-    // The first player hears of the answer by its pop-up, which waits under the open card (a
-    // screen's own dialogs and cards stay on top) and is answered once the card is closed.
+    // The first player hears of the answer by its pop-up, which waits while the card is open (a
+    // screen's own dialogs and cards come first) and is answered once the card is closed.
     await chanda.board.closeCard();
     const chandaSocial = socialPage(chanda.page);
     await chandaSocial.popUp('outcome').waitFor({ timeout: 8000 });
@@ -109,6 +109,58 @@ describe('leagues', () => {
     await chanda.board.friendButton().click();
     await chanda.page.waitForURL(/\/chat\/\d+$/);
     assert.equal(new URL(chanda.page.url()).pathname, `/chat/${mwila.id}`);
+  });
+
+  test("an answer's pop-up and a message toast that arrive over the open standing card wait for it, then are answered", async () => {
+    const chanda = await player(CHANDA, 'Chanda');
+    const mwila = await player(MWILA, 'Mwila');
+    await h.control('/social/board', { count: 4, top: 1800, step: 150 });
+    await h.control('/social/points', { email: CHANDA, points: 1500 });
+    await h.control('/social/points', { email: MWILA, points: 1200 });
+    await h.control('/social/requests', { from: CHANDA, to: MWILA });
+    await chanda.board.open();
+    await chanda.board.openCard(mwila.id);
+    assert.equal(await chanda.board.friendTitle(), 'Friend request sent');
+
+    // The answer and a message reach the first player's holder while the card is open.
+    await h.control('/social/answer', { by: MWILA, from: CHANDA, accept: true });
+    await h.control('/social/messages', { from: MWILA, to: CHANDA, body: 'Muli bwanji!' });
+    const since = (await h.log('/social/updates')).length;
+    await until('two more polls', async () => (await h.log('/social/updates')).length >= since + 4, 12_000);
+    const social = socialPage(chanda.page);
+    assert.equal(await social.popUp('outcome').count(), 0);
+    assert.equal(await social.toast.count(), 0);
+    await screenshot(chanda.page, 'leagues-card-over-held-popup');
+
+    // Once the card is closed, the pop-up shows with the toast above it; the screens beneath leave
+    // the focus order, and the pop-up's title has the focus.
+    await chanda.board.closeCard();
+    const outcome = social.popUp('outcome');
+    await social.settled(outcome);
+    assert.equal(await social.text('popup.outcome.title'), 'Mwila accepted!');
+    await social.toastAtRest();
+    assert.equal(await social.toastTitle(), 'New message from Mwila');
+    await screenshot(chanda.page, 'leagues-popup-after-card');
+    assert.equal(await social.byId('social.screens').getAttribute('inert'), '');
+    const focused = () => chanda.page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    await until('the title to take the focus', async () => (await focused()) === 'popup.outcome.title', 2000).catch(
+      async (err) => {
+        console.log(await chanda.page.evaluate(() => document.activeElement?.outerHTML.slice(0, 300)));
+        throw err;
+      },
+    );
+    for (let i = 0; i < 6; i++) {
+      await chanda.page.keyboard.press('Tab');
+      const inScreens = await chanda.page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="social.screens"]'),
+      );
+      assert.equal(inScreens, false, `Tab ${i + 1} reached ${await focused()}`);
+    }
+    await social.byId('popup.outcome.sayhi').click();
+    await chanda.page.waitForURL(/\/chat\/\d+$/);
+    assert.equal(new URL(chanda.page.url()).pathname, `/chat/${mwila.id}`);
+    assert.equal(await social.byId('social.screens').getAttribute('inert'), null);
+    assert.equal((await h.log('/social/outcomes/seen')).length, 1);
   });
 
   test('the board: live periods, the province, a lower league, and a failed later load', async () => {

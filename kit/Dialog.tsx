@@ -13,6 +13,7 @@ import {
   type DialogResult,
   type DialogStore,
 } from './dialogStore';
+import { useModalLayer } from './modalLayers';
 import { Text } from './Text';
 import { useTitleFocus } from './useTitleFocus';
 import { zambia } from './theme';
@@ -47,6 +48,7 @@ function DialogLayer({ store }: { store: DialogStore }) {
   const { id, options, last } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const drawn = options ?? last;
   const [title, focusTitle] = useTitleFocus();
+  useModalLayer(options !== null);
   return (
     <Modal
       visible={options !== null}

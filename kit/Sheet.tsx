@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useModalLayer } from './modalLayers';
 import { Text } from './Text';
 import { colors, SCREEN_PADDING } from './theme';
 import { useTitleFocus } from './useTitleFocus';
@@ -19,6 +20,7 @@ const CLOSE_SIZE = 48;
 export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: SheetProps) {
   const insets = useSafeAreaInsets();
   const [heading, focusHeading] = useTitleFocus();
+  useModalLayer(visible);
   return (
     <Modal
       visible={visible}

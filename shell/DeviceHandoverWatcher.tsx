@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-n
 import { Button } from '@/kit/Button';
 import { useDialog } from '@/kit/Dialog';
 import { Glass } from '@/kit/Glass';
+import { useModalLayer } from '@/kit/modalLayers';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import { useTitleFocus } from '@/kit/useTitleFocus';
@@ -73,6 +74,7 @@ export function DeviceHandoverWatcher() {
 
   const shown = signedIn ? state.shown : null;
   const [title, focusTitle] = useTitleFocus();
+  useModalLayer(shown !== null);
   return (
     <Modal
       visible={shown !== null}

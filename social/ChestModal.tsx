@@ -5,6 +5,7 @@ import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDi
 import { DiscAvatar } from '@/kit/avatars';
 import { Button } from '@/kit/Button';
 import { Glass } from '@/kit/Glass';
+import { useModalLayer } from '@/kit/modalLayers';
 import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 import { Text } from '@/kit/Text';
 import { colors, zambia, teamColors } from '@/kit/theme';
@@ -63,6 +64,7 @@ function newMotion(): Motion {
 export function ChestModal({ visible, onClose, title, awards, winner, testID = 'chest' }: ChestModalProps) {
   const [motion] = useState(newMotion);
   const [heading, focusHeading] = useTitleFocus();
+  useModalLayer(visible);
   const [phase, setPhase] = useState<Phase>('closed');
   // The phase as the handlers see it before the next drawing: a second tap is refused at once.
   const phaseNow = useRef<Phase>('closed');

@@ -10,6 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { inertProps } from '@/kit/inert';
+import { useModalLayerOpen } from '@/kit/modalLayers';
 import { wholeNumber } from '@/services/api/paths';
 import { appStateSource, pollTimers } from '@/services/lifecycle/appState';
 import { useSession } from '@/services/session/SessionProvider';
@@ -17,6 +19,7 @@ import { ChatHeads } from './ChatHeads';
 import { friendsApi } from './friends/friendsApi';
 import { MiniChat } from './MiniChat';
 import { FloatingToast } from './popups/FloatingToast';
+import { popUpOnShow } from './popups/popUpRules';
 import { SocialPopUps } from './popups/SocialPopUps';
 import { socialApi } from './socialApi';
 import { createSocialHolder, type SocialHolder, type SocialHolderDeps } from './socialHolder';
@@ -80,6 +83,9 @@ export function SocialProvider({ children, deps = appSocialDeps }: { children?: 
   const state = useSyncExternalStore(holder.subscribe, holder.getState);
 
   const lessonPlay = pathname.startsWith(LESSON_PLAY_PATH);
+  // A screen's own modal is a window above this layer: pop-ups and the toast wait for it to close.
+  const modalOpen = useModalLayerOpen();
+  const held = lessonPlay || modalOpen;
   // The poll reads whether lesson play was on show at the last drawing.
   useLayoutEffect(() => {
     holder.setLessonPlay(lessonPlay);
@@ -104,14 +110,23 @@ export function SocialProvider({ children, deps = appSocialDeps }: { children?: 
 
   // Above the screens, while signed in: the pop-ups and the toast, and during lesson play the
   // chat heads and the mini chat in their place. One layer of the app's own, not a platform
-  // modal, so the toast stands above a pop-up.
+  // modal, so the toast stands above a pop-up; while a pop-up shows, the screens are inert.
+  const popUp = signedIn && popUpOnShow(state, held) !== null;
   return (
     <HolderContext.Provider value={whole}>
       <SocialContext.Provider value={value}>
         <View style={styles.fill}>
-          {children}
+          <View style={styles.fill} {...inertProps(popUp)} testID="social.screens">
+            {children}
+          </View>
           {signedIn ? (
-            <SocialLayer state={state} holder={holder} lessonPlay={lessonPlay} tier={user?.verification_tier} />
+            <SocialLayer
+              state={state}
+              holder={holder}
+              lessonPlay={lessonPlay}
+              held={held}
+              tier={user?.verification_tier}
+            />
           ) : null}
         </View>
       </SocialContext.Provider>
@@ -123,11 +138,13 @@ function SocialLayer({
   state,
   holder,
   lessonPlay,
+  held,
   tier,
 }: {
   state: SocialData;
   holder: SocialHolder;
   lessonPlay: boolean;
+  held: boolean;
   tier: number | null | undefined;
 }) {
   const friend = lessonPlay ? state.miniChatFriend : null;
@@ -144,9 +161,10 @@ function SocialLayer({
           <MiniChat friend={friend} onMinimize={holder.minimiseHead} onDismiss={holder.dismissHead} />
         </>
       ) : (
-        <SocialPopUps state={state} holder={holder} lessonPlay={lessonPlay} tier={tier} />
+        <SocialPopUps state={state} holder={holder} held={held} tier={tier} />
       )}
-      <FloatingToast toast={lessonPlay ? null : state.toast} onDone={holder.toastDone} />
+      {/* A toast held back is shown again from the start, for its full time. */}
+      <FloatingToast toast={held ? null : state.toast} onDone={holder.toastDone} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { useState, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
 import { RingAvatar } from '@/kit/avatars';
+import { useModalLayer } from '@/kit/modalLayers';
 import { PrizeArt } from '@/kit/PrizeArt';
 import { Text } from '@/kit/Text';
 import { colors, shadow, zambia } from '@/kit/theme';
@@ -19,6 +20,7 @@ export function WinnerModal({ entry, period, onClose }: WinnerModalProps) {
   if (entry !== null && entry !== last) setLast(entry);
   const shown = entry ?? last;
   const [title, focusTitle] = useTitleFocus();
+  useModalLayer(entry !== null);
 
   return (
     <Modal

@@ -2,7 +2,7 @@ import { Text } from '@/kit/Text';
 import { zambia } from '@/kit/theme';
 import type { TeamInvite } from '../records';
 import { TeamEmblem } from '../TeamEmblem';
-import { Badge, PopUpButtons } from './PopUp';
+import { Badge, PopUpButtons, PopUpTitle } from './PopUp';
 import { inviteLine } from './popUpRules';
 
 export function InviteFace({ invite, onNo, onJoin }: { invite: TeamInvite; onNo: () => void; onJoin: () => void }) {
@@ -10,9 +10,7 @@ export function InviteFace({ invite, onNo, onJoin }: { invite: TeamInvite; onNo:
     <>
       <Badge icon="sword-cross" tone="orange" />
       <TeamEmblem emblem={invite.team.emblem} color={invite.team.color} size={84} testID="popup.invite.emblem" />
-      <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" testID="popup.invite.title">
-        {`Join ${invite.team.name}?`}
-      </Text>
+      <PopUpTitle testID="popup.invite.title">{`Join ${invite.team.name}?`}</PopUpTitle>
       <Text variant="md" color={zambia.inkSoft} align="center" testID="popup.invite.line">
         {inviteLine(invite)}
       </Text>

@@ -1,12 +1,23 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type Text as RNText,
+} from 'react-native';
 import { Button, type ButtonProps } from '@/kit/Button';
 import { Glass } from '@/kit/Glass';
 import { Gradient } from '@/kit/Gradient';
+import { moveFocus } from '@/kit/moveFocus';
 import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
+import { Text } from '@/kit/Text';
 import { colors, socialColors, zambia } from '@/kit/theme';
+import { titleFocusProps } from './titleFocus';
 
 const FADE_MS = 180;
 
@@ -22,8 +33,9 @@ export type PopUpProps = {
 /**
  * A social pop-up over every screen: a centred frosted card over a dim backdrop that fades
  * in and out. It is drawn in the app's own layer above the navigator, not as a platform modal,
- * so the toast can still show above it. A tap on the backdrop does nothing; the close button
- * and the system back action call `onClose`.
+ * so the toast can still show above it; the holder keeps it back while a screen's own modal is
+ * open, and makes the screens beneath inert while it shows. A tap on the backdrop does nothing;
+ * the close button and the system back action call `onClose`.
  */
 export function PopUp({ visible, onClose, label, children, testID = 'popup' }: PopUpProps) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -89,6 +101,32 @@ export function PopUp({ visible, onClose, label, children, testID = 'popup' }: P
         </Glass>
       </View>
     </Animated.View>
+  );
+}
+
+/**
+ * A pop-up's heading. Each pop-up's title is drawn afresh, and takes the screen reader's focus
+ * once the card has faded in.
+ */
+export function PopUpTitle({ children, testID }: { children: ReactNode; testID?: string }) {
+  const ref = useRef<RNText>(null);
+  useEffect(() => {
+    const focus = setTimeout(() => moveFocus(ref.current), FADE_MS);
+    return () => clearTimeout(focus);
+  }, []);
+  return (
+    <Text
+      ref={ref}
+      variant="h5"
+      weight="extrabold"
+      color={zambia.ink}
+      align="center"
+      accessibilityRole="header"
+      testID={testID}
+      {...titleFocusProps}
+    >
+      {children}
+    </Text>
   );
 }
 

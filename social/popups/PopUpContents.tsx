@@ -5,7 +5,7 @@ import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import type { FriendRequest, PrizeWin, RequestOutcome } from '../records';
 import type { ClaimState } from '../socialState';
-import { Badge, PopUpButtons } from './PopUp';
+import { Badge, PopUpButtons, PopUpTitle } from './PopUp';
 import { outcomeFace, prizeFace } from './popUpRules';
 
 // The faces of the social pop-ups. Each takes its entry and the operations of its buttons.
@@ -45,9 +45,7 @@ export function PrizeWinFace({ win, claim, tiers, onLater, onVerify, onClaim, on
         {face.caption}
       </Text>
       <PrizeArt imageUrl={win.prize.image_url} icon="gift-outline" size={120} radius={20} testID="popup.win.art" />
-      <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" testID="popup.win.title">
-        {win.prize.title}
-      </Text>
+      <PopUpTitle testID="popup.win.title">{win.prize.title}</PopUpTitle>
       <Text variant="md" color={zambia.inkSoft} align="center" testID="popup.win.line">
         {face.line}
       </Text>
@@ -80,9 +78,7 @@ export function FriendRequestFace({
       <Badge icon="account-plus" />
       <RingAvatar name={request.display_name} uri={request.avatar_url} size={84} testID="popup.request.avatar" />
       <View style={styles.who}>
-        <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" testID="popup.request.name">
-          {request.display_name}
-        </Text>
+        <PopUpTitle testID="popup.request.name">{request.display_name}</PopUpTitle>
         {request.province ? (
           <Text variant="sm" color={colors.textMuted} align="center" testID="popup.request.province">
             {request.province}
@@ -116,9 +112,7 @@ export function OutcomeFace({
     <>
       <Badge icon={face.icon} tone={face.tone} />
       <RingAvatar name={outcome.display_name} uri={outcome.avatar_url} size={84} testID="popup.outcome.avatar" />
-      <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" testID="popup.outcome.title">
-        {face.title}
-      </Text>
+      <PopUpTitle testID="popup.outcome.title">{face.title}</PopUpTitle>
       <Text variant="md" color={zambia.inkSoft} align="center" testID="popup.outcome.line">
         {face.line}
       </Text>

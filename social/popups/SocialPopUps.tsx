@@ -1,10 +1,23 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import type { SocialHolder } from '../socialHolder';
 import { claimOf, type SocialData } from '../socialState';
 import { InviteFace } from './InviteFace';
 import { PopUp } from './PopUp';
 import { FriendRequestFace, OutcomeFace, PrizeWinFace } from './PopUpContents';
 import { outcomeFace, popUpOnShow, tiersDone, type PopUpOnShow } from './popUpRules';
+
+function entryKey(p: PopUpOnShow): string | number {
+  switch (p.kind) {
+    case 'win':
+      return p.win.id;
+    case 'request':
+      return p.request.request_id;
+    case 'invite':
+      return p.invite.invite_id;
+    case 'outcome':
+      return p.outcome.request_id;
+  }
+}
 
 function entryOf(p: PopUpOnShow) {
   return p.kind === 'win' ? p.win : p.kind === 'request' ? p.request : p.kind === 'invite' ? p.invite : p.outcome;
@@ -13,14 +26,15 @@ function entryOf(p: PopUpOnShow) {
 export type SocialPopUpsProps = {
   state: SocialData;
   holder: SocialHolder;
-  lessonPlay: boolean;
+  /** Lesson play is on show, or a screen's own modal is open: no pop-up is drawn. */
+  held: boolean;
   /** The signed-in player's verification tier. */
   tier: number | null | undefined;
 };
 
 /** The one social pop-up on show, worked through one at a time, wins first. */
-export function SocialPopUps({ state, holder, lessonPlay, tier }: SocialPopUpsProps) {
-  const onShow = popUpOnShow(state, lessonPlay);
+export function SocialPopUps({ state, holder, held, tier }: SocialPopUpsProps) {
+  const onShow = popUpOnShow(state, held);
   // The last pop-up stays drawn while it fades out.
   const [last, setLast] = useState<PopUpOnShow | null>(onShow);
   if (onShow && (!last || entryOf(onShow) !== entryOf(last))) setLast(onShow);
@@ -90,7 +104,8 @@ export function SocialPopUps({ state, holder, lessonPlay, tier }: SocialPopUpsPr
   }
   return (
     <PopUp visible={onShow !== null} onClose={close} label={label} testID={`popup.${shown.kind}`}>
-      {face}
+      {/* Each entry's face is drawn afresh, so its title takes the focus again. */}
+      <Fragment key={`${shown.kind}:${entryKey(shown)}`}>{face}</Fragment>
     </PopUp>
   );
 }

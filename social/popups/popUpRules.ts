@@ -11,14 +11,15 @@ export type PopUpOnShow =
   | { kind: 'outcome'; outcome: RequestOutcome };
 
 /**
- * None during lesson play; otherwise the first entry of the first queue that has one, wins
- * first, then friend requests, team invites and answers to the player's own requests.
+ * None while held (during lesson play, or while a screen's own modal is open); otherwise the
+ * first entry of the first queue that has one, wins first, then friend requests, team invites
+ * and answers to the player's own requests.
  */
 export function popUpOnShow(
   queues: Pick<SocialData, 'wins' | 'requests' | 'invites' | 'outcomes'>,
-  lessonPlay: boolean,
+  held: boolean,
 ): PopUpOnShow | null {
-  if (lessonPlay) return null;
+  if (held) return null;
   if (queues.wins[0]) return { kind: 'win', win: queues.wins[0] };
   if (queues.requests[0]) return { kind: 'request', request: queues.requests[0] };
   if (queues.invites[0]) return { kind: 'invite', invite: queues.invites[0] };

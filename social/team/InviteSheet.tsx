@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DiscAvatar } from '@/kit/avatars';
 import { Button } from '@/kit/Button';
 import { Loading } from '@/kit/LoadStates';
+import { useModalLayer } from '@/kit/modalLayers';
 import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING, teamColors, zambia } from '@/kit/theme';
 import { useTitleFocus } from '@/kit/useTitleFocus';
@@ -31,6 +32,7 @@ export function InviteSheet({ visible, onClose, invitedIds, memberIds, onInvited
   // While closed the sheet asks for nothing and holds no list: each opening waits for a fresh one.
   const friends = useApi(visible ? calls.friends : nothing, visible ? 'open' : 'closed');
   const [title, focusTitle] = useTitleFocus();
+  useModalLayer(visible);
   // Invited from this sheet, for as long as the screen shows the team.
   const [invitedHere, setInvitedHere] = useState<ReadonlySet<number>>(new Set());
   const [error, setError] = useState<string | null>(null);

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { Button } from '@/kit/Button';
 import { Glass } from '@/kit/Glass';
 import { Gradient } from '@/kit/Gradient';
+import { useModalLayer } from '@/kit/modalLayers';
 import { Text } from '@/kit/Text';
 import { colors, teamColors, zambia } from '@/kit/theme';
 import { useTitleFocus } from '@/kit/useTitleFocus';
@@ -31,6 +32,7 @@ const CHEST = [teamColors.bannerTop, zambia.greenDeep] as const;
 export function TournamentDetails({ t, entered, isCaptain, canBattle, busy, onClose, onJoin, onChest }: Props) {
   const window = useWindowDimensions();
   const [name, focusName] = useTitleFocus();
+  useModalLayer(t !== null);
   return (
     <Modal
       visible={t !== null}

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { AccessibilityInfo, BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { SessionState } from '@/services/session/session';
 import { SessionContext } from '@/services/session/SessionProvider';
+import { LAYER_CLOSE_MS } from '@/kit/modalLayers';
+import { Sheet } from '@/kit/Sheet';
 import { deferred } from '@/testing/fakes';
 import { socialAnswers, socialUpdates } from '@/testing/socialFixtures';
 import type { SocialUpdates } from '../../records';
@@ -40,7 +43,7 @@ function Grab() {
 }
 
 /** The holder above a screen, signed in at `tier`; its first answer is the one the test gives. */
-async function mount(first: Partial<SocialUpdates>, tier = 1) {
+async function mount(first: Partial<SocialUpdates>, tier = 1, screenView: () => ReactNode = () => null) {
   const polls: ReturnType<typeof deferred<SocialUpdates>>[] = [];
   const calls = socialAnswers();
   const deps: SocialHolderDeps = {
@@ -60,6 +63,7 @@ async function mount(first: Partial<SocialUpdates>, tier = 1) {
       <SessionContext.Provider value={session}>
         <SocialProvider deps={deps}>
           <Grab />
+          {screenView()}
         </SocialProvider>
       </SessionContext.Provider>
     </SafeAreaProvider>
@@ -178,4 +182,64 @@ test('the invite draws the team\'s pennant; "Join" answers it, and the toast ope
   expect(screen.getByTestId('toast.title').props.children).toBe('You joined Lusaka Lions');
   fireEvent.press(screen.getByTestId('toast.press'));
   expect(t.calls.openTeam).toHaveBeenCalledTimes(1);
+});
+
+describe('a pop-up stands above the screens, and is modal', () => {
+  const A = { id: 5, display_name: 'Chanda', avatar_url: null };
+  let sheetOpen = false;
+  const withSheet = () => (
+    <Sheet visible={sheetOpen} onClose={() => undefined} title="Pick a district" testID="screen.sheet" />
+  );
+  const screens = () => screen.getByTestId('social.screens', { includeHiddenElements: true });
+
+  test("a pop-up and a toast that arrive while a screen's sheet is open wait, and show once it closes", async () => {
+    sheetOpen = true;
+    const t = await mount({}, 1, withSheet);
+    act(() => held.social!.refresh());
+    await act(async () =>
+      t.polls[1].resolve(socialUpdates({ requests: [REQUEST], messages: [{ id: 1, from: A, body: 'Muli bwanji' }] })),
+    );
+    expect(screen.queryByTestId('popup.request')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screens().props.importantForAccessibility).toBeUndefined();
+    sheetOpen = false;
+    t.redraw();
+    // Not before the sheet has faded out.
+    expect(screen.queryByTestId('popup.request')).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, LAYER_CLOSE_MS)));
+    expect(screen.getByTestId('popup.request.name').props.children).toBe('Chanda');
+    expect(screen.getByTestId('toast.title').props.children).toBe('New message from Chanda');
+  });
+
+  test('a sheet that opens over a pop-up holds it back until it closes', async () => {
+    sheetOpen = false;
+    const t = await mount({ requests: [REQUEST] }, 1, withSheet);
+    expect(screen.getByTestId('popup.request')).toBeTruthy();
+    sheetOpen = true;
+    t.redraw();
+    await faded();
+    expect(screen.queryByTestId('popup.request')).toBeNull();
+    sheetOpen = false;
+    t.redraw();
+    await act(() => new Promise((done) => setTimeout(done, LAYER_CLOSE_MS)));
+    expect(screen.getByTestId('popup.request')).toBeTruthy();
+  });
+
+  test('while it shows, the screens leave the screen reader, its title takes the focus, and back closes it', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    const back = jest.spyOn(BackHandler, 'addEventListener');
+    const t = await mount({ requests: [REQUEST] });
+    expect(screens().props.importantForAccessibility).toBe('no-hide-descendants');
+    await faded();
+    const [view, kind] = focus.mock.calls.at(-1)!;
+    expect([(view as { props?: { testID?: string } }).props?.testID, kind]).toEqual(['popup.request.name', 'focus']);
+    const onBack = back.mock.calls.at(-1)![1];
+    act(() => void onBack());
+    expect(t.calls.answerRequest).not.toHaveBeenCalled();
+    await faded();
+    expect(screen.queryByTestId('popup.request')).toBeNull();
+    expect(screens().props.importantForAccessibility).toBeUndefined();
+    focus.mockRestore();
+    back.mockRestore();
+  });
 });

@@ -1,0 +1,2 @@
+/** What a pop-up's title needs to take the focus: on the phone, nothing. */
+export const titleFocusProps = {};
