@@ -162,7 +162,7 @@ describe('the lesson with a screen reader', () => {
     assert.deepEqual(answer.body, { path: route });
   });
 
-  test('drain tiles named by their pipes and turned by presses until the water runs', async () => {
+  test('drain tiles named by their places and turned by presses until the water runs', async () => {
     const q = bankQuestion('drain-yard');
     const page = await s.newPage();
     await signedInWithLesson(s.h, page, [q.key]);
