@@ -1,0 +1,12 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import { colors } from './theme';
+
+// The browser outlines a focused text field with its own square ring, drawn inside a rounded
+// frame. The field goes bare and its frame carries the ring instead, following its corners.
+export const BARE_FIELD = { outlineStyle: 'none' } as unknown as TextStyle;
+export const FOCUS_RING: ViewStyle = {
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineColor: colors.primary,
+  outlineOffset: 2,
+};
