@@ -8,5 +8,6 @@ export const FOCUS_RING: ViewStyle = {
   outlineStyle: 'solid',
   outlineWidth: 2,
   outlineColor: colors.primary,
-  outlineOffset: 2,
+  // Over the frame's own border, so the two read as one.
+  outlineOffset: -1,
 };
