@@ -32,7 +32,14 @@ export type DevServerOptions = {
   settings?: Partial<Settings>;
 };
 
-export type DevServer = { server: Server; world: World; url: string; close(): Promise<void> };
+export type DevServer = {
+  server: Server;
+  world: World;
+  url: string;
+  /** Runs a control route in the process, whether or not the control surface is open over HTTP. */
+  control(path: string, body?: unknown): Promise<Reply>;
+  close(): Promise<void>;
+};
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const settings: Settings = {
@@ -180,6 +187,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server,
     world,
     url: `http://localhost:${port}`,
+    control: (path, body) => {
+      const raw = Buffer.from(body === undefined ? '' : JSON.stringify(body));
+      return run(control, {
+        method: body === undefined ? 'GET' : 'POST',
+        path,
+        rawUrl: path,
+        query: new URLSearchParams(),
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        raw,
+        params: {},
+        locals: {},
+      });
+    },
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();

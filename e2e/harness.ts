@@ -78,6 +78,12 @@ function createHarness(): Live & { start(): Promise<void> } {
         port,
         distDir: dist,
         settings: { controlEnabled: true, verbose: false, accessTokenTtlSec: 900 },
+      }).catch((err: NodeJS.ErrnoException) => {
+        if (err.code !== 'EADDRINUSE') throw err;
+        throw new Error(
+          `Port ${port} is in use: stop the server running there (npm run web?), or set KORVEL_E2E_PORT ` +
+            'to a free port and make the web build for it (npm test does both).',
+        );
       });
       browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
       mkdirSync(OUTPUT_DIR, { recursive: true });

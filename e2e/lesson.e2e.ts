@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyHarness, refusedWith, screenshot, type Harness, type LogEntry } from './harness';
+import { journeyHarness, OUTPUT_DIR, refusedWith, screenshot, type Harness, type LogEntry } from './harness';
 import { startSignedIn } from './shellPage';
 
 // The daily lesson's main road in the browser: the gate, the player against the server's
@@ -127,6 +128,33 @@ describe('daily lesson', () => {
     assert.match((await page.getByTestId('result.breakdown.total').textContent()) ?? '', /Total.*pts/);
     assert.match((await page.getByTestId('result.accuracy').textContent()) ?? '', /33%.*1\/3 correct/);
     await screenshot(page, 'lesson-result');
+  });
+
+  test('the last try\'s result offers "More tries · from ZMW 3" on one line, its buttons one over the other', async () => {
+    const { page, app } = await ready([choice('a')]);
+    await h.control('/lessons/tries', { email, used: 2 });
+    await app.openGate();
+    await app.footer('start').click();
+    await app.question(1);
+    await app.answer(1);
+    await app.verdict();
+    await app.next();
+
+    const again = page.getByTestId('result.footer.again');
+    await again.waitFor();
+    assert.equal(await again.getAttribute('aria-label'), 'More tries · from ZMW 3');
+    await page.evaluate(() => document.fonts.ready);
+    const label = (await again.getByText('More tries · from ZMW 3').boundingBox())!;
+    const [button, board] = [
+      (await again.boundingBox())!,
+      (await page.getByTestId('result.footer.board').boundingBox())!,
+    ];
+    // One line of the large label (24 high), inside its pill, the Board button above it at full width.
+    assert.ok(label.height < 30, `label ${label.height} high`);
+    assert.ok(label.x >= button.x && label.x + label.width <= button.x + button.width);
+    assert.ok(board.y + board.height <= button.y && board.width === button.width, JSON.stringify({ board, button }));
+    const footer = (await page.getByTestId('result.footer').boundingBox())!;
+    await page.screenshot({ path: join(OUTPUT_DIR, 'lesson-result-more-tries.png'), clip: footer });
   });
 
   test('quitting keeps the question and the time already used', async () => {

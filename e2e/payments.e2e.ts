@@ -150,6 +150,8 @@ describe('payments', () => {
     await extra.buy.click();
     await until('the added dialog', async () => (await shown(extra.dialogTitle)) === '2 extra tries added');
     assert.equal(await shown(extra.dialogMessage), 'You have 2 tries left today. Balance: ZMW 0.');
+    // The reply is in, so the button behind the dialog no longer spins.
+    assert.equal(await page.getByTestId('extra.buy.spinner').count(), 0);
     await extra.dialogButton('play').click();
 
     await gate.footer('start').waitFor({ timeout: 10_000 });

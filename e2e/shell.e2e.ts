@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { join } from 'node:path';
+import { PHONE } from '../scripts/browser';
 import { OUTPUT_DIR, journeyHarness, refusedWith, screenshot, until } from './harness';
 import { firstStart, shellPage, startSignedIn } from './shellPage';
 
@@ -23,6 +24,52 @@ describe('app shell', () => {
     const paths = (await h.log()).map((e) => `${e.method} ${e.path}`);
     assert.deepEqual(paths, ['POST /devices/register', 'GET /meta']);
   });
+
+  for (const [name, viewport] of [
+    ['phone', PHONE],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    test(`the opening video is drawn whole and centred on a ${name}`, async () => {
+      const page = await h.newPage({ viewport });
+      await page.goto(h.server.url + '/');
+      const video = page.locator('[data-testid="splash"] video');
+      await video.waitFor();
+      await until('the video plays', () => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0.5));
+      // Where the picture lies in the window: the clip's frame scaled to fit whole in the element.
+      const picture = await video.evaluate((v: HTMLVideoElement) => {
+        const box = v.getBoundingClientRect();
+        const scale = Math.min(box.width / v.videoWidth, box.height / v.videoHeight);
+        const [w, h] = [v.videoWidth * scale, v.videoHeight * scale];
+        const style = getComputedStyle(v);
+        return {
+          fit: style.objectFit,
+          background: style.backgroundColor,
+          left: box.left + (box.width - w) / 2,
+          top: box.top + (box.height - h) / 2,
+          right: box.left + (box.width + w) / 2,
+          bottom: box.top + (box.height + h) / 2,
+        };
+      });
+      await screenshot(page, `shell-opening-${name}`);
+      assert.equal(picture.fit, 'contain');
+      assert.equal(picture.background, 'rgb(255, 255, 255)');
+      assert.ok(picture.left >= 0 && picture.top >= 0, JSON.stringify(picture));
+      assert.ok(
+        picture.right <= viewport.width + 0.5 && picture.bottom <= viewport.height + 0.5,
+        JSON.stringify(picture),
+      );
+      // Centred across, and filling the window's narrower side.
+      assert.ok(Math.abs(picture.left - (viewport.width - picture.right)) < 1, JSON.stringify(picture));
+      assert.ok(Math.abs(picture.top - (viewport.height - picture.bottom)) < 1, JSON.stringify(picture));
+      assert.ok(
+        Math.abs(
+          Math.min(picture.right - picture.left, picture.bottom - picture.top) -
+            Math.min(viewport.width, viewport.height),
+        ) < 1,
+        JSON.stringify(picture),
+      );
+    });
+  }
 
   test('a tap on the opening skips it', async () => {
     const page = await h.newPage();

@@ -17,7 +17,7 @@ import {
   signUpPage,
   verifyPage,
 } from './accountPages';
-import { journeyHarness, refusedWith, screenshot } from './harness';
+import { journeyHarness, OUTPUT_DIR, refusedWith, screenshot } from './harness';
 
 // The account road in the browser against the stand-in server: sign-up with
 // captcha and proof of work, login with location, the e-mailed code, device
@@ -32,6 +32,41 @@ describe('sign-in and sign-up', () => {
     await page.getByTestId('tabbar.play').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
   }
+
+  test("a field reached by the keyboard is ringed along its rounded frame, not by the browser's square", async () => {
+    const page = await h.newPage();
+    const login = loginPage(page, h.server.url);
+    await login.open();
+    await page.evaluate(() => document.fonts.ready);
+    /** The focused element's outline, and the outline and corners of the frame `frameId` names. */
+    const rings = (frameId: string) =>
+      page.evaluate((id) => {
+        const frame = document.querySelector(`[data-testid="${id}"]`)!;
+        const own = getComputedStyle(document.activeElement!);
+        const ring = getComputedStyle(frame);
+        return {
+          field: own.outlineStyle,
+          frame: `${ring.outlineStyle} ${ring.outlineWidth}`,
+          corner: parseFloat(ring.borderTopLeftRadius),
+        };
+      }, frameId);
+    await page.getByTestId('login.email').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    assert.deepEqual(await rings('login.email.row'), { field: 'none', frame: 'solid 2px', corner: 999 });
+    const row = (await page.getByTestId('login.email.container').boundingBox())!;
+    await page.screenshot({
+      path: `${OUTPUT_DIR}/signin-focus-ring.png`,
+      clip: { x: row.x - 8, y: row.y - 8, width: row.width + 16, height: row.height + 16 },
+    });
+    // Its neighbour, left by the focus, loses the ring.
+    assert.equal((await rings('login.password.row')).frame.split(' ')[0], 'none');
+
+    // The day box of the date of birth is its own frame.
+    await page.goto(h.server.url + '/signup');
+    await page.getByTestId('signup.dob.d').focus();
+    assert.deepEqual(await rings('signup.dob.d'), { field: 'solid', frame: 'solid 2px', corner: 999 });
+  });
 
   test('a new player: onboarding, get-started, sign-up, the e-mailed code, signed in', async () => {
     const page = await h.newPage({ context: await located(h) });

@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { BARE_FIELD, FOCUS_RING } from './focusRing';
 import { FieldError } from './FormErrors';
 import { fieldText } from './Input';
 import type { DateParts } from './inputRules';
@@ -21,6 +23,7 @@ export type DateOfBirthFieldProps = {
 
 /** Day, month and year boxes; the focus stays where the player puts it. */
 export function DateOfBirthField({ label, parts, onChange, error, testID = 'dob' }: DateOfBirthFieldProps) {
+  const [focused, setFocused] = useState<string | null>(null);
   return (
     <View style={styles.column} testID={testID}>
       <Text weight="medium">{label}</Text>
@@ -37,7 +40,14 @@ export function DateOfBirthField({ label, parts, onChange, error, testID = 'dob'
             maxFontSizeMultiplier={MAX_FONT_SCALE}
             accessibilityLabel={`${label} ${box.placeholder}`}
             testID={`${testID}.${box.key}`}
-            style={[styles.box, { flex: box.share, borderColor: error ? colors.error : colors.grey200 }]}
+            onFocus={() => setFocused(box.key)}
+            onBlur={() => setFocused((f) => (f === box.key ? null : f))}
+            style={[
+              styles.box,
+              BARE_FIELD,
+              { flex: box.share, borderColor: error ? colors.error : colors.grey200 },
+              focused === box.key && FOCUS_RING,
+            ]}
           />
         ))}
       </View>

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { FeatherName } from './CircleButton';
+import { BARE_FIELD, FOCUS_RING } from './focusRing';
 import { Text } from './Text';
 import { colors, fonts, MAX_FONT_SCALE, tightText } from './theme';
 
@@ -69,7 +70,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         </Text>
       ) : null}
       <View
-        style={[styles.row, { borderColor: focused ? colors.primary : colors.grey200 }]}
+        style={[styles.row, { borderColor: focused ? colors.primary : colors.grey200 }, focused && FOCUS_RING]}
         testID={testID ? `${testID}.row` : undefined}
       >
         <TextInput
@@ -87,7 +88,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
             setFocused(false);
             onBlur?.(e);
           }}
-          style={[styles.field, style]}
+          style={[styles.field, BARE_FIELD, style]}
           testID={testID}
         />
         {icon ? (

@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import { fieldText } from './Input';
+import { BARE_FIELD, FOCUS_RING } from './focusRing';
 import { ERROR_FILL } from './FormErrors';
 import { otpBackspace, otpType, type OtpStep } from './inputRules';
 import { colors, fonts, MAX_FONT_SCALE, radius } from './theme';
@@ -16,6 +17,7 @@ export type OtpBoxesProps = {
 /** One box per digit of a one-time code. */
 export function OtpBoxes({ length = 6, value, onChange, error = false, testID = 'otp' }: OtpBoxesProps) {
   const boxes = useRef<(TextInput | null)[]>([]);
+  const [focused, setFocused] = useState<number | null>(null);
 
   const apply = (step: OtpStep | null) => {
     if (!step) return;
@@ -49,7 +51,15 @@ export function OtpBoxes({ length = 6, value, onChange, error = false, testID = 
             maxFontSizeMultiplier={MAX_FONT_SCALE}
             accessibilityLabel={`Digit ${i + 1}`}
             testID={`${testID}.${i}`}
-            style={[styles.box, digit ? styles.filled : null, error ? styles.error : null]}
+            onFocus={() => setFocused(i)}
+            onBlur={() => setFocused((f) => (f === i ? null : f))}
+            style={[
+              styles.box,
+              BARE_FIELD,
+              digit ? styles.filled : null,
+              error ? styles.error : null,
+              focused === i && FOCUS_RING,
+            ]}
           />
         );
       })}

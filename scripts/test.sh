@@ -3,9 +3,12 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 TZ=Africa/Lusaka
-# The web build calls the server it is tested against.
-export KORVEL_E2E_PORT="${KORVEL_E2E_PORT:-8787}"
+# The journeys' own server listens on KORVEL_E2E_PORT when it is set (and free), else on 8787 or,
+# when that is taken (npm run web still up), on a free port; the web build calls that server.
+KORVEL_E2E_PORT=$(node scripts/port.js ${KORVEL_E2E_PORT:+"$KORVEL_E2E_PORT"}) || exit 1
+export KORVEL_E2E_PORT
 export EXPO_PUBLIC_API_ORIGIN="${EXPO_PUBLIC_API_ORIGIN:-http://localhost:$KORVEL_E2E_PORT}"
+[ "$KORVEL_E2E_PORT" = 8787 ] || printf 'The journeys use port %s.\n' "$KORVEL_E2E_PORT"
 step() { printf '\n== %s\n' "$*"; }
 # Each run keeps its export logs apart, so runs side by side never read each other's.
 logs=$(mktemp -d)

@@ -50,7 +50,7 @@ export function Splash({ onEnd }: { onEnd: () => void }) {
     >
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit="contain"
         nativeControls={false}
         playsInline
@@ -63,4 +63,6 @@ export function Splash({ onEnd }: { onEnd: () => void }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: WHITE },
+  // A web <video> keeps its own size under left/right/top/bottom alone: the size is given whole.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', backgroundColor: WHITE },
 });

@@ -12,8 +12,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DiscAvatar } from '@/kit/avatars';
 import { CircleButton } from '@/kit/CircleButton';
+import { BARE_FIELD, FOCUS_RING } from '@/kit/focusRing';
 import { Text } from '@/kit/Text';
 import { colors, fonts, socialColors, zambia } from '@/kit/theme';
+import { useFocused } from '@/kit/useFocused';
 import { Bubble } from './chat/Bubble';
 import type { ChatMessage } from './chat/records';
 import { chatApi } from './chat/chatApi';
@@ -99,6 +101,7 @@ type SheetProps = {
 function Sheet({ friend, open, calls, poll, onMinimize, onDismiss }: SheetProps) {
   const insets = useSafeAreaInsets();
   const mini = useMiniThread(friend.id, open, calls, poll);
+  const focus = useFocused();
   const list = useRef<FlatList<ChatMessage>>(null);
   const count = mini.thread.messages.length;
   useEffect(() => {
@@ -165,7 +168,9 @@ function Sheet({ friend, open, calls, poll, onMinimize, onDismiss }: SheetProps)
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={() => void mini.send()}
-            style={styles.field}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
+            style={[styles.field, BARE_FIELD, focus.focused && FOCUS_RING]}
             testID="minichat.field"
           />
           <SendButton disabled={!canSend} onPress={() => void mini.send()} size={42} testID="minichat.send" />

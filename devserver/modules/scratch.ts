@@ -1,5 +1,6 @@
 import type { ScratchCard, ScratchCardsRecord, ScratchPrize } from '../../home/scratch/records';
 import { HttpError, idParam, jsonBody, validation } from '../http';
+import { bankPoints } from '../leagues/boards';
 import { onLessonFinished } from '../lesson/attempts';
 import { today } from '../lesson/entry';
 import { addTodayPart } from '../lesson/today';
@@ -136,29 +137,19 @@ function scratch(world: World, player: Player, id: number): { card: ScratchCard 
   if (!card || card.player_id !== player.id)
     throw new HttpError(404, 'That scratch card was not found.', 'CARD_NOT_FOUND');
   if (card.scratched_on !== null) throw new HttpError(409, 'This card has been scratched already.', 'CARD_SCRATCHED');
-  Object.assign(card, judgeCard(card.symbols), { scratched_on: today(world) });
+  const date = today(world);
+  Object.assign(card, judgeCard(card.symbols), { scratched_on: date });
+  // Banked like any other points, so Today, the boards and the league all count them.
+  if (card.points > 0) bankPoints(world, player.id, card.points, date);
   return { card: toWire(card) };
-}
-
-/** Points won on scratch cards, on one day or in all. */
-export function scratchPoints(world: World, playerId: number, date?: string): number {
-  let sum = 0;
-  for (const c of scratchOf(world).cards.values())
-    if (c.player_id === playerId && c.scratched_on !== null && (date === undefined || c.scratched_on === date))
-      sum += c.points;
-  return sum;
 }
 
 onLessonFinished((world, player, attempt) =>
   attempt.mode === 'daily' ? { scratch_card: { id: grantCard(world, player).id } } : undefined,
 );
 
-addTodayPart((world, player, day) => ({
+addTodayPart((world, player) => ({
   unscratched_cards: cardsOf(world, player).filter((c) => c.scratched_on === null).length,
-  points: {
-    today: day.points.today + scratchPoints(world, player.id, today(world)),
-    season: day.points.season + scratchPoints(world, player.id),
-  },
 }));
 
 function symbolList(value: unknown): string[] {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ShowDialog } from '@/kit/Dialog';
 import { ApiError } from '@/services/api/apiError';
 import { useOneAction } from '@/services/api/useOneAction';
@@ -18,9 +19,13 @@ export type BuyPackDeps = {
   done: () => void;
 };
 
-/** Buying a pack from the balance, one purchase at a time; busy until its dialogs have closed. */
+/**
+ * Buying a pack from the balance, one purchase at a time until its dialogs have closed; `busy`
+ * (the button's spinner) only while the purchase and the reload after it are on their way.
+ */
 export function useBuyPack(deps: BuyPackDeps) {
-  const { busy, run } = useOneAction<'buy'>();
+  const { run } = useOneAction<'buy'>();
+  const [waiting, setWaiting] = useState(false);
 
   const buy = async (pack: Product | null, balanceNgwee: number) => {
     if (!pack) return;
@@ -32,22 +37,25 @@ export function useBuyPack(deps: BuyPackDeps) {
       return;
     }
     await run('buy', async () => {
+      setWaiting(true);
       let purchase;
       try {
         purchase = await deps.buyPack(pack.code);
       } catch (failure) {
         const error = ApiError.from(failure);
+        setWaiting(false);
         await deps.showDialog(buyFailedDialog(error));
         if (error.code === 'PASS_REQUIRED') deps.needPass();
         return;
       }
       // The dialog follows the reload, so the screen behind it already shows the new day.
       await deps.reloadDay();
+      setWaiting(false);
       const choice = await deps.showDialog(addedDialog(pack, purchase));
       if (choice === 'play') deps.playNow();
       else deps.done();
     });
   };
 
-  return { busy: busy === 'buy', buy };
+  return { busy: waiting, buy };
 }

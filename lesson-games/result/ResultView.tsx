@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from '@/kit/Button';
+import { fitsSideBySide } from '@/kit/buttonFit';
 import { Card, IconCircle, StatTile } from '@/kit/Card';
 import { Gradient } from '@/kit/Gradient';
 import { Divider } from '@/kit/layout';
@@ -196,9 +197,23 @@ function ScoreRow({ row, total = false }: { row: BreakdownRow; total?: boolean }
   );
 }
 
+/** Side by side at equal width while every label keeps to one line; else one over the other. */
 export function ResultFooterButtons({ ways, onWay }: { ways: ResultWay[]; onWay(way: ResultWay['id']): void }) {
+  const [width, setWidth] = useState(0);
+  const { fontScale } = useWindowDimensions();
+  const stacked = !fitsSideBySide(
+    ways.map((w) => ({ title: w.title, icon: w.icon !== null })),
+    width,
+    FOOTER_GAP,
+    'lg',
+    fontScale,
+  );
   return (
-    <View style={styles.footer}>
+    <View
+      style={[styles.footer, stacked && styles.stacked]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="result.footer.buttons"
+    >
       {ways.map((w) => (
         <Button
           key={w.id}
@@ -206,13 +221,15 @@ export function ResultFooterButtons({ ways, onWay }: { ways: ResultWay[]; onWay(
           variant={w.variant}
           icon={w.icon ?? undefined}
           onPress={() => onWay(w.id)}
-          style={styles.grow}
+          style={stacked ? styles.stackedButton : styles.grow}
           testID={`result.footer.${w.id}`}
         />
       ))}
     </View>
   );
 }
+
+const FOOTER_GAP = 10;
 
 const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: 6, paddingTop: 24 },
@@ -230,5 +247,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  footer: { flexDirection: 'row', gap: 10 },
+  footer: { flexDirection: 'row', gap: FOOTER_GAP },
+  stacked: { flexDirection: 'column' },
+  stackedButton: { alignSelf: 'stretch' },
 });

@@ -9,6 +9,9 @@ import { MiniChat } from '../MiniChat';
 import type { PlayerBrief } from '../records';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+// The list draws its cells on its own timers; held, they never fire between a test's steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const CHANDA: PlayerBrief = { id: 9, display_name: 'Chanda', avatar_url: null };
 const MWILA: PlayerBrief = { id: 10, display_name: 'Mwila', avatar_url: null };

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '@/kit/Button';
+import { BARE_FIELD, FOCUS_RING } from '@/kit/focusRing';
 import { Text } from '@/kit/Text';
 import { colors, fonts, SCREEN_PADDING, zambia } from '@/kit/theme';
+import { useFocused } from '@/kit/useFocused';
 import { befriendControl, cutMessage, FIELD_MIN, fieldHeight, MESSAGE_MAX } from './rules';
 import { SendButton } from './SendButton';
 
@@ -27,6 +29,7 @@ export function Composer(props: ComposerProps) {
   const { name, relation, requestId, text, sending, befriending, error, onType, onSend, onBefriend } = props;
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(FIELD_MIN);
+  const focus = useFocused();
   const control = befriendControl(relation, name, requestId);
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 10) }]} testID="chat.composer">
@@ -38,7 +41,7 @@ export function Composer(props: ComposerProps) {
       {relation === 'friends' ? (
         <View style={styles.row}>
           {/* The padding sits on the frame, so the text's own height is what the field grows by on every platform. */}
-          <View style={[styles.frame, { height }]}>
+          <View style={[styles.frame, { height }, focus.focused && FOCUS_RING]}>
             <TextInput
               value={text}
               onChangeText={(value) => onType(cutMessage(value))}
@@ -48,7 +51,9 @@ export function Composer(props: ComposerProps) {
               placeholderTextColor={colors.textSubtle}
               accessibilityLabel="Message"
               onContentSizeChange={(e) => setHeight(fieldHeight(e.nativeEvent.contentSize.height + FIELD_PADDING * 2))}
-              style={styles.field}
+              onFocus={focus.onFocus}
+              onBlur={focus.onBlur}
+              style={[styles.field, BARE_FIELD]}
               testID="chat.field"
             />
           </View>

@@ -4,9 +4,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { BARE_FIELD, FOCUS_RING } from '@/kit/focusRing';
 import { Glass } from '@/kit/Glass';
 import { Text } from '@/kit/Text';
 import { colors, fonts, MAX_FONT_SCALE, radius, teamColors, zambia } from '@/kit/theme';
+import { useFocused } from '@/kit/useFocused';
 import { TeamEmblem, type EmblemName } from '../TeamEmblem';
 import type { NewTeam } from './teamCalls';
 import { NAME_MAX, nameReady, previewName } from './rules';
@@ -32,6 +34,7 @@ export function CreateTeam({ emblems, palette, busy, onCreate }: Props) {
   const [emblem, setEmblem] = useState(emblems[0] ?? '');
   const [color, setColor] = useState(palette[0] ?? '');
   const ready = nameReady(name);
+  const focus = useFocused();
 
   return (
     <View style={styles.column} testID="team.create">
@@ -66,7 +69,7 @@ export function CreateTeam({ emblems, palette, busy, onCreate }: Props) {
           </Text>
         </View>
         {/* The frame is a view so that the field draws above the card's frosted layers on the web. */}
-        <View style={styles.field}>
+        <View style={[styles.field, focus.focused && FOCUS_RING]}>
           <TextInput
             value={name}
             onChangeText={setName}
@@ -77,7 +80,9 @@ export function CreateTeam({ emblems, palette, busy, onCreate }: Props) {
             maxFontSizeMultiplier={MAX_FONT_SCALE}
             autoCorrect={false}
             returnKeyType="done"
-            style={styles.name}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
+            style={[styles.name, BARE_FIELD]}
             testID="team.create.name"
           />
         </View>

@@ -24,11 +24,12 @@ export function moduleRoutes(modules: Module[], at = MORNING) {
   }
   const call = (router: Router, method: string, path: string, body?: unknown, player?: Player): RouteReply => {
     const raw = Buffer.from(body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body));
+    const [bare, search = ''] = path.split('?');
     const req: Request = {
       method,
-      path,
+      path: bare,
       rawUrl: path,
-      query: new URLSearchParams(),
+      query: new URLSearchParams(search),
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       raw,
       params: {},

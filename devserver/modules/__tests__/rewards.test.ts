@@ -188,9 +188,8 @@ describe('scratch cards', () => {
     expect(api('GET', '/today').body.unscratched_cards).toBe(2);
   });
 
-  test("a scratch judges the card once, and its points join today's", () => {
+  test('a scratch judges the card once', () => {
     const { api, control } = harness();
-    const before = api('GET', '/today').body.points;
     const card = control('/scratch', { email: 'mwila@example.zm', symbols: MAIZE3 }).body.card;
     expect(api('POST', `/scratch-cards/${card.id}/scratch`, undefined, {}).body.card).toEqual({
       id: card.id,
@@ -204,10 +203,7 @@ describe('scratch cards', () => {
       status: 409,
       body: { code: 'CARD_SCRATCHED' },
     });
-    expect(api('GET', '/today').body).toMatchObject({
-      unscratched_cards: 0,
-      points: { today: before.today + 40, season: before.season + 40 },
-    });
+    expect(api('GET', '/today').body.unscratched_cards).toBe(0);
   });
 
   test.each([

@@ -225,6 +225,7 @@ describe('extra tries', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Buy 2 extra tries · ZMW 5'));
     expect(await screen.findByText('Get a pass first')).toBeTruthy();
+    expect(screen.getByTestId('extra.buy').props.accessibilityState?.busy).toBe(false);
     expect(mockRouter.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('dialog.button.ok'));
     await waitFor(() =>
@@ -258,6 +259,10 @@ describe('extra tries', () => {
     expect(screen.getByTestId('extra.buy').props.accessibilityState?.busy).toBe(true);
     await act(async () => reload.resolve());
     expect(await screen.findByText('You have 2 tries left today. Balance: ZMW 1.')).toBeTruthy();
+    // The reply is in: the spinner behind the dialog has ended, yet the purchase is not made twice.
+    expect(screen.getByTestId('extra.buy').props.accessibilityState?.busy).toBe(false);
+    fireEvent.press(screen.getByTestId('extra.buy'));
+    expect(posts('/wallet/buy')).toHaveLength(1);
     // The failed reload leaves the day it had.
     expect(screen.getByTestId('extra.balance.value').props.children).toBe('ZMW 6');
     fireEvent.press(screen.getByTestId(button));

@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { AttemptResult } from '../../day';
-import { ResultContent } from '../ResultView';
+import { resultFooter } from '../result';
+import { ResultContent, ResultFooterButtons } from '../ResultView';
 import { today } from '../../../testing/lesson/lessonFixtures';
 
 const result: AttemptResult = {
@@ -79,5 +81,22 @@ describe('the result', () => {
     expect(screen.getByTestId('result.streak')).toBeTruthy();
     expect(screen.getByText('New awards unlocked')).toBeTruthy();
     expect(screen.getByTestId('result.card')).toBeTruthy();
+  });
+});
+
+describe('the footer', () => {
+  // The footer's row at a 412-wide window, less the screen's padding.
+  test.each([
+    ['Play again', 1, 'row'],
+    ['More tries · from ZMW 3', 0, 'column'],
+  ])('%s: the buttons stand in a %s', (title, triesLeft, direction) => {
+    const onWay = jest.fn();
+    render(<ResultFooterButtons ways={resultFooter('daily', triesLeft, 3)} onWay={onWay} />);
+    const row = screen.getByTestId('result.footer.buttons');
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412 - 48, height: 56 } } });
+    expect(StyleSheet.flatten(row.props.style).flexDirection).toBe(direction);
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('result.footer.again'));
+    expect(onWay).toHaveBeenCalledWith('again');
   });
 });
