@@ -39,4 +39,4 @@ export { ApiError } from './apiError';
 export type { ErrorReply } from './apiError';
 export type { ErrorCode, KnownErrorCode } from './errorCodes';
 export type { SessionTokens, UnauthorizedHandler, UploadFile } from './apiClient';
-export { idPath, refPath, segmentPath, wholeNumber } from './paths';
+export { idPath, segmentPath, wholeNumber } from './paths';

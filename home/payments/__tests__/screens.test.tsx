@@ -266,7 +266,7 @@ describe('extra tries', () => {
 });
 
 describe('the success screen', () => {
-  test.each(['../x', 'a/b', 'x?y=1'])('the reference %j sends no request', async (reference) => {
+  test.each(['', '.', '..'])('the reference %j sends no request', async (reference) => {
     mockParams = { reference };
     renderScreen(<Success />);
     expect(await screen.findByText("This payment can't be opened.")).toBeTruthy();
