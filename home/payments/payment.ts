@@ -37,6 +37,8 @@ export type PackPurchase = { tries: { left: number }; balance_ngwee: number };
 /** What the purse screens read of the player's day (GET /today). */
 export type PurseDay = {
   balance_ngwee: number;
+  /** Today's tries left, when the day says. */
+  tries_left: number | null;
   entry: {
     /** The last day already paid for, YYYY-MM-DD. */
     covered_until: string | null;
@@ -149,6 +151,7 @@ export const readPurseDay: Reader<PurseDay> = (value) => {
   const pass = optional(obj)(entry.pass);
   return {
     balance_ngwee: int(day.balance_ngwee),
+    tries_left: taken((v) => int(obj(v).left), entry.tries),
     entry: {
       covered_until: optional(calendarDay)(entry.covered_until),
       pass: pass ? { name: str(pass.name) } : null,

@@ -265,6 +265,34 @@ describe('extra tries', () => {
   });
 });
 
+describe('a purchase whose reply is lost', () => {
+  const lost = () => new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK');
+
+  test.each<[string, number | null, string]>([
+    ['went through', 100, 'It went through: 2 extra tries added. You have 3 tries left today. Balance: ZMW 1.'],
+    ['took nothing', 600, 'Nothing was taken: your balance is still ZMW 6. You can buy 2 extra tries again.'],
+    ['cannot be read again', null, 'We could not read your balance either. Check it before you buy again.'],
+  ])('is not sent again; the day is read first, and a purchase that %s says so', async (_, after, message) => {
+    let days = 0;
+    mockRoute = async (method, path) => {
+      if (path === '/wallet/buy') throw lost();
+      if (++days === 1) return { ...DAY, balance_ngwee: 600 };
+      if (after === null) throw lost();
+      return { ...DAY, balance_ngwee: after, entry: { ...DAY.entry, tries: { left: 3 } } };
+    };
+    renderScreen(<ExtraTries />);
+    fireEvent.press(await screen.findByText('Buy 2 extra tries · ZMW 5'));
+    expect(await screen.findByText('We could not confirm the purchase')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(days).toBe(2);
+    // The screen behind the dialog shows the balance just read.
+    expect(screen.getByTestId('extra.balance.value').props.children).toBe(
+      after === null ? 'ZMW 6' : `ZMW ${after / 100}`,
+    );
+    expect(posts('/wallet/buy')).toHaveLength(1);
+  });
+});
+
 describe('the success screen', () => {
   test.each(['', '.', '..'])('the reference %j sends no request', async (reference) => {
     mockParams = { reference };
@@ -335,6 +363,21 @@ describe('the payment history', () => {
     expect(screen.getByTestId('history.payment.p1.status').props.children).toBe('FAILED');
     const cards = screen.getAllByTestId(/^history\.payment\.p\d$/).map((c) => c.props.testID);
     expect(cards).toEqual(['history.payment.p2', 'history.payment.p1']);
+  });
+
+  test('an entry that cannot be read is left out and said so; the others are shown', async () => {
+    mockRoute = () => ({
+      payments: [
+        { ...PAYMENT, reference: 'p2', status: 'succeeded' },
+        { reference: 'p3', status: 'succeeded', amount_ngwee: 'lots' },
+        { ...PAYMENT, reference: 'p1', lesson_number: undefined },
+      ],
+    });
+    renderScreen(<Transactions />);
+    expect(await screen.findByText('1 successful payments · ZMW 10 in total')).toBeTruthy();
+    expect(screen.getByTestId('history.payment.p2')).toBeTruthy();
+    expect(screen.queryByTestId('history.payment.p1')).toBeNull();
+    expect(screen.getByText("2 payments can't be shown here.")).toBeTruthy();
   });
 
   test('no payments: the empty state and no summary', async () => {
