@@ -21,6 +21,9 @@ const client = createApiClient({
 
 export const { get, post, patch, put, api, upload, setSession, setUnauthorizedHandler, tokenStore } = client;
 
+/** The server's time as the app reckons it from its answers. */
+export const serverNow = () => serverClock.now();
+
 /** The e-mail and password typed on the login screen, held in memory only until sign-in. */
 export type LoginStep = { email: string; password: string };
 let held: LoginStep | null = null;

@@ -170,6 +170,60 @@ describe('checkout', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/success', params: { reference: 'R1' } });
   });
 
+  test.each(['lesson_number', 'created_at', 'product', 'provider', 'failure_reason'])(
+    'a reply without %s, which checkout never reads, opens the sheet with the amount the server made',
+    async (field) => {
+      mockParams = { kind: 'topup' };
+      mockRoute = (method, path) =>
+        path === '/today' ? DAY : { payment: { ...PAYMENT, amount_ngwee: 1250, [field]: undefined } };
+      renderScreen(<Checkout />);
+      fireEvent.press(await screen.findByText('Pay ZMW 10'));
+      expect(await screen.findByText('Approve on your phone')).toBeTruthy();
+      expect(screen.getByTestId('checkout.sheet.message').props.children).toBe(
+        'We sent a payment request via Airtel Money for ZMW 12.50 to +260 971234567. Enter your PIN on your phone to approve.',
+      );
+    },
+  );
+
+  test('a lost reply makes no second payment: the one it made is found and waited on', async () => {
+    mockParams = { kind: 'topup' };
+    const made = { ...PAYMENT, reference: 'R9', created_at: new Date().toISOString() };
+    mockRoute = (method, path) => {
+      if (path === '/today') return DAY;
+      if (method === 'POST' && path === '/payments') throw new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK');
+      if (method === 'GET' && path === '/payments') return { payments: [made] };
+      throw new Error(`unexpected ${method} ${path}`);
+    };
+    renderScreen(<Checkout />);
+    fireEvent.press(await screen.findByText('Pay ZMW 10'));
+    expect(await screen.findByText('Approve on your phone')).toBeTruthy();
+    expect(posts('/payments')).toHaveLength(1);
+    expect(screen.queryByText('Cannot reach Korvel servers.')).toBeNull();
+  });
+
+  test('a lost reply whose lookup fails too offers "Check payment", which looks again and sends nothing', async () => {
+    mockParams = { kind: 'topup' };
+    let lookups = 0;
+    mockRoute = (method, path) => {
+      if (path === '/today') return DAY;
+      if (method === 'GET' && path === '/payments' && ++lookups > 1) return { payments: [] };
+      throw new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK');
+    };
+    renderScreen(<Checkout />);
+    fireEvent.press(await screen.findByText('Pay ZMW 10'));
+    expect(
+      await screen.findByText(
+        'We could not confirm the payment. Check your connection: we look for it before you can pay again.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Check payment'));
+    expect(
+      await screen.findByText('We could not confirm the payment, and none was made. You can pay again.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Pay ZMW 10')).toBeTruthy();
+    expect(posts('/payments')).toHaveLength(1);
+  });
+
   test('a refused payment leaves the form as it was, with the message in the banner', async () => {
     mockParams = { kind: 'topup' };
     mockRoute = (method, path) => {
