@@ -48,6 +48,14 @@ export function lostPayment(payments: readonly Payment[], sent: SentPayment, sin
   );
 }
 
+/**
+ * A failure of POST /payments after which the payment may exist: no answer, or an answer the
+ * app could not read (status 0 without a code), which the server only sends once it has acted.
+ */
+function madeOrNot(failure: unknown): boolean {
+  return isLostReply(failure) || (failure instanceof ApiError && failure.status === 0 && failure.code === null);
+}
+
 export type CheckoutState = {
   /** The payment being waited for; the approval sheet shows exactly while there is one. */
   open: Payment | null;
@@ -264,7 +272,7 @@ export function createCheckoutMachine(initial: CheckoutDeps) {
         payment = await deps.calls.create(body);
       } catch (failure) {
         if (finished || token !== latest) return;
-        if (!isLostReply(failure)) return void set({ busy: false, error: ApiError.from(failure) });
+        if (!madeOrNot(failure)) return void set({ busy: false, error: ApiError.from(failure) });
         lost = { sent: { body, providerName }, since: pressed - LOST_LOOKBACK_MS };
         return void findLost(token);
       }

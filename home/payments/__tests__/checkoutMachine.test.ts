@@ -405,10 +405,13 @@ describe('a payment whose reply is lost', () => {
     expect(lostPayment(list, sent, since) !== null).toBe(found);
   });
 
-  test('the pending payment it made is found, and waited on instead of a second one', async () => {
+  test.each([
+    ['no answer', LOST()],
+    ['an answer that cannot be read', new ApiError('Something went wrong. Please try again.', 0, null)],
+  ])('after %s, the pending payment it made is found and waited on instead of a second one', async (_, failure) => {
     const { machine, calls, answer } = setup();
     void machine.pay(BODY, 'Airtel Money');
-    await answer('create', LOST());
+    await answer('create', failure);
     expect(machine.getState()).toMatchObject({ busy: true, open: null, error: null });
     expect(calls('recent')).toHaveLength(1);
     await answer('recent', [payment('R')]);
