@@ -1,5 +1,6 @@
 import { ApiError } from '../apiError';
 import { BAD_ID_MESSAGE, idPath, segmentPath, wholeNumber } from '../paths';
+import { wireUrl } from '../wireUrl';
 
 describe('wholeNumber', () => {
   test.each<[unknown, number | null]>([
@@ -65,4 +66,16 @@ describe('segmentPath', () => {
       expect(build).toThrow(expect.objectContaining({ status: 0, code: 'BAD_ID', message: BAD_ID_MESSAGE }));
     },
   );
+
+  // The client sends the URL as wireUrl writes it: each id stays one segment on the wire.
+  test.each([
+    ['PAY.2025.0001', '/payments/PAY.2025.0001/cancel'],
+    ['ZM/123', '/payments/ZM%2F123/cancel'],
+    ['a b', '/payments/a%20b/cancel'],
+    ['..x', '/payments/..x/cancel'],
+  ])('%p reaches the wire as one segment', (id, path) => {
+    expect(wireUrl(`https://api.example/api/v1${segmentPath`/payments/${id}/cancel`}`)).toBe(
+      `https://api.example/api/v1${path}`,
+    );
+  });
 });
