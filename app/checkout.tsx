@@ -22,6 +22,7 @@ import {
 } from '@/home/payments/checkoutRules';
 import { paymentCalls } from '@/home/payments/payments';
 import { useCheckoutMachine } from '@/home/payments/useCheckoutMachine';
+import { serverNow } from '@/services/api/api';
 import { useApi } from '@/services/api/useApi';
 import { useMeta, useSession } from '@/services/session/SessionProvider';
 
@@ -40,6 +41,7 @@ export default function Checkout() {
   const sandbox = meta.rules.payments_sandbox;
   const { state, pay, cancel } = useCheckoutMachine({
     calls: paymentCalls,
+    now: serverNow,
     sandbox,
     onSuccess: (reference) => router.replace({ pathname: '/success', params: { reference } }),
   });
@@ -91,13 +93,14 @@ export default function Checkout() {
           amount={view.amount}
           disabled={body === null || state.open !== null}
           busy={state.busy}
-          onPay={() => body && void pay(body)}
+          unsure={state.unsure}
+          onPay={() => body && void pay(body, view.provider?.name ?? null)}
         />
       </Footer>
       <ApprovalSheet
         visible={state.open !== null}
         provider={view.provider}
-        amount={view.amount}
+        amountNgwee={state.open?.amount_ngwee ?? 0}
         msisdn={state.open?.msisdn ?? ''}
         cancelling={state.cancelling}
         onCancel={() => void cancel()}

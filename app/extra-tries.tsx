@@ -29,6 +29,15 @@ export default function ExtraTries() {
     buyPack: paymentCalls.buyPack,
     showDialog,
     reloadDay: day.reload,
+    recheckDay: async () => {
+      try {
+        const fresh = await paymentCalls.day();
+        day.setData(fresh);
+        return fresh;
+      } catch {
+        return null;
+      }
+    },
     topUp: (params) => router.push({ pathname: '/checkout', params }),
     needPass: () => router.replace({ pathname: '/checkout', params: { kind: 'pass' } }),
     // The gate below reloads its day when it comes back into focus.

@@ -18,7 +18,7 @@ import { haptics } from '@/lesson-games/platform/haptics';
 import { wholeNumber } from '@/services/api/paths';
 import { useApi } from '@/services/api/useApi';
 
-const DEPS = { scratch: scratchApi.scratch, pulse: haptics.success };
+const DEPS = { scratch: scratchApi.scratch, scratched: scratchApi.scratched, pulse: haptics.success };
 
 export default function Scratch() {
   const params = useLocalSearchParams<{ card?: string }>();

@@ -7,7 +7,7 @@ import { firstParam, type RouteParam } from '@/home/payments/checkoutRules';
 import { paymentCalls } from '@/home/payments/payments';
 import { NotPaid, SuccessFooterButtons, SuccessReceipt } from '@/home/payments/SuccessPieces';
 import { notPaidMessage, successText } from '@/home/payments/successRules';
-import { reference as checkedReference } from '@/services/api/paths';
+import { segment } from '@/services/api/paths';
 import { useApi } from '@/services/api/useApi';
 import { goToTab } from '@/services/navigation/tabs';
 
@@ -18,9 +18,10 @@ const toToday = () => goToTab('index');
 export default function Success() {
   const params = useLocalSearchParams<{ reference?: RouteParam }>();
   const router = useRouter();
-  const reference = checkedReference(firstParam(params.reference));
+  const given = firstParam(params.reference);
+  const reference = given !== undefined && segment(given) !== null ? given : null;
   // A reference that could change the path is never sent.
-  const load = useApi(async () => (reference === null ? null : paymentCalls.status(reference)), reference ?? '');
+  const load = useApi(async () => (reference === null ? null : paymentCalls.paid(reference)), reference ?? '');
   // Back to the screen that opened checkout; with nothing below, the Today tab.
   const onAction = () => (router.canGoBack() ? router.back() : toToday());
   const payment = load.data;

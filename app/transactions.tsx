@@ -5,14 +5,15 @@ import { Loading, LoadError } from '@/kit/LoadStates';
 import { Scroll, Screen } from '@/kit/Screen';
 import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';
-import { PaymentCard } from '@/home/payments/HistoryPieces';
+import { PaymentCard, UnreadablePayments } from '@/home/payments/HistoryPieces';
 import { historySummary } from '@/home/payments/historyRules';
 import { paymentCalls } from '@/home/payments/payments';
 import { useApi } from '@/services/api/useApi';
 
 export default function Transactions() {
   const list = useApi(paymentCalls.history);
-  const payments = list.data;
+  const payments = list.data?.payments;
+  const unreadable = list.data?.unreadable ?? 0;
   return (
     <Screen testID="history">
       <Header title="Payment History" testID="history.header" />
@@ -22,7 +23,7 @@ export default function Transactions() {
         ) : (
           <Loading />
         )
-      ) : payments.length === 0 ? (
+      ) : payments.length === 0 && unreadable === 0 ? (
         <EmptyState
           title="No Payments Yet"
           body="Daily entries and extra tries you pay for will show up here."
@@ -36,6 +37,7 @@ export default function Transactions() {
           {payments.map((payment) => (
             <PaymentCard key={payment.reference} payment={payment} />
           ))}
+          {unreadable > 0 ? <UnreadablePayments count={unreadable} /> : null}
         </Scroll>
       )}
     </Screen>

@@ -271,7 +271,8 @@ describe('payments', () => {
     h.allowErrors(refusedWith(422, 500));
 
     await h.control('/log', undefined, 'DELETE');
-    await page.goto(h.server.url + '/success?reference=../x');
+    // Any other text is one encoded segment; "..", which no path can carry, is refused unsent.
+    await page.goto(h.server.url + '/success?reference=..');
     const success = successPage(page);
     await success.error.waitFor({ timeout: 15_000 });
     assert.equal(await shown(success.error), "This payment can't be opened.");

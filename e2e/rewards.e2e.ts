@@ -140,7 +140,7 @@ describe('tasks', () => {
       method: 'POST',
       path: '/tasks/run-5/claim',
       status: 409,
-      body: { message: 'You have claimed this task already.', code: 'TASK_CLAIMED' },
+      body: { message: 'This task is not done yet.', code: 'TASK_NOT_READY' },
     });
     await tasks.claim('run-5').click();
     await tasks.error.waitFor();
@@ -148,7 +148,7 @@ describe('tasks', () => {
     await tasks.tab('index').click();
     await tasks.tab('tasks').click();
     await until('the reload', async () => (await logOf(h, 'GET', '/tasks')).length > loads);
-    assert.equal(await textOf(tasks.error), 'You have claimed this task already.');
+    assert.equal(await textOf(tasks.error), 'This task is not done yet.');
     await screenshot(page, 'rewards-tasks-refused');
     h.allowErrors(refusedWith(409));
   });

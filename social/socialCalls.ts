@@ -1,5 +1,5 @@
 import { ApiError, FALLBACK_MESSAGE } from '@/services/api/apiError';
-import { idPath, refPath, wholeNumber } from '@/services/api/paths';
+import { idPath, segmentPath, wholeNumber } from '@/services/api/paths';
 import { readReply } from '@/services/api/shape';
 import { readSocialUpdates, type SocialUpdates } from './records';
 
@@ -14,14 +14,9 @@ export function updatesPath(cursor: number | null): string {
   return after === null ? '/social/updates' : `/social/updates?after=${after}`;
 }
 
-/**
- * The answer path of a team invitation. Its id is an identifier written as it is, so it goes
- * through the checked segment helper; a number id is a whole number, written in decimal.
- */
+/** The answer path of a team invitation, its id as one encoded segment. */
 export function invitePath(inviteId: string | number, accept: boolean): string {
-  const answer = accept ? 'accept' : 'decline';
-  if (typeof inviteId === 'number') return `${idPath`/team/invites/${inviteId}`}/${answer}`;
-  return `${refPath`/team/invites/${inviteId}`}/${answer}`;
+  return segmentPath`/team/invites/${inviteId}/${accept ? 'accept' : 'decline'}`;
 }
 
 /** The social holder's requests, over a client (the app's own in `socialApi.ts`). */

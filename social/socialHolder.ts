@@ -1,4 +1,5 @@
 import { ApiError } from '@/services/api/apiError';
+import { isAlreadyDone, isLostReply, unconfirmedTitle } from '@/services/api/lostReply';
 import type { AppStateSource, PollTimers } from '@/services/session/handover';
 import type { FriendRequest, PlayerBrief, PrizeWin, RequestOutcome, SocialUpdates, TeamInvite } from './records';
 import { claimOf, EMPTY_SOCIAL, socialReducer, type SocialAction, type SocialData } from './socialState';
@@ -8,6 +9,9 @@ import { claimOf, EMPTY_SOCIAL, socialReducer, type SocialAction, type SocialDat
 // play is on show as they are when it asks and when its answer is handled.
 
 export const SOCIAL_POLL_MS = 5000;
+
+export const CLAIM_NOT_MADE = `${unconfirmedTitle('the claim')}. It has not gone through yet: try again.`;
+export const CLAIM_UNREAD = `${unconfirmedTitle('the claim')}. Check your connection and try again.`;
 
 /** The requests and routes of the pop-ups' answers. */
 export type SocialAnswerDeps = {
@@ -100,12 +104,25 @@ export function createSocialHolder(deps: SocialHolderDeps) {
     if (!signedIn || claim.busy || claim.done) return;
     const mine = period;
     dispatch({ type: 'claim', winId: win.id, claim: { busy: true, error: null, done: false } });
+    const settle = (error: string | null) => {
+      if (stillIn(mine))
+        dispatch({ type: 'claim', winId: win.id, claim: { busy: false, error, done: error === null } });
+    };
     try {
       await deps.claimWin(win.id);
-      if (stillIn(mine)) dispatch({ type: 'claim', winId: win.id, claim: { busy: false, error: null, done: true } });
+      settle(null);
     } catch (failure) {
-      const error = ApiError.from(failure).message;
-      if (stillIn(mine)) dispatch({ type: 'claim', winId: win.id, claim: { busy: false, error, done: false } });
+      // PRIZE_CLAIMED: an earlier claim went through.
+      if (isAlreadyDone(failure)) return settle(null);
+      if (!isLostReply(failure)) return settle(ApiError.from(failure).message);
+      // The claim may have gone through: the open wins, read again, tell. The answer is not
+      // applied, so the cursor stays and the next poll still brings what it holds.
+      try {
+        const reply = await deps.fetchUpdates(state.cursor);
+        settle(reply.prize_wins.some((w) => w.id === win.id) ? CLAIM_NOT_MADE : null);
+      } catch {
+        settle(CLAIM_UNREAD);
+      }
     }
   }
 
@@ -141,20 +158,18 @@ export function createSocialHolder(deps: SocialHolderDeps) {
     if (!signedIn || state.answeredInvites.has(String(invite.invite_id))) return;
     const mine = period;
     dispatch({ type: 'inviteAnswered', inviteId: invite.invite_id });
+    const joined = (title: string) =>
+      dispatch({
+        type: 'toast',
+        toast: { who: invite.from, title, body: 'Tap to see your team and its battles.', onPress: deps.openTeam },
+      });
     try {
       await deps.answerInvite(invite.invite_id, accept);
-      if (stillIn(mine) && accept)
-        dispatch({
-          type: 'toast',
-          toast: {
-            who: invite.from,
-            title: `You joined ${invite.team.name}`,
-            body: 'Tap to see your team and its battles.',
-            onPress: deps.openTeam,
-          },
-        });
+      if (stillIn(mine) && accept) joined(`You joined ${invite.team.name}`);
     } catch (failure) {
       if (!stillIn(mine)) return;
+      // Not answered again: the team screen reads what the server holds.
+      if (accept && isLostReply(failure)) return joined(unconfirmedTitle(`that you joined ${invite.team.name}`));
       const body = ApiError.from(failure).message;
       dispatch({ type: 'toast', toast: { who: invite.from, title: 'Could not join the team', body } });
     }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Payment } from '@/home/payments/payment';
+import type { ListedPayment as Payment } from '@/home/payments/payment';
 import type { Product } from '@/services/catalogue/types';
 import { HttpError, jsonBody, validation, type Request } from '../http';
 import { lessonNumber } from '../lesson/attempts';

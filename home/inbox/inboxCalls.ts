@@ -1,4 +1,4 @@
-import { refPath } from '@/services/api/paths';
+import { segmentPath } from '@/services/api/paths';
 import { readReply } from '@/services/api/shape';
 import { readInboxRecord, type InboxNotification, type InboxRecord } from './records';
 
@@ -19,10 +19,10 @@ export function createInboxCalls(client: InboxClient) {
       return readReply(readInboxRecord, await client.get<unknown>('/notifications'));
     },
     async open(id: Id): Promise<void> {
-      await client.post(refPath`/notifications/${String(id)}/read`, {});
+      await client.post(segmentPath`/notifications/${id}/read`, {});
     },
     async remove(id: Id): Promise<void> {
-      await client.api('DELETE', refPath`/notifications/${String(id)}`);
+      await client.api('DELETE', segmentPath`/notifications/${id}`);
     },
     async readAll(): Promise<void> {
       await client.post('/notifications/read-all', {});

@@ -199,19 +199,22 @@ export function PayFooterContent({
   amount,
   disabled,
   busy,
+  unsure,
   onPay,
 }: {
   error: string | null;
   amount: number;
   disabled: boolean;
   busy: boolean;
+  /** A Pay whose reply was lost is still being looked for: the button looks again. */
+  unsure: boolean;
   onPay: () => void;
 }) {
   return (
     <>
       <FormBanner message={error} testID="checkout.banner" />
       <Button
-        title={`Pay ${formatZMW(amount)}`}
+        title={unsure ? 'Check payment' : `Pay ${formatZMW(amount)}`}
         disabled={disabled}
         loading={busy}
         onPress={onPay}
@@ -224,14 +227,15 @@ export function PayFooterContent({
 export function ApprovalSheet({
   visible,
   provider,
-  amount,
+  amountNgwee,
   msisdn,
   cancelling,
   onCancel,
 }: {
   visible: boolean;
   provider: PaymentProvider | null;
-  amount: number;
+  /** The amount of the payment the server made. */
+  amountNgwee: number;
   msisdn: string;
   cancelling: boolean;
   onCancel: () => void;
@@ -241,7 +245,7 @@ export function ApprovalSheet({
       <View style={styles.sheet}>
         {provider ? <NetworkBadge provider={provider} size={64} /> : null}
         <Text align="center" color={colors.textMuted} testID="checkout.sheet.message">
-          {`We sent a payment request via ${provider?.name ?? 'mobile money'} for ${formatZMW(amount)} to +260 ${msisdn}. Enter your PIN on your phone to approve.`}
+          {`We sent a payment request via ${provider?.name ?? 'mobile money'} for ${formatZMW(amountNgwee / 100)} to +260 ${msisdn}. Enter your PIN on your phone to approve.`}
         </Text>
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Waiting for your approval" />
         <View style={styles.shield}>

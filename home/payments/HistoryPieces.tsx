@@ -5,9 +5,9 @@ import { formatZMW } from '@/kit/format';
 import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';
 import { paymentIcon, paymentWhen, statusColor } from './historyRules';
-import type { Payment } from './payment';
+import type { ListedPayment } from './payment';
 
-export function PaymentCard({ payment }: { payment: Payment }) {
+export function PaymentCard({ payment }: { payment: ListedPayment }) {
   const id = `history.payment.${payment.reference}`;
   return (
     <Card style={styles.card} testID={id}>
@@ -31,6 +31,20 @@ export function PaymentCard({ payment }: { payment: Payment }) {
         </Text>
         <Text weight="bold" color={colors.primary} testID={`${id}.amount`}>
           {formatZMW(payment.amount_ngwee / 100)}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+/** In place of the entries the app could not read, so the list does not pretend to be whole. */
+export function UnreadablePayments({ count }: { count: number }) {
+  return (
+    <Card style={styles.card} testID="history.unreadable">
+      <View style={styles.row}>
+        <Feather name="alert-triangle" size={18} color={colors.textMuted} />
+        <Text variant="sm" color={colors.textMuted} style={styles.grow}>
+          {count === 1 ? "1 payment can't be shown here." : `${count} payments can't be shown here.`}
         </Text>
       </View>
     </Card>

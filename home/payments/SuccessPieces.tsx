@@ -4,10 +4,10 @@ import { Button } from '@/kit/Button';
 import { illustrations } from '@/kit/illustrations';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
-import type { Payment } from './payment';
+import type { PaidPayment } from './payment';
 import { paidLine, shortReference, type SuccessText } from './successRules';
 
-export function SuccessReceipt({ payment, text }: { payment: Payment; text: SuccessText }) {
+export function SuccessReceipt({ payment, text }: { payment: PaidPayment; text: SuccessText }) {
   return (
     <View style={styles.column} testID="success.receipt">
       <Image source={illustrations.successData} style={styles.picture} resizeMode="contain" />

@@ -1,4 +1,5 @@
 import { ApiError } from '@/services/api/apiError';
+import { isLostReply, unconfirmedTitle } from '@/services/api/lostReply';
 import type { Payment } from './payment';
 import type { PaymentBody, PaymentCalls } from './paymentCalls';
 
@@ -15,6 +16,46 @@ export const PAYMENT_FAILED_MESSAGE = 'The payment did not go through.';
 export const CANCEL_UNCONFIRMED_MESSAGE =
   'We could not confirm that the payment was cancelled. Check Payment History to see how it ended.';
 
+/** A lost payment is looked for among those made this long before the press, or later. */
+export const LOST_LOOKBACK_MS = 60_000;
+
+export const NOT_MADE_MESSAGE = `${unconfirmedTitle('the payment')}, and none was made. You can pay again.`;
+export const UNSURE_MESSAGE = `${unconfirmedTitle('the payment')}. Check your connection: we look for it before you can pay again.`;
+
+/** What a Pay sent, as a lost payment is recognised by. */
+export type SentPayment = { body: PaymentBody; providerName: string | null };
+
+/**
+ * The payment a POST /payments whose reply was lost made, if any: the newest of the player's
+ * payments (the list is newest first) with the same product (a top-up: the same amount), number
+ * and network, made since the press.
+ */
+export function lostPayment(payments: readonly Payment[], sent: SentPayment, since: number): Payment | null {
+  const { body, providerName } = sent;
+  const sameProduct = (p: Payment) =>
+    'amount' in body
+      ? (p.product?.code ?? body.product) === body.product && p.amount_ngwee === Math.round(body.amount * 100)
+      : p.product?.code === body.product;
+  return (
+    payments.find(
+      (p) =>
+        p.msisdn === body.msisdn &&
+        sameProduct(p) &&
+        (providerName === null || p.provider === null || p.provider.name === providerName) &&
+        p.created_at !== null &&
+        Date.parse(p.created_at) >= since,
+    ) ?? null
+  );
+}
+
+/**
+ * A failure of POST /payments after which the payment may exist: no answer, or an answer the
+ * app could not read (status 0 without a code), which the server only sends once it has acted.
+ */
+function madeOrNot(failure: unknown): boolean {
+  return isLostReply(failure) || (failure instanceof ApiError && failure.status === 0 && failure.code === null);
+}
+
 export type CheckoutState = {
   /** The payment being waited for; the approval sheet shows exactly while there is one. */
   open: Payment | null;
@@ -24,6 +65,11 @@ export type CheckoutState = {
   error: ApiError | null;
   /** A cancel of the open payment is under way. */
   cancelling: boolean;
+  /**
+   * A Pay whose reply was lost, not yet found or ruled out: the next Pay looks for its payment
+   * again instead of making another.
+   */
+  unsure: boolean;
 };
 
 export type Timers = {
@@ -32,12 +78,14 @@ export type Timers = {
 };
 
 export type CheckoutDeps = {
-  calls: Pick<PaymentCalls, 'create' | 'status' | 'sandboxConfirm' | 'cancel'>;
+  calls: Pick<PaymentCalls, 'create' | 'status' | 'sandboxConfirm' | 'cancel' | 'recent'>;
   /** Read when a payment opens: simulated approval, or live status reads. */
   sandbox: () => boolean;
   /** Replace checkout with the success screen; called at most once, and only while checkout has focus. */
   onSuccess: (reference: string) => void;
   timers?: Timers;
+  /** The server's time, which payments are stamped with. */
+  now?: () => number;
 };
 
 const realTimers: Timers = {
@@ -54,7 +102,10 @@ export type CheckoutMachine = ReturnType<typeof createCheckoutMachine>;
 export function createCheckoutMachine(initial: CheckoutDeps) {
   let deps = initial;
   const timers = deps.timers ?? realTimers;
-  let state: CheckoutState = { open: null, busy: false, error: null, cancelling: false };
+  const now = deps.now ?? (() => Date.now());
+  let state: CheckoutState = { open: null, busy: false, error: null, cancelling: false, unsure: false };
+  /** The Pay whose reply was lost, and when it was pressed. */
+  let lost: { sent: SentPayment; since: number } | null = null;
   const listeners = new Set<() => void>();
 
   /** Bumped by every Pay: the newest payment's token. */
@@ -128,7 +179,10 @@ export function createCheckoutMachine(initial: CheckoutDeps) {
     try {
       answer = await deps.calls.sandboxConfirm(reference);
     } catch (failure) {
-      if (confirmCounts(token)) close({ error: ApiError.from(failure) });
+      if (!confirmCounts(token)) return;
+      // The confirm may have reached the server: its status tells.
+      if (isLostReply(failure) && openToken === token) void recheck(reference, token);
+      else close({ error: ApiError.from(failure) });
       return;
     }
     if (!confirmCounts(token)) return;
@@ -137,18 +191,61 @@ export function createCheckoutMachine(initial: CheckoutDeps) {
     else close({ error: paymentFailure(answer) });
   };
 
+  /** After a lost confirm: the status settles it; still pending, the approval is asked for again. */
+  const recheck = async (reference: string, token: number) => {
+    let answer: Payment;
+    try {
+      answer = await deps.calls.status(reference);
+    } catch (failure) {
+      if (finished || openToken !== token) return;
+      if (ApiError.from(failure).code === 'BAD_ID') close({ error: ApiError.from(failure) });
+      else schedule(() => void recheck(reference, token), POLL_INTERVAL_MS);
+      return;
+    }
+    if (finished || openToken !== token) return;
+    if (answer.status === 'pending') schedule(() => void confirm(reference, token), CONFIRM_DELAY_MS);
+    else settle(answer);
+  };
+
   const poll = async (reference: string, token: number) => {
     let answer: Payment;
     try {
       answer = await deps.calls.status(reference);
-    } catch {
-      // A failed read is ignored: the next one follows.
-      if (!finished && openToken === token) schedule(() => void poll(reference, token), POLL_INTERVAL_MS);
+    } catch (failure) {
+      if (finished || openToken !== token) return;
+      // A reference no path can carry would never be read: the waiting ends with the error.
+      if (ApiError.from(failure).code === 'BAD_ID') close({ error: ApiError.from(failure) });
+      // Any other failed read is ignored: the next one follows.
+      else schedule(() => void poll(reference, token), POLL_INTERVAL_MS);
       return;
     }
     if (finished || openToken !== token) return;
     if (answer.status === 'pending') schedule(() => void poll(reference, token), POLL_INTERVAL_MS);
     else settle(answer);
+  };
+
+  const opened = (payment: Payment, token: number) => {
+    if (payment.status === 'pending') startWaiting(payment, token);
+    else settle(payment);
+  };
+
+  const findLost = async (token: number) => {
+    const wanted = lost;
+    if (!wanted) return;
+    let payments: Payment[];
+    try {
+      payments = await deps.calls.recent();
+    } catch {
+      if (!finished && token === latest)
+        set({ busy: false, unsure: true, error: new ApiError(UNSURE_MESSAGE, 0, null) });
+      return;
+    }
+    if (finished || token !== latest) return;
+    lost = null;
+    const payment = lostPayment(payments, wanted.sent, wanted.since);
+    if (!payment) return void set({ busy: false, unsure: false, error: new ApiError(NOT_MADE_MESSAGE, 0, null) });
+    set({ busy: false, unsure: false });
+    opened(payment, token);
   };
 
   return {
@@ -159,22 +256,29 @@ export function createCheckoutMachine(initial: CheckoutDeps) {
       return () => listeners.delete(listener);
     },
 
-    /** Sends the payment; refused while one is being sent or waited for. */
-    async pay(body: PaymentBody): Promise<void> {
+    /**
+     * Sends the payment; refused while one is being sent or waited for. After a lost reply it is
+     * never sent again: the player's payments are looked through for the one it made, and only
+     * when there is none can the next Pay send.
+     */
+    async pay(body: PaymentBody, providerName: string | null = null): Promise<void> {
       if (finished || state.busy || state.open) return;
       const token = ++latest;
       set({ busy: true, error: null });
+      if (lost) return void findLost(token);
+      const pressed = now();
       let payment: Payment;
       try {
         payment = await deps.calls.create(body);
       } catch (failure) {
-        if (!finished && token === latest) set({ busy: false, error: ApiError.from(failure) });
-        return;
+        if (finished || token !== latest) return;
+        if (!madeOrNot(failure)) return void set({ busy: false, error: ApiError.from(failure) });
+        lost = { sent: { body, providerName }, since: pressed - LOST_LOOKBACK_MS };
+        return void findLost(token);
       }
       if (finished || token !== latest) return;
       set({ busy: false });
-      if (payment.status === 'pending') startWaiting(payment, token);
-      else settle(payment);
+      opened(payment, token);
     },
 
     /** Stops waiting for the open payment; one cancel per payment at a time. */

@@ -3,7 +3,8 @@ import { formatZMW } from '@/kit/format';
 import type { ApiError } from '@/services/api/apiError';
 import type { Product } from '@/services/catalogue/types';
 import { topUpFor } from './checkoutRules';
-import type { PackPurchase } from './payment';
+import { unconfirmedTitle } from '@/services/api/lostReply';
+import type { PackPurchase, PurseDay } from './payment';
 
 // What the extra tries screen decides from the packs, the balance and the purchase.
 
@@ -63,6 +64,46 @@ export function addedDialog(pack: Product, purchase: PackPurchase): DialogOption
       { label: 'Play now', value: 'play' },
       { label: 'Done', value: 'done', tone: 'outline' },
     ],
+  };
+}
+
+/**
+ * After a purchase whose reply was lost, from the day read again: bought when the balance fell
+ * by the price, untouched when it did not fall, else unclear.
+ */
+export function unconfirmedBuyDialog(pack: Product, beforeNgwee: number, day: PurseDay | null): DialogOptions {
+  const title = unconfirmedTitle('the purchase');
+  if (!day)
+    return {
+      title,
+      message: 'We could not read your balance either. Check it before you buy again.',
+      tone: 'warning',
+    };
+  const balance = formatZMW(day.balance_ngwee / 100);
+  if (beforeNgwee - day.balance_ngwee >= pack.price_ngwee) {
+    const left = day.tries_left;
+    const tries = left === null ? '' : ` You have ${left} ${left === 1 ? 'try' : 'tries'} left today.`;
+    return {
+      title,
+      message: `It went through: ${pack.name} added.${tries} Balance: ${balance}.`,
+      icon: 'check-circle',
+      tone: 'success',
+      buttons: [
+        { label: 'Play now', value: 'play' },
+        { label: 'Done', value: 'done', tone: 'outline' },
+      ],
+    };
+  }
+  if (day.balance_ngwee >= beforeNgwee)
+    return {
+      title,
+      message: `Nothing was taken: your balance is still ${balance}. You can buy ${pack.name.toLowerCase()} again.`,
+      tone: 'warning',
+    };
+  return {
+    title,
+    message: `Your balance is now ${balance}. Check your tries before you buy again.`,
+    tone: 'warning',
   };
 }
 

@@ -1,6 +1,6 @@
 import { formatDate, formatZMW } from '@/kit/format';
 import { colors } from '@/kit/theme';
-import type { Payment } from './payment';
+import type { ListedPayment } from './payment';
 
 // What the payment history draws from the list; the list is shown in the server's order.
 
@@ -16,7 +16,7 @@ export function statusColor(status: string): string {
 }
 
 /** "{count} successful payments · {total} in total"; the total is summed in whole ngwee. */
-export function historySummary(payments: readonly Payment[]): string {
+export function historySummary(payments: readonly ListedPayment[]): string {
   const paid = payments.filter((p) => p.status === 'succeeded');
   const ngwee = paid.reduce((sum, p) => sum + p.amount_ngwee, 0);
   return `${paid.length} successful payments · ${formatZMW(ngwee / 100)} in total`;

@@ -1,12 +1,16 @@
-import { refPath } from '@/services/api/paths';
+import { segmentPath } from '@/services/api/paths';
 import { readReply } from '@/services/api/shape';
 import {
   readPackPurchase,
+  paidPayment,
+  readPaymentHistory,
   readPaymentList,
   readPaymentReply,
   readPurseDay,
   type PackPurchase,
+  type PaidPayment,
   type Payment,
+  type PaymentHistory,
   type PurseDay,
 } from './payment';
 
@@ -27,12 +31,17 @@ export function createPaymentCalls(client: Client) {
     create: async (body: PaymentBody): Promise<Payment> =>
       readReply(readPaymentReply, await client.post('/payments', body)),
     status: async (reference: string): Promise<Payment> =>
-      readReply(readPaymentReply, await client.get(refPath`/payments/${reference}`)),
+      readReply(readPaymentReply, await client.get(segmentPath`/payments/${reference}`)),
     sandboxConfirm: async (reference: string): Promise<Payment> =>
-      readReply(readPaymentReply, await client.post(refPath`/payments/${reference}/sandbox-confirm`, {})),
+      readReply(readPaymentReply, await client.post(segmentPath`/payments/${reference}/sandbox-confirm`, {})),
     cancel: async (reference: string): Promise<Payment> =>
-      readReply(readPaymentReply, await client.post(refPath`/payments/${reference}/cancel`, {})),
-    history: async (): Promise<Payment[]> => readReply(readPaymentList, await client.get('/payments')),
+      readReply(readPaymentReply, await client.post(segmentPath`/payments/${reference}/cancel`, {})),
+    /** The success screen's read: the payment with what it was for and the network. */
+    paid: async (reference: string): Promise<PaidPayment> =>
+      paidPayment(readReply(readPaymentReply, await client.get(segmentPath`/payments/${reference}`))),
+    history: async (): Promise<PaymentHistory> => readReply(readPaymentHistory, await client.get('/payments')),
+    /** The player's payments, newest first, as checkout looks for one whose reply was lost. */
+    recent: async (): Promise<Payment[]> => readReply(readPaymentList, await client.get('/payments')),
     buyPack: async (code: string): Promise<PackPurchase> =>
       readReply(readPackPurchase, await client.post('/wallet/buy', { product: code })),
   };

@@ -1,5 +1,5 @@
 import { formatZMW } from '@/kit/format';
-import type { Payment } from './payment';
+import type { PaidPayment, Payment } from './payment';
 import { PAYMENT_FAILED_MESSAGE } from './checkoutMachine';
 
 // What the success screen says about a payment.
@@ -51,7 +51,7 @@ export function successText(code: string): SuccessText {
   return Object.prototype.hasOwnProperty.call(SUCCESS_TEXTS, code) ? SUCCESS_TEXTS[code] : LAST_ROW;
 }
 
-export function paidLine(payment: Payment): string {
+export function paidLine(payment: PaidPayment): string {
   return `${formatZMW(payment.amount_ngwee / 100)} paid with ${payment.provider.name} · +260 ${payment.msisdn}`;
 }
 

@@ -1,9 +1,18 @@
 import { useState } from 'react';
 import type { ShowDialog } from '@/kit/Dialog';
 import { ApiError } from '@/services/api/apiError';
+import { isLostReply } from '@/services/api/lostReply';
 import { useOneAction } from '@/services/api/useOneAction';
 import type { Product } from '@/services/catalogue/types';
-import { addedDialog, buyFailedDialog, shortfall, shortfallDialog, topUpParams } from './extraTriesRules';
+import {
+  addedDialog,
+  buyFailedDialog,
+  shortfall,
+  shortfallDialog,
+  topUpParams,
+  unconfirmedBuyDialog,
+} from './extraTriesRules';
+import type { PurseDay } from './payment';
 import type { PaymentCalls } from './paymentCalls';
 
 export type BuyPackDeps = {
@@ -11,6 +20,8 @@ export type BuyPackDeps = {
   showDialog: ShowDialog;
   /** Reloads the day; never fails. */
   reloadDay: () => Promise<void>;
+  /** Reads the day again and shows it; null when that failed. */
+  recheckDay: () => Promise<PurseDay | null>;
   /** Opens checkout to top up, with the amount that covers the shortfall. */
   topUp: (params: { kind: 'topup'; amount?: string }) => void;
   /** After PASS_REQUIRED: checkout for a pass, in place of this screen. */
@@ -42,6 +53,14 @@ export function useBuyPack(deps: BuyPackDeps) {
       try {
         purchase = await deps.buyPack(pack.code);
       } catch (failure) {
+        if (isLostReply(failure)) {
+          // The pack may have been bought: never sent again before the balance has been read.
+          const day = await deps.recheckDay();
+          const choice = await deps.showDialog(unconfirmedBuyDialog(pack, balanceNgwee, day));
+          if (choice === 'play') deps.playNow();
+          else if (choice === 'done') deps.done();
+          return;
+        }
         const error = ApiError.from(failure);
         setWaiting(false);
         await deps.showDialog(buyFailedDialog(error));

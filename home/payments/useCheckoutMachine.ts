@@ -9,10 +9,11 @@ import { createCheckoutMachine, type CheckoutDeps } from './checkoutMachine';
 export function useCheckoutMachine({
   calls,
   timers,
+  now,
   sandbox,
   onSuccess,
 }: Omit<CheckoutDeps, 'sandbox'> & { sandbox: boolean }) {
-  const [machine] = useState(() => createCheckoutMachine({ calls, timers, sandbox: () => sandbox, onSuccess }));
+  const [machine] = useState(() => createCheckoutMachine({ calls, timers, now, sandbox: () => sandbox, onSuccess }));
   useLayoutEffect(() => {
     machine.update({ sandbox: () => sandbox, onSuccess });
   });

@@ -18,6 +18,11 @@ export function createScratchCalls(client: ScratchClient) {
     async scratch(id: number): Promise<ScratchCard> {
       return readReply(readScratchReply, await client.post<unknown>(idPath`/scratch-cards/${id}/scratch`, {})).card;
     },
+    /** The card as the list holds it now, once it has been scratched; null when it has not. */
+    async scratched(id: number): Promise<ScratchCard | null> {
+      const { cards } = readReply(readScratchCardsRecord, await client.get<unknown>('/scratch-cards'));
+      return cards.find((c) => c.id === id && c.scratched) ?? null;
+    },
   };
 }
 

@@ -1,11 +1,17 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ApiError } from '@/services/api/apiError';
+import { isAlreadyDone, isLostReply, unconfirmedTitle } from '@/services/api/lostReply';
 import { useOneAction } from '@/services/api/useOneAction';
 import type { ScratchCard } from './records';
 import { ALL_UNCOVERED } from './scratch';
 
+export const SCRATCH_UNCONFIRMED = `${unconfirmedTitle('the scratch')}. Nothing has been claimed yet: try again.`;
+export const SCRATCH_UNREAD = `${unconfirmedTitle('the scratch')}. Check your connection and try again.`;
+
 export type ScratchDeps = {
   scratch: (id: number) => Promise<ScratchCard>;
+  /** Reads the card again: null when it has not been scratched. */
+  scratched: (id: number) => Promise<ScratchCard | null>;
   /** The success pulse of a winning claim. */
   pulse: () => void;
 };
@@ -22,7 +28,7 @@ const boardFor = (held: Board, id: number): Board => (held.cardId === id ? held 
  * claims it in its turn. The step to all sixteen is seen on a ref that each move updates at once,
  * so moves batched into one drawing still send exactly one claim.
  */
-export function useScratchCard(card: ScratchCard | null, { scratch, pulse }: ScratchDeps) {
+export function useScratchCard(card: ScratchCard | null, { scratch, scratched, pulse }: ScratchDeps) {
   const [board, setBoard] = useState<Board>(CLEAN);
   const [result, setResult] = useState<ScratchCard | null>(null);
   // One claim at a time: a second one asked for while it runs is dropped.
@@ -42,7 +48,18 @@ export function useScratchCard(card: ScratchCard | null, { scratch, pulse }: Scr
       run('claim', async () => {
         keep({ ...boardFor(live.current.board, id), failure: null });
         try {
-          const done = await scratch(id);
+          const done = await scratch(id).catch(async (failed: unknown) => {
+            // The claim may have gone through (or did, says a 409): the card read again tells.
+            if (!isLostReply(failed) && !isAlreadyDone(failed)) throw failed;
+            let found: ScratchCard | null;
+            try {
+              found = await scratched(id);
+            } catch {
+              throw new ApiError(SCRATCH_UNREAD, 0, null);
+            }
+            if (!found) throw new ApiError(SCRATCH_UNCONFIRMED, 0, null);
+            return found;
+          });
           live.current.result = done;
           setResult(done);
           if (done.points) {
@@ -56,7 +73,7 @@ export function useScratchCard(card: ScratchCard | null, { scratch, pulse }: Scr
           keep({ ...boardFor(live.current.board, id), failure: ApiError.from(failed) });
         }
       }),
-    [run, scratch, pulse, keep],
+    [run, scratch, scratched, pulse, keep],
   );
 
   /** Adds squares (bits of a mask); the update that brings the set to sixteen starts the claim. */

@@ -1,4 +1,4 @@
-import { refPath } from '@/services/api/paths';
+import { segmentPath } from '@/services/api/paths';
 import { readReply } from '@/services/api/shape';
 import { readTasksDay, readTasksRecord, type TasksDay, type TasksRecord } from './records';
 
@@ -20,7 +20,7 @@ export function createTasksCalls(client: TasksClient) {
     },
     /** Claims a ready task's tokens; the answer is not read, the reload that follows tells. */
     async claim(code: string): Promise<void> {
-      await client.post(refPath`/tasks/${code}/claim`, {});
+      await client.post(segmentPath`/tasks/${code}/claim`, {});
     },
   };
 }

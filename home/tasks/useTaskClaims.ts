@@ -1,5 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { ApiError } from '@/services/api/apiError';
+import { isAlreadyDone, isLostReply, unconfirmedTitle } from '@/services/api/lostReply';
+
+export const CLAIM_UNCONFIRMED = `${unconfirmedTitle('the claim')}. Your tasks have been read again: a claimed task shows its tokens as taken.`;
 
 export type TaskClaimDeps = {
   claim: (code: string) => Promise<void>;
@@ -11,7 +14,9 @@ export type TaskClaimDeps = {
 /**
  * Claims of the day's tasks. Several may be on their way at once, one per task: the codes in
  * flight are kept as a set, so the end of one claim never re-enables a task whose own claim
- * still runs, and a second press on a task already being claimed sends nothing.
+ * still runs, and a second press on a task already being claimed sends nothing. A claim whose
+ * reply was lost is not sent again: the tasks are read first, and the task stays busy until then.
+ * TASK_CLAIMED means an earlier claim went through.
  */
 export function useTaskClaims({ claim, reload, pulse }: TaskClaimDeps) {
   const inFlight = useRef(new Set<string>());
@@ -34,7 +39,10 @@ export function useTaskClaims({ claim, reload, pulse }: TaskClaimDeps) {
         }
         await reload();
       } catch (failed) {
-        setFailure(ApiError.from(failed));
+        if (isLostReply(failed) || isAlreadyDone(failed)) {
+          await reload();
+          if (isLostReply(failed)) setFailure(new ApiError(CLAIM_UNCONFIRMED, 0, null));
+        } else setFailure(ApiError.from(failed));
       } finally {
         inFlight.current.delete(code);
         show();

@@ -21,6 +21,9 @@ const client = createApiClient({
 
 export const { get, post, patch, put, api, upload, setSession, setUnauthorizedHandler, tokenStore } = client;
 
+/** The server's time as the app reckons it from its answers. */
+export const serverNow = () => serverClock.now();
+
 /** The e-mail and password typed on the login screen, held in memory only until sign-in. */
 export type LoginStep = { email: string; password: string };
 let held: LoginStep | null = null;
@@ -39,4 +42,4 @@ export { ApiError } from './apiError';
 export type { ErrorReply } from './apiError';
 export type { ErrorCode, KnownErrorCode } from './errorCodes';
 export type { SessionTokens, UnauthorizedHandler, UploadFile } from './apiClient';
-export { idPath, refPath, segmentPath, wholeNumber } from './paths';
+export { idPath, segmentPath, wholeNumber } from './paths';

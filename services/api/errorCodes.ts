@@ -1,6 +1,7 @@
 // The error codes the app branches on. Servers may send others: `code` stays open to any text.
 export type KnownErrorCode =
   | 'NETWORK'
+  | 'BAD_ID'
   | 'VALIDATION'
   | 'DEVICE_NOT_REGISTERED'
   | 'SIGNATURE_REQUIRED'

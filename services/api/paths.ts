@@ -25,27 +25,6 @@ export function idPath(strings: TemplateStringsArray, ...ids: unknown[]): string
   return out;
 }
 
-const REFERENCE = /^[A-Za-z0-9_-]{1,128}$/;
-
-/** A server-made identifier (a payment reference, a task code) that may go into a path as it is; null for anything else. */
-export function reference(value: unknown): string | null {
-  return typeof value === 'string' && REFERENCE.test(value) ? value : null;
-}
-
-/**
- * A path whose holes are server-made identifiers of letters, digits, "_" and "-":
- * refPath`/payments/${ref}/cancel`. Anything else fails as an ApiError before a request is made.
- */
-export function refPath(strings: TemplateStringsArray, ...refs: unknown[]): string {
-  let out = strings[0];
-  refs.forEach((ref, i) => {
-    const checked = reference(ref);
-    if (checked === null) throw new ApiError(FALLBACK_MESSAGE, 0, null);
-    out += encodeURIComponent(checked) + strings[i + 1];
-  });
-  return out;
-}
-
 /**
  * A server-given id that the app treats as opaque (text or a number) as one path segment:
  * encoded, so that no character in it can reach another segment or the query. Only the empty
@@ -62,12 +41,19 @@ export function segment(value: unknown): string | null {
   }
 }
 
-/** A path whose holes are opaque server-given ids: segmentPath`/lessons/7/questions/${id}/answer`. */
+/** The refusal of an id that no path can carry; nothing was sent. */
+export const BAD_ID_MESSAGE = 'This item cannot be opened. Please reload and try again.';
+
+/**
+ * A path whose holes are server-given ids and references: segmentPath`/payments/${ref}/cancel`.
+ * Each becomes one encoded segment; one that cannot fails as an ApiError (code BAD_ID) before
+ * a request is made.
+ */
 export function segmentPath(strings: TemplateStringsArray, ...ids: unknown[]): string {
   let out = strings[0];
   ids.forEach((id, i) => {
     const part = segment(id);
-    if (part === null) throw new ApiError(FALLBACK_MESSAGE, 0, null);
+    if (part === null) throw new ApiError(BAD_ID_MESSAGE, 0, 'BAD_ID');
     out += part + strings[i + 1];
   });
   return out;

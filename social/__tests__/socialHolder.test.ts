@@ -2,7 +2,7 @@ import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
 import { socialAnswers, socialUpdates as updates } from '@/testing/socialFixtures';
 import type { SocialUpdates } from '../records';
-import { createSocialHolder, SOCIAL_POLL_MS } from '../socialHolder';
+import { CLAIM_NOT_MADE, CLAIM_UNREAD, createSocialHolder, SOCIAL_POLL_MS } from '../socialHolder';
 
 /** A holder over a scripted server, a hand-driven app state and a hand-driven timer. */
 function setup(appState = 'active') {
@@ -189,8 +189,8 @@ describe("the pop-ups' answers", () => {
         answer.resolve(undefined);
         await flush();
       },
-      fail: async (message: string) => {
-        answer.resolve(Promise.reject(new ApiError(message, 500, null)));
+      fail: async (message: string, status = 500, code: string | null = null) => {
+        answer.resolve(Promise.reject(new ApiError(message, status, code)));
         await flush();
       },
     };
@@ -294,6 +294,40 @@ describe("the pop-ups' answers", () => {
       expect(t.holder.getState()).toEqual(expect.objectContaining({ toast: null, claim: null }));
       expect(t.asked).toHaveLength(asked);
     }
+  });
+
+  test.each<[string, (t: Awaited<ReturnType<typeof queued>>) => Promise<void>, string | null]>([
+    ['PRIZE_CLAIMED went through before', async () => undefined, null],
+    ['a lost reply, the win no longer open', async (t) => t.settle(1, updates({ prize_wins: [] })), null],
+    ['a lost reply, the win still open', async (t) => t.settle(1, updates({ prize_wins: [WIN] })), CLAIM_NOT_MADE],
+    ['a lost reply, the wins unread', async (t) => t.settle(1, new Error('no answer')), CLAIM_UNREAD],
+  ])('a claim: %s', async (name, reread, error) => {
+    const t = await queued();
+    const server = held(t.calls.claimWin);
+    void t.holder.claimWin(WIN);
+    if (name.startsWith('PRIZE')) await server.fail('Claimed already.', 409, 'PRIZE_CLAIMED');
+    else {
+      await server.fail('Cannot reach Korvel servers.', 0, 'NETWORK');
+      // Busy until the wins have been read again.
+      expect(t.holder.getState().claim).toMatchObject({ busy: true });
+      expect(t.asked).toHaveLength(2);
+      await reread(t);
+      await flush();
+    }
+    expect(t.holder.getState().claim).toEqual({ winId: 3, busy: false, error, done: error === null });
+    expect(t.calls.claimWin).toHaveBeenCalledTimes(1);
+  });
+
+  test('a lost reply to a join says it is unconfirmed, and its press opens the team', async () => {
+    const t = await queued();
+    const join = held(t.calls.answerInvite);
+    void t.holder.answerInvite(INVITE, true);
+    await join.fail('Cannot reach Korvel servers.', 0, 'NETWORK');
+    const toast = t.holder.getState().toast!;
+    expect(toast).toMatchObject({ title: 'We could not confirm that you joined Lusaka Lions' });
+    toast.onPress!();
+    expect(t.calls.openTeam).toHaveBeenCalled();
+    expect(t.calls.answerInvite).toHaveBeenCalledTimes(1);
   });
 
   test('joining toasts the team, whose press opens it; a failed decline reads "Could not join the team"; no poll follows', async () => {

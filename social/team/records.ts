@@ -8,7 +8,7 @@ export type { TeamInvite };
 // The records of team battles as GET /team and the team requests carry them, with one
 // reader per record. A reader fails with the usual ApiError when a reply is of the wrong shape.
 
-/** Identifiers the server names freely; they go into paths only through refPath. */
+/** Identifiers the server names freely; they go into paths only through segmentPath. */
 export type TeamRef = string | number;
 
 export type TeamMember = {

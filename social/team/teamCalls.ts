@@ -1,4 +1,4 @@
-import { refPath } from '@/services/api/paths';
+import { segmentPath } from '@/services/api/paths';
 import { readReply } from '@/services/api/shape';
 import {
   readInviteFriends,
@@ -11,7 +11,7 @@ import {
 import { teamNameToSend } from './rules';
 
 // The requests of team battles, over a client (the app's own in `teamApi.ts`). Server-given ids
-// go into paths only through refPath, which refuses anything but letters, digits, "_" and "-".
+// go into paths only through segmentPath, each as one encoded segment.
 
 export type TeamClient = {
   get(path: string): Promise<unknown>;
@@ -19,8 +19,6 @@ export type TeamClient = {
 };
 
 export type NewTeam = { name: string; emblem: string; color: string };
-
-const seg = (ref: TeamRef) => String(ref);
 
 export function createTeamCalls(client: TeamClient) {
   return {
@@ -32,30 +30,30 @@ export function createTeamCalls(client: TeamClient) {
       await client.post('/team/leave');
     },
     accept: async (invite: TeamRef) => {
-      await client.post(refPath`/team/invites/${seg(invite)}/accept`);
+      await client.post(segmentPath`/team/invites/${invite}/accept`);
     },
     decline: async (invite: TeamRef) => {
-      await client.post(refPath`/team/invites/${seg(invite)}/decline`);
+      await client.post(segmentPath`/team/invites/${invite}/decline`);
     },
     friends: async (): Promise<InviteFriend[]> => readReply(readInviteFriends, await client.get('/friends')),
     invite: async (userId: number) => {
       await client.post('/team/invites', { user_id: userId });
     },
     join: async (tournament: TeamRef) => {
-      await client.post(refPath`/team-tournaments/${seg(tournament)}/join`);
+      await client.post(segmentPath`/team-tournaments/${tournament}/join`);
     },
     /** Pays for a battle try; gives the id of the team attempt it opens. */
     play: async (tournament: TeamRef): Promise<number> =>
-      readReply(readPlayAnswer, await client.post(refPath`/team-tournaments/${seg(tournament)}/play`)),
+      readReply(readPlayAnswer, await client.post(segmentPath`/team-tournaments/${tournament}/play`)),
     freeze: async (tournament: TeamRef, rival: TeamRef) => {
-      await client.post(refPath`/team-tournaments/${seg(tournament)}/pools`, { kind: 'freeze', target_team_id: rival });
+      await client.post(segmentPath`/team-tournaments/${tournament}/pools`, { kind: 'freeze', target_team_id: rival });
     },
     unfreeze: async (tournament: TeamRef) => {
-      await client.post(refPath`/team-tournaments/${seg(tournament)}/pools`, { kind: 'unfreeze' });
+      await client.post(segmentPath`/team-tournaments/${tournament}/pools`, { kind: 'unfreeze' });
     },
     /** `amount` in kwacha, as the chip-in request alone carries money. */
     chipIn: async (pool: TeamRef, amount: number) => {
-      await client.post(refPath`/team-pools/${seg(pool)}/chip-in`, { amount });
+      await client.post(segmentPath`/team-pools/${pool}/chip-in`, { amount });
     },
   };
 }

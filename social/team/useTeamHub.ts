@@ -2,11 +2,12 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { useDialog } from '@/kit/Dialog';
 import { ApiError } from '@/services/api/apiError';
+import { isAlreadyDone, isLostReply } from '@/services/api/lostReply';
 import { useApi } from '@/services/api/useApi';
 import { appStateSource, pollTimers } from '@/services/lifecycle/appState';
 import { useSession } from '@/services/session/sessionContext';
 import { startHubPolling } from './hubPolling';
-import { failureDialog, withKey, withoutKey, type BusyKeys } from './rules';
+import { failureDialog, unconfirmedDialog, withKey, withoutKey, type BusyKeys } from './rules';
 import type { TeamCalls } from './teamCalls';
 
 /**
@@ -34,7 +35,9 @@ export type Run = (key: string, action: () => Promise<unknown>, after?: () => vo
  * while the key is in flight, and a second press of a key in flight sends nothing (the ref
  * answers before the next drawing has disabled anything). Other actions stay pressable. On
  * success the hub reloads, then `after` runs; a failure shows the dialog its code selects, and
- * "Top up" leads to checkout. The key is freed only once the dialog has closed.
+ * "Top up" leads to checkout. A 409 saying it was done before counts as done. A lost reply is
+ * never sent again: the hub is read first, then the player is told the action is unconfirmed.
+ * The key is freed only once the dialog has closed.
  */
 export function useTeamActions(reload: () => Promise<void>) {
   const router = useRouter();
@@ -51,10 +54,17 @@ export function useTeamActions(reload: () => Promise<void>) {
         try {
           await action();
         } catch (failure) {
-          const choice = await showDialog(failureDialog(failure));
-          if (choice === 'topup' && ApiError.from(failure).code === 'LOW_BALANCE')
-            router.push({ pathname: '/checkout', params: { kind: 'topup' } });
-          return;
+          if (isLostReply(failure)) {
+            await reload();
+            await showDialog(unconfirmedDialog(key));
+            return;
+          }
+          if (!isAlreadyDone(failure)) {
+            const choice = await showDialog(failureDialog(failure));
+            if (choice === 'topup' && ApiError.from(failure).code === 'LOW_BALANCE')
+              router.push({ pathname: '/checkout', params: { kind: 'topup' } });
+            return;
+          }
         }
         await reload();
         after?.();

@@ -94,7 +94,20 @@ describe('message paths', () => {
     expect(c.api).toHaveBeenCalledWith('DELETE', '/notifications/ntf_7');
   });
 
-  test.each([['7/../../payments'], ['7?all=1'], ['%2e%2e']])('an id %p fails before any request', async (id) => {
+  test.each([
+    ['7/../../payments', '7%2F..%2F..%2Fpayments'],
+    ['7?all=1', '7%3Fall%3D1'],
+    ['%2e%2e', '%252e%252e'],
+  ])('an id %p goes out as one segment', async (id, part) => {
+    const c = client();
+    const calls = createInboxCalls(c);
+    await calls.open(id);
+    await calls.remove(id);
+    expect(c.post).toHaveBeenCalledWith(`/notifications/${part}/read`, {});
+    expect(c.api).toHaveBeenCalledWith('DELETE', `/notifications/${part}`);
+  });
+
+  test.each([[''], ['.'], ['..']])('an id %p fails before any request', async (id) => {
     const c = client();
     const calls = createInboxCalls(c);
     await expect(calls.open(id)).rejects.toBeInstanceOf(ApiError);

@@ -2,16 +2,24 @@ import { ApiError } from '@/services/api/apiError';
 import {
   CANCEL_UNCONFIRMED_MESSAGE,
   createCheckoutMachine,
+  lostPayment,
+  NOT_MADE_MESSAGE,
   PAYMENT_FAILED_MESSAGE,
+  UNSURE_MESSAGE,
   type CheckoutMachine,
+  type SentPayment,
 } from '../checkoutMachine';
 import type { Payment } from '../payment';
 import type { PaymentBody } from '../paymentCalls';
 
 // The machine under fake timers, with every call held until the test answers it.
 
-type CallName = 'create' | 'status' | 'sandboxConfirm' | 'cancel';
-type Held = { name: CallName; arg: unknown; resolve(p: Payment): void; reject(e: unknown): void };
+type CallName = 'create' | 'status' | 'sandboxConfirm' | 'cancel' | 'recent';
+type Held = { name: CallName; arg: unknown; resolve(p: unknown): void; reject(e: unknown): void };
+
+/** The press, on the server's clock: 30 s after the fixture payments were made. */
+const PRESSED = Date.parse('2025-03-12T08:00:30Z');
+const LOST = () => new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK');
 
 const BODY: PaymentBody = { product: 'weekly_pass', provider: 'airtel', msisdn: '971234567' };
 
@@ -29,22 +37,26 @@ const payment = (reference: string, status = 'pending', failure_reason: string |
 
 function setup({ sandbox = false } = {}) {
   const held: Held[] = [];
-  const hold = (name: CallName) => (arg: unknown) =>
-    new Promise<Payment>((resolve, reject) => held.push({ name, arg, resolve, reject }));
+  const hold =
+    <T>(name: CallName) =>
+    (arg?: unknown) =>
+      new Promise<T>((resolve, reject) => held.push({ name, arg, resolve: (value) => resolve(value as T), reject }));
   const onSuccess = jest.fn();
   const machine: CheckoutMachine = createCheckoutMachine({
     calls: {
-      create: hold('create'),
-      status: hold('status'),
-      sandboxConfirm: hold('sandboxConfirm'),
-      cancel: hold('cancel'),
+      create: hold<Payment>('create'),
+      status: hold<Payment>('status'),
+      sandboxConfirm: hold<Payment>('sandboxConfirm'),
+      cancel: hold<Payment>('cancel'),
+      recent: hold<Payment[]>('recent'),
     },
     sandbox: () => sandbox,
     onSuccess,
+    now: () => PRESSED,
   });
   const calls = (name?: CallName) => held.filter((c) => !name || c.name === name);
   /** Answers the oldest waiting call of that name. */
-  const answer = async (name: CallName, outcome: Payment | Error) => {
+  const answer = async (name: CallName, outcome: Payment | Payment[] | Error) => {
     const i = held.findIndex((c) => c.name === name);
     if (i < 0) throw new Error(`no ${name} call is waiting`);
     const [call] = held.splice(i, 1);
@@ -356,5 +368,141 @@ describe('focus and closing', () => {
     void machine.cancel();
     await answer('cancel', payment('A', 'cancelled'));
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a payment whose reply is lost', () => {
+  const SENT: SentPayment = { body: BODY, providerName: 'Airtel Money' };
+  const since = PRESSED - 60_000;
+  const at = (created_at: string | null, over: Partial<Payment> = {}): Payment => ({
+    ...payment('X'),
+    created_at,
+    ...over,
+  });
+
+  test.each<[string, Payment[], string | null]>([
+    ['the newest match', [at('2025-03-12T08:00:00Z', { reference: 'N' }), at('2025-03-12T07:59:45Z')], 'N'],
+    ['one made before the press', [at('2025-03-12T07:50:00Z')], null],
+    ['another number', [at('2025-03-12T08:00:00Z', { msisdn: '961234567' })], null],
+    ['another product', [at('2025-03-12T08:00:00Z', { product: { code: 'daily_pass', name: 'Day pass' } })], null],
+    ['another network', [at('2025-03-12T08:00:00Z', { provider: { name: 'MTN Mobile Money' } })], null],
+    ['a record without its network', [at('2025-03-12T08:00:00Z', { provider: null })], 'X'],
+    ['a record without its time', [at(null)], null],
+  ])('%s', (_, list, found) => {
+    expect(lostPayment(list, SENT, since)?.reference ?? null).toBe(found);
+  });
+
+  test.each<[string, Partial<Payment>, boolean]>([
+    ['the same amount', { amount_ngwee: 1250 }, true],
+    ['another amount', { amount_ngwee: 1200 }, false],
+    ['no product, the same amount', { amount_ngwee: 1250, product: null }, true],
+  ])('a top-up is recognised by %s', (_, over, found) => {
+    const sent: SentPayment = {
+      body: { product: 'wallet_topup', amount: 12.5, provider: 'airtel', msisdn: '971234567' },
+      providerName: null,
+    };
+    const list = [at('2025-03-12T08:00:10Z', { product: { code: 'wallet_topup', name: 'Top-up' }, ...over })];
+    expect(lostPayment(list, sent, since) !== null).toBe(found);
+  });
+
+  test.each([
+    ['no answer', LOST()],
+    ['an answer that cannot be read', new ApiError('Something went wrong. Please try again.', 0, null)],
+  ])('after %s, the pending payment it made is found and waited on instead of a second one', async (_, failure) => {
+    const { machine, calls, answer } = setup();
+    void machine.pay(BODY, 'Airtel Money');
+    await answer('create', failure);
+    expect(machine.getState()).toMatchObject({ busy: true, open: null, error: null });
+    expect(calls('recent')).toHaveLength(1);
+    await answer('recent', [payment('R')]);
+    expect(machine.getState()).toMatchObject({ busy: false, open: { reference: 'R' }, unsure: false });
+    await wait(4000);
+    expect(calls('status').map((c) => c.arg)).toEqual(['R']);
+    expect(calls('create')).toHaveLength(0);
+  });
+
+  test('none made: Pay is offered again and sends', async () => {
+    const { machine, calls, answer } = setup();
+    void machine.pay(BODY, 'Airtel Money');
+    await answer('create', LOST());
+    await answer('recent', [at('2025-03-11T08:00:00Z')]);
+    expect(machine.getState()).toMatchObject({ busy: false, open: null, error: { message: NOT_MADE_MESSAGE } });
+    void machine.pay(BODY, 'Airtel Money');
+    await wait(0);
+    expect(calls('create')).toHaveLength(1);
+  });
+
+  test('a payment already approved goes to the success screen', async () => {
+    const { machine, answer, onSuccess } = setup();
+    void machine.pay(BODY, 'Airtel Money');
+    await answer('create', LOST());
+    await answer('recent', [payment('S', 'succeeded')]);
+    expect(onSuccess).toHaveBeenCalledWith('S');
+  });
+
+  test('a lookup that fails too leaves it unsure: the next Pay looks again and sends nothing', async () => {
+    const { machine, calls, answer } = setup();
+    void machine.pay(BODY, 'Airtel Money');
+    await answer('create', LOST());
+    await answer('recent', LOST());
+    expect(machine.getState()).toMatchObject({ busy: false, unsure: true, error: { message: UNSURE_MESSAGE } });
+    void machine.pay(BODY, 'Airtel Money');
+    await wait(0);
+    expect(calls('create')).toHaveLength(0);
+    await answer('recent', [payment('R')]);
+    expect(machine.getState()).toMatchObject({ open: { reference: 'R' }, unsure: false, error: null });
+  });
+
+  test('a server that answers with a failure is believed: the banner, no lookup', async () => {
+    const { machine, calls, answer } = setup();
+    void machine.pay(BODY);
+    await answer('create', new ApiError('The network is down.', 503, null));
+    expect(machine.getState().error?.message).toBe('The network is down.');
+    expect(calls('recent')).toHaveLength(0);
+  });
+});
+
+describe('a sandbox confirm whose reply is lost', () => {
+  test.each<[string, string, (s: ReturnType<typeof setup>) => void]>([
+    ['succeeded', 'succeeded', (s) => expect(s.onSuccess).toHaveBeenCalledWith('A')],
+    [
+      'failed',
+      'failed',
+      (s) => expect(s.machine.getState()).toMatchObject({ open: null, error: { code: 'PAYMENT_FAILED' } }),
+    ],
+  ])('reads the status, which ends it when %s', async (_, status, check) => {
+    const s = setup({ sandbox: true });
+    await s.open(payment('A'));
+    await wait(2500);
+    await s.answer('sandboxConfirm', LOST());
+    expect(s.machine.getState().error).toBeNull();
+    expect(s.calls('status').map((c) => c.arg)).toEqual(['A']);
+    await s.answer('status', payment('A', status));
+    check(s);
+  });
+
+  test('still pending: the approval is asked for again; a failed read reads again', async () => {
+    const { machine, calls, answer, open } = setup({ sandbox: true });
+    await open(payment('A'));
+    await wait(2500);
+    await answer('sandboxConfirm', LOST());
+    await answer('status', LOST());
+    await wait(4000);
+    await answer('status', payment('A'));
+    expect(machine.getState().open?.reference).toBe('A');
+    await wait(2500);
+    expect(calls('sandboxConfirm')).toHaveLength(1);
+  });
+});
+
+describe('a reference no path can carry', () => {
+  test('ends the waiting with the error instead of reading for ever', async () => {
+    const { machine, answer, open, calls } = setup();
+    await open(payment('A'));
+    await wait(4000);
+    await answer('status', new ApiError('This item cannot be opened. Please reload and try again.', 0, 'BAD_ID'));
+    expect(machine.getState()).toMatchObject({ open: null, error: { code: 'BAD_ID' } });
+    await wait(8000);
+    expect(calls('status')).toHaveLength(0);
   });
 });

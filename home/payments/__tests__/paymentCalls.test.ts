@@ -44,10 +44,24 @@ describe('payment calls', () => {
     ]);
   });
 
-  test.each(['../x', 'a/b', 'a?b=1', '', 'ref%2F', ' ab'])('the reference %j sends nothing', async (reference) => {
+  test.each([
+    ['PAY.2025.0001', '/payments/PAY.2025.0001'],
+    ['ZM/123', '/payments/ZM%2F123'],
+    ['a b', '/payments/a%20b'],
+    ['../x', '/payments/..%2Fx'],
+    ['a?b=1', '/payments/a%3Fb%3D1'],
+    ['ref%2F', '/payments/ref%252F'],
+  ])('the reference %j goes out as one segment', async (reference, path) => {
     const { calls, sent } = client({ payment: PAYMENT });
-    await expect(calls.status(reference)).rejects.toBeInstanceOf(ApiError);
-    await expect(calls.cancel(reference)).rejects.toBeInstanceOf(ApiError);
+    await calls.status(reference);
+    await calls.cancel(reference);
+    expect(sent.map((s) => s.path)).toEqual([path, `${path}/cancel`]);
+  });
+
+  test.each(['', '.', '..'])('the reference %j sends nothing', async (reference) => {
+    const { calls, sent } = client({ payment: PAYMENT });
+    await expect(calls.status(reference)).rejects.toMatchObject({ code: 'BAD_ID' });
+    await expect(calls.cancel(reference)).rejects.toMatchObject({ code: 'BAD_ID' });
     expect(sent).toEqual([]);
   });
 
@@ -63,17 +77,52 @@ describe('payment calls', () => {
     ['an amount with a fraction', { payment: { ...PAYMENT, amount_ngwee: 3.5 } }],
     ['an amount as text', { payment: { ...PAYMENT, amount_ngwee: '350' } }],
     ['no status', { payment: { ...PAYMENT, status: undefined } }],
-    ['a product without a name', { payment: { ...PAYMENT, product: { code: 'x' } } }],
-    ['a moment that is no date', { payment: { ...PAYMENT, created_at: 'yesterday' } }],
-    ['a failure reason that is no text', { payment: { ...PAYMENT, failure_reason: 42 } }],
+    ['no reference', { payment: { ...PAYMENT, reference: undefined } }],
+    ['an empty reference', { payment: { ...PAYMENT, reference: '' } }],
+    ['no number', { payment: { ...PAYMENT, msisdn: undefined } }],
+    ['no amount', { payment: { ...PAYMENT, amount_ngwee: undefined } }],
     ['no answer at all', null],
   ])('a reply with %s is an ApiError', async (_, reply) => {
     await expect(client(reply).calls.status('Ab3_x-9Q')).rejects.toBeInstanceOf(ApiError);
   });
 
-  test('the history reads every payment, and fails whole when one is bad', async () => {
-    expect(await client({ payments: [PAYMENT, PAYMENT] }).calls.history()).toHaveLength(2);
-    await expect(client({ payments: [PAYMENT, { reference: 'x' }] }).calls.history()).rejects.toBeInstanceOf(ApiError);
+  // Checkout reads the reference, status, number and amount; the rest is taken when it is there.
+  test.each<[string, Record<string, unknown>]>([
+    ['lesson_number', { lesson_number: undefined }],
+    ['created_at', { created_at: undefined }],
+    ['product', { product: undefined }],
+    ['provider', { provider: undefined }],
+    ['failure_reason', { failure_reason: undefined }],
+    ['a product without a name', { product: { code: 'x' } }],
+    ['a moment that is no date', { created_at: 'yesterday' }],
+    ['a failure reason that is no text', { failure_reason: 42 }],
+  ])('a payment reply without a good %s still reads for checkout', async (_, change) => {
+    const payment = await client({ payment: { ...PAYMENT, ...change } }).calls.create({
+      product: 'daily_pass',
+      provider: 'airtel',
+      msisdn: '971234567',
+    });
+    expect(payment).toMatchObject({ reference: 'Ab3_x-9Q', status: 'pending', msisdn: '971234567', amount_ngwee: 350 });
+  });
+
+  test('the success screen needs what was bought and the network', async () => {
+    await expect(client({ payment: PAYMENT }).calls.paid('Ab3_x-9Q')).resolves.toMatchObject({
+      product: { code: 'wallet_topup' },
+      provider: { name: 'Airtel Money' },
+    });
+    await expect(client({ payment: { ...PAYMENT, product: undefined } }).calls.paid('Ab3_x-9Q')).rejects.toBeInstanceOf(
+      ApiError,
+    );
+  });
+
+  test('the history shows the good entries and counts the ones it cannot show', async () => {
+    const second = { ...PAYMENT, reference: 'second', status: 'succeeded' };
+    const history = await client({
+      payments: [PAYMENT, { reference: 'x' }, second, { ...PAYMENT, reference: 'y', created_at: 'soon' }, 'junk'],
+    }).calls.history();
+    expect(history.payments.map((p) => p.reference)).toEqual(['Ab3_x-9Q', 'second']);
+    expect(history.unreadable).toBe(3);
+    await expect(client({ payments: 'none' }).calls.history()).rejects.toBeInstanceOf(ApiError);
   });
 
   test.each<[string, unknown, boolean]>([

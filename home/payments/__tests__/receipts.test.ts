@@ -13,7 +13,7 @@ import {
   topUpParams,
 } from '../extraTriesRules';
 import { historySummary, paymentIcon, statusColor } from '../historyRules';
-import type { Payment } from '../payment';
+import type { ListedPayment as Payment } from '../payment';
 import { notPaidMessage, paidLine, shortReference, successText } from '../successRules';
 
 const pack = (code: string, name: string, tries: number, price_ngwee: number): Product => ({

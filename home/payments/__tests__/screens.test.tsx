@@ -170,6 +170,60 @@ describe('checkout', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/success', params: { reference: 'R1' } });
   });
 
+  test.each(['lesson_number', 'created_at', 'product', 'provider', 'failure_reason'])(
+    'a reply without %s, which checkout never reads, opens the sheet with the amount the server made',
+    async (field) => {
+      mockParams = { kind: 'topup' };
+      mockRoute = (method, path) =>
+        path === '/today' ? DAY : { payment: { ...PAYMENT, amount_ngwee: 1250, [field]: undefined } };
+      renderScreen(<Checkout />);
+      fireEvent.press(await screen.findByText('Pay ZMW 10'));
+      expect(await screen.findByText('Approve on your phone')).toBeTruthy();
+      expect(screen.getByTestId('checkout.sheet.message').props.children).toBe(
+        'We sent a payment request via Airtel Money for ZMW 12.50 to +260 971234567. Enter your PIN on your phone to approve.',
+      );
+    },
+  );
+
+  test('a lost reply makes no second payment: the one it made is found and waited on', async () => {
+    mockParams = { kind: 'topup' };
+    const made = { ...PAYMENT, reference: 'R9', created_at: new Date().toISOString() };
+    mockRoute = (method, path) => {
+      if (path === '/today') return DAY;
+      if (method === 'POST' && path === '/payments') throw new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK');
+      if (method === 'GET' && path === '/payments') return { payments: [made] };
+      throw new Error(`unexpected ${method} ${path}`);
+    };
+    renderScreen(<Checkout />);
+    fireEvent.press(await screen.findByText('Pay ZMW 10'));
+    expect(await screen.findByText('Approve on your phone')).toBeTruthy();
+    expect(posts('/payments')).toHaveLength(1);
+    expect(screen.queryByText('Cannot reach Korvel servers.')).toBeNull();
+  });
+
+  test('a lost reply whose lookup fails too offers "Check payment", which looks again and sends nothing', async () => {
+    mockParams = { kind: 'topup' };
+    let lookups = 0;
+    mockRoute = (method, path) => {
+      if (path === '/today') return DAY;
+      if (method === 'GET' && path === '/payments' && ++lookups > 1) return { payments: [] };
+      throw new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK');
+    };
+    renderScreen(<Checkout />);
+    fireEvent.press(await screen.findByText('Pay ZMW 10'));
+    expect(
+      await screen.findByText(
+        'We could not confirm the payment. Check your connection: we look for it before you can pay again.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Check payment'));
+    expect(
+      await screen.findByText('We could not confirm the payment, and none was made. You can pay again.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Pay ZMW 10')).toBeTruthy();
+    expect(posts('/payments')).toHaveLength(1);
+  });
+
   test('a refused payment leaves the form as it was, with the message in the banner', async () => {
     mockParams = { kind: 'topup' };
     mockRoute = (method, path) => {
@@ -270,8 +324,36 @@ describe('extra tries', () => {
   });
 });
 
+describe('a purchase whose reply is lost', () => {
+  const lost = () => new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK');
+
+  test.each<[string, number | null, string]>([
+    ['went through', 100, 'It went through: 2 extra tries added. You have 3 tries left today. Balance: ZMW 1.'],
+    ['took nothing', 600, 'Nothing was taken: your balance is still ZMW 6. You can buy 2 extra tries again.'],
+    ['cannot be read again', null, 'We could not read your balance either. Check it before you buy again.'],
+  ])('is not sent again; the day is read first, and a purchase that %s says so', async (_, after, message) => {
+    let days = 0;
+    mockRoute = async (method, path) => {
+      if (path === '/wallet/buy') throw lost();
+      if (++days === 1) return { ...DAY, balance_ngwee: 600 };
+      if (after === null) throw lost();
+      return { ...DAY, balance_ngwee: after, entry: { ...DAY.entry, tries: { left: 3 } } };
+    };
+    renderScreen(<ExtraTries />);
+    fireEvent.press(await screen.findByText('Buy 2 extra tries · ZMW 5'));
+    expect(await screen.findByText('We could not confirm the purchase')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(days).toBe(2);
+    // The screen behind the dialog shows the balance just read.
+    expect(screen.getByTestId('extra.balance.value').props.children).toBe(
+      after === null ? 'ZMW 6' : `ZMW ${after / 100}`,
+    );
+    expect(posts('/wallet/buy')).toHaveLength(1);
+  });
+});
+
 describe('the success screen', () => {
-  test.each(['../x', 'a/b', 'x?y=1'])('the reference %j sends no request', async (reference) => {
+  test.each(['', '.', '..'])('the reference %j sends no request', async (reference) => {
     mockParams = { reference };
     renderScreen(<Success />);
     expect(await screen.findByText("This payment can't be opened.")).toBeTruthy();
@@ -340,6 +422,21 @@ describe('the payment history', () => {
     expect(screen.getByTestId('history.payment.p1.status').props.children).toBe('FAILED');
     const cards = screen.getAllByTestId(/^history\.payment\.p\d$/).map((c) => c.props.testID);
     expect(cards).toEqual(['history.payment.p2', 'history.payment.p1']);
+  });
+
+  test('an entry that cannot be read is left out and said so; the others are shown', async () => {
+    mockRoute = () => ({
+      payments: [
+        { ...PAYMENT, reference: 'p2', status: 'succeeded' },
+        { reference: 'p3', status: 'succeeded', amount_ngwee: 'lots' },
+        { ...PAYMENT, reference: 'p1', lesson_number: undefined },
+      ],
+    });
+    renderScreen(<Transactions />);
+    expect(await screen.findByText('1 successful payments · ZMW 10 in total')).toBeTruthy();
+    expect(screen.getByTestId('history.payment.p2')).toBeTruthy();
+    expect(screen.queryByTestId('history.payment.p1')).toBeNull();
+    expect(screen.getByText("2 payments can't be shown here.")).toBeTruthy();
   });
 
   test('no payments: the empty state and no summary', async () => {

@@ -106,6 +106,35 @@ test('a failed claim: the banner, then "Reveal all" sends it again once', async 
   expect(haptics.success).not.toHaveBeenCalled();
 });
 
+describe('a claim whose outcome is unknown', () => {
+  test.each<[string, ApiError]>([
+    ['a lost reply', new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK')],
+    ['CARD_SCRATCHED', new ApiError('This card has been scratched already.', 409, 'CARD_SCRATCHED')],
+  ])('%s: the card is read again and its outcome shown, with no second claim', async (_, failure) => {
+    mockPost.mockRejectedValueOnce(failure);
+    renderScreen(<Scratch />);
+    fireEvent.press(await screen.findByTestId('scratch.reveal'));
+    record = { ...record, cards: [won(5), card(6)] };
+    expect(await screen.findByText(/\+40 points for today's board\.$/)).toBeTruthy();
+    expect(screen.queryByTestId('scratch.error')).toBeNull();
+    expect(claims()).toEqual(['/scratch-cards/5/scratch']);
+    expect(mockGet).toHaveBeenLastCalledWith('/scratch-cards');
+  });
+
+  test('a lost reply and a card still covered on the server: it says so, and "Reveal all" claims again', async () => {
+    mockPost.mockRejectedValueOnce(new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK'));
+    renderScreen(<Scratch />);
+    fireEvent.press(await screen.findByTestId('scratch.reveal'));
+    expect(
+      await screen.findByText('We could not confirm the scratch. Nothing has been claimed yet: try again.'),
+    ).toBeTruthy();
+    mockPost.mockResolvedValueOnce({ card: won(5) });
+    fireEvent.press(screen.getByTestId('scratch.reveal'));
+    expect(await screen.findByText(/\+40 points for today's board\.$/)).toBeTruthy();
+    expect(claims()).toHaveLength(2);
+  });
+});
+
 test('when a reload brings another card to scratch, it starts covered and is claimed in its turn', async () => {
   mockPost.mockResolvedValue({ card: won(6) });
   renderScreen(<Scratch />);

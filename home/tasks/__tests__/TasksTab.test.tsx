@@ -100,6 +100,28 @@ test('a failed claim keeps its banner across a focus reload; the next press clea
   await act(async () => retry.resolve({}));
 });
 
+test.each<[string, ApiError, boolean]>([
+  ['a lost reply', new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK'), true],
+  ['TASK_CLAIMED', new ApiError('You have claimed this task already.', 409, 'TASK_CLAIMED'), false],
+])('%s: the tasks are read again before the task can be pressed, and a claimed one shows', async (_, failure, told) => {
+  const reread = deferred<TasksRecord>();
+  mockPost.mockRejectedValueOnce(failure);
+  renderScreen(<Tasks />);
+  await screen.findByTestId('tasks.task.run-5.claim');
+  mockGet.mockImplementation(async (path: string) => (path === '/tasks' ? reread.promise : DAY));
+  fireEvent.press(screen.getByTestId('tasks.task.run-5.claim'));
+  await act(async () => undefined);
+  expect(spinning('run-5')).toBe(true);
+  fireEvent.press(screen.getByTestId('tasks.task.run-5.claim'));
+  expect(mockPost).toHaveBeenCalledTimes(1);
+  await act(async () =>
+    reread.resolve({ ...record, tasks: [task('finish-lesson'), task('run-5', { claimed: true })] }),
+  );
+  expect(await screen.findByTestId('tasks.task.run-5.claimed')).toBeTruthy();
+  expect(screen.queryByText('You have claimed this task already.')).toBeNull();
+  expect(screen.queryByTestId('tasks.error') !== null).toBe(told);
+});
+
 test('the coach leads to the lesson gate; the wallet counts the tokens against the free lesson', async () => {
   mockGet.mockImplementation(async (path: string) =>
     path === '/tasks' ? { ...record, tokens: 9 } : { ...DAY, revision_available: true },

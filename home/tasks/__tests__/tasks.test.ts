@@ -78,13 +78,15 @@ describe('the claim path', () => {
   test.each([
     ['run-5', '/tasks/run-5/claim'],
     ['answer_30', '/tasks/answer_30/claim'],
-  ])('a code %p is sent as it is', async (code, path) => {
+    ['../wallet', '/tasks/..%2Fwallet/claim'],
+    ['run 5', '/tasks/run%205/claim'],
+  ])('a code %p is sent as one segment', async (code, path) => {
     const post = jest.fn();
     await createTasksCalls({ get: jest.fn(), post }).claim(code);
     expect(post).toHaveBeenCalledWith(path, {});
   });
 
-  test.each([['../wallet'], ['run 5'], ['']])('a code %p fails before any request', async (code) => {
+  test.each([[''], ['.'], ['..']])('a code %p fails before any request', async (code) => {
     const post = jest.fn();
     await expect(createTasksCalls({ get: jest.fn(), post }).claim(code)).rejects.toBeInstanceOf(ApiError);
     expect(post).not.toHaveBeenCalled();

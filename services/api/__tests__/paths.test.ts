@@ -1,5 +1,6 @@
 import { ApiError } from '../apiError';
-import { idPath, refPath, segmentPath, wholeNumber } from '../paths';
+import { BAD_ID_MESSAGE, idPath, segmentPath, wholeNumber } from '../paths';
+import { wireUrl } from '../wireUrl';
 
 describe('wholeNumber', () => {
   test.each<[unknown, number | null]>([
@@ -38,22 +39,6 @@ describe('idPath', () => {
   });
 });
 
-describe('refPath', () => {
-  test.each([
-    ['KV-2026_abc', '/payments/KV-2026_abc/cancel'],
-    ['a', '/payments/a/cancel'],
-  ])('puts the identifier %s into the path', (ref, path) => {
-    expect(refPath`/payments/${ref}/cancel`).toBe(path);
-  });
-
-  test.each([['../x'], ['a/b'], [''], ['a b'], ['%2e%2e'], [12], [null], [undefined], ['x'.repeat(129)]])(
-    'refuses %p before any request',
-    (ref) => {
-      expect(() => refPath`/payments/${ref}`).toThrow(ApiError);
-    },
-  );
-});
-
 describe('segmentPath', () => {
   test.each<[unknown, string]>([
     ['q-7', '/q/q-7/answer'],
@@ -64,14 +49,33 @@ describe('segmentPath', () => {
     ['%2e%2e', '/q/%252e%252e/answer'],
     ['naïve id', '/q/na%C3%AFve%20id/answer'],
     ['...', '/q/.../answer'],
+    ['KV-2026_abc', '/q/KV-2026_abc/answer'],
+    ['PAY.2025.0001', '/q/PAY.2025.0001/answer'],
+    ['ZM/123', '/q/ZM%2F123/answer'],
+    ['a b', '/q/a%20b/answer'],
+    ['r'.repeat(200), `/q/${'r'.repeat(200)}/answer`],
   ])('puts %p into one segment', (id, path) => {
     expect(segmentPath`/q/${id}/answer`).toBe(path);
   });
 
   test.each([[''], ['.'], ['..'], [null], [undefined], [{}], [NaN], ['\ud800']])(
-    'refuses %p before any request',
+    'refuses %p before any request, with a message for the screen',
     (id) => {
-      expect(() => segmentPath`/q/${id}/answer`).toThrow(ApiError);
+      const build = () => segmentPath`/q/${id}/answer`;
+      expect(build).toThrow(ApiError);
+      expect(build).toThrow(expect.objectContaining({ status: 0, code: 'BAD_ID', message: BAD_ID_MESSAGE }));
     },
   );
+
+  // The client sends the URL as wireUrl writes it: each id stays one segment on the wire.
+  test.each([
+    ['PAY.2025.0001', '/payments/PAY.2025.0001/cancel'],
+    ['ZM/123', '/payments/ZM%2F123/cancel'],
+    ['a b', '/payments/a%20b/cancel'],
+    ['..x', '/payments/..x/cancel'],
+  ])('%p reaches the wire as one segment', (id, path) => {
+    expect(wireUrl(`https://api.example/api/v1${segmentPath`/payments/${id}/cancel`}`)).toBe(
+      `https://api.example/api/v1${path}`,
+    );
+  });
 });

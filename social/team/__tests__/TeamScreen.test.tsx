@@ -114,6 +114,41 @@ describe("the actions' dialogs", () => {
   });
 });
 
+describe('a lost reply', () => {
+  const NETWORK = () => new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK');
+  const withFund = hub({ tournament: tournament({ pools: [pool({ target_ngwee: 2000, raised_ngwee: 750 })] }) });
+  const raised = hub({ tournament: tournament({ pools: [pool({ target_ngwee: 2000, raised_ngwee: 1250 })] }) });
+
+  test.each<[string, string, (c: jest.Mocked<TeamCalls>) => jest.Mock, string]>([
+    ['a battle try', 'team.battle.go', (c) => c.play as unknown as jest.Mock, 'We could not confirm the battle try'],
+    ['a chip-in', 'team.pool.pool-1.k5', (c) => c.chipIn as unknown as jest.Mock, 'We could not confirm the chip-in'],
+  ])('%s is not sent again: the hub is read, then the player is told', async (_, button, call, title) => {
+    const calls = await show(withFund);
+    call(calls).mockRejectedValueOnce(NETWORK());
+    calls.hub.mockResolvedValueOnce(raised);
+    await press(button);
+    expect(await screen.findByTestId('dialog.title')).toHaveTextContent(title);
+    // The hub was read before the dialog, so the screen behind it holds the new fund.
+    expect(calls.hub).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('team.pool.pool-1')).toHaveTextContent(/12\.50/);
+    expect(disabled(button)).toBe(true);
+    await press('dialog.button.ok');
+    await waitFor(() => expect(disabled(button)).toBe(false));
+    expect(call(calls)).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  test('an entry answered ALREADY_ENTERED went through before: the hub reloads and the details close', async () => {
+    const open = tournament({ id: 'cup', status: 'waiting' });
+    const calls = await show(hub({ tournament: null, open: [open] }));
+    calls.join.mockRejectedValueOnce(new ApiError('Your team is in this tournament already.', 409, 'ALREADY_ENTERED'));
+    await press('team.open.cup');
+    await press('team.details.join');
+    await waitFor(() => expect(calls.hub).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('dialog.title')).toBeNull();
+  });
+});
+
 describe('actions in flight', () => {
   const withFund = hub({ tournament: tournament({ pools: [pool({ target_ngwee: 2000, raised_ngwee: 750 })] }) });
 

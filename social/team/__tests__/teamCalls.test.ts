@@ -53,7 +53,19 @@ describe('paths', () => {
     expect(client.post).toHaveBeenCalledWith(path, ...(body === undefined ? [] : [body]));
   });
 
-  test.each([['../me'], ['7/accept?x=1'], ['a b'], [''], [-1.5]])(
+  test.each([
+    ['../me', '..%2Fme'],
+    ['7/accept?x=1', '7%2Faccept%3Fx%3D1'],
+    ['a b', 'a%20b'],
+  ])('an id %j goes out as one segment', async (id, part) => {
+    const { client, calls } = fakeClient();
+    await calls.accept(id);
+    await calls.chipIn(id, 5);
+    expect(client.post).toHaveBeenCalledWith(`/team/invites/${part}/accept`);
+    expect(client.post).toHaveBeenCalledWith(`/team-pools/${part}/chip-in`, { amount: 5 });
+  });
+
+  test.each([[''], ['.'], ['..'], [NaN]])(
     'an id %j never reaches a path: the call fails before any request',
     async (bad) => {
       const { client, calls } = fakeClient();
