@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { wholeNumber } from '@/services/api/paths';
-import { appStateSource, pollTimers } from '@/services/lifecycle/appState';
+import { appStateSource, pollClock } from '@/services/lifecycle/appState';
 import { useSession } from '@/services/session/SessionProvider';
 import { ChatHeads } from './ChatHeads';
 import { friendsApi } from './friends/friendsApi';
@@ -60,7 +60,7 @@ export const appSocialDeps: SocialHolderDeps = {
   answerInvite: socialApi.answerInvite,
   reportOutcomeSeen: socialApi.reportOutcomeSeen,
   appState: appStateSource,
-  timers: pollTimers,
+  clock: pollClock,
   openChat(userId) {
     const id = wholeNumber(userId);
     if (id !== null) router.push({ pathname: '/chat/[id]', params: { id: String(id) } });

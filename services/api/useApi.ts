@@ -12,6 +12,8 @@ export type LoadState<T> = {
   loading: boolean;
   /** Starts a run at once; never fails. The same action for the screen's whole life. */
   reload: () => Promise<void>;
+  /** The same run for a poller: ends true when the loader answered, false when it failed. */
+  pollRun: () => Promise<boolean>;
   /**
    * Replaces the data at once, for optimistic changes: with a value, or with what a function
    * makes of the data held at that moment (so changes that overlap build on one another).
@@ -52,7 +54,7 @@ export function useApi<T>(loader: () => Promise<T>, key: string = ''): LoadState
     };
   }, []);
 
-  const reload = useCallback(async () => {
+  const pollRun = useCallback(async (): Promise<boolean> => {
     const run = ++runs.current;
     let outcome: { ok: true; value: T } | { ok: false; error: ApiError };
     try {
@@ -61,13 +63,15 @@ export function useApi<T>(loader: () => Promise<T>, key: string = ''): LoadState
       outcome = { ok: false, error: loadFailure(failure) };
     }
     // A newer run has started, or the screen has gone: this answer is stale.
-    if (run !== runs.current || !mounted.current) return;
+    if (run !== runs.current || !mounted.current) return outcome.ok;
     setHeld((prev) =>
       outcome.ok
         ? { data: outcome.value, error: null, loading: false }
         : { data: prev.data, error: outcome.error, loading: false },
     );
+    return outcome.ok;
   }, []);
+  const reload = useCallback(async () => void (await pollRun()), [pollRun]);
 
   const setData = useCallback(
     (next: DataUpdate<T>) =>
@@ -88,5 +92,5 @@ export function useApi<T>(loader: () => Promise<T>, key: string = ''): LoadState
     }, [reload, key]),
   );
 
-  return { ...held, reload, setData };
+  return { ...held, reload, pollRun, setData };
 }

@@ -35,12 +35,13 @@ function mount(first: ChatPage | ApiError, friend: PlayerBrief | null = CHANDA) 
   };
   const poll = {
     appState: { current: () => 'active', subscribe: () => () => undefined },
-    timers: {
-      setInterval: (fn: () => void) => {
+    clock: {
+      setTimeout: (fn: () => void) => {
         tick = fn;
         return 1;
       },
-      clearInterval: () => (tick = null),
+      clearTimeout: () => (tick = null),
+      random: () => 0,
     },
   };
   const ops = { onMinimize: jest.fn(), onDismiss: jest.fn() };
@@ -50,7 +51,12 @@ function mount(first: ChatPage | ApiError, friend: PlayerBrief | null = CHANDA) 
     ...t,
     calls,
     ops,
-    beat: () => act(async () => tick?.()),
+    beat: () =>
+      act(async () => {
+        const fire = tick;
+        tick = null;
+        fire?.();
+      }),
     open: (f: PlayerBrief | null) => t.rerender(ui(f)),
   };
 }

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useDialog } from '@/kit/Dialog';
 import { ApiError } from '@/services/api/apiError';
 import { useApi } from '@/services/api/useApi';
-import { appStateSource, pollTimers } from '@/services/lifecycle/appState';
+import { appStateSource, pollClock } from '@/services/lifecycle/appState';
 import { useSession } from '@/services/session/sessionContext';
 import { startHubPolling } from './hubPolling';
 import { failureDialog, withKey, withoutKey, type BusyKeys } from './rules';
@@ -17,12 +17,12 @@ import type { TeamCalls } from './teamCalls';
 export function useTeamHub(calls: Pick<TeamCalls, 'hub'>) {
   const load = useApi(calls.hub);
   const signedIn = useSession().status === 'signedIn';
-  const { reload } = load;
+  const { pollRun } = load;
   useFocusEffect(
     useCallback(() => {
       if (!signedIn) return undefined;
-      return startHubPolling(() => void reload(), appStateSource, pollTimers);
-    }, [reload, signedIn]),
+      return startHubPolling(pollRun, appStateSource, pollClock);
+    }, [pollRun, signedIn]),
   );
   return load;
 }
