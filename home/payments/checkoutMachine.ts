@@ -1,4 +1,5 @@
 import { ApiError } from '@/services/api/apiError';
+import { pauseAfter } from '@/services/lifecycle/poller';
 import type { Payment } from './payment';
 import type { PaymentBody, PaymentCalls } from './paymentCalls';
 
@@ -64,6 +65,8 @@ export function createCheckoutMachine(initial: CheckoutDeps) {
   /** The token of the payment whose cancel is under way. */
   let cancelToken: number | null = null;
   let timer: unknown = null;
+  /** Status reads of the open payment that failed in a row. */
+  let failedReads = 0;
   /** A step whose time came while checkout lacked focus; it runs on refocus. */
   let due: (() => void) | null = null;
   let focused = true;
@@ -114,6 +117,7 @@ export function createCheckoutMachine(initial: CheckoutDeps) {
   const startWaiting = (payment: Payment, token: number) => {
     openToken = token;
     set({ open: payment, cancelling: false });
+    failedReads = 0;
     if (deps.sandbox()) schedule(() => void confirm(payment.reference, token), CONFIRM_DELAY_MS);
     else schedule(() => void poll(payment.reference, token), POLL_INTERVAL_MS);
   };
@@ -141,12 +145,20 @@ export function createCheckoutMachine(initial: CheckoutDeps) {
     let answer: Payment;
     try {
       answer = await deps.calls.status(reference);
-    } catch {
-      // A failed read is ignored: the next one follows.
-      if (!finished && openToken === token) schedule(() => void poll(reference, token), POLL_INTERVAL_MS);
+    } catch (failure) {
+      if (finished || openToken !== token) return;
+      // Signed out: the reads belong to the player who left, and stop.
+      if (ApiError.from(failure).status === 401) {
+        stopTimer();
+        return;
+      }
+      // A failed read is ignored: the next one follows, later after failures in a row.
+      failedReads += 1;
+      schedule(() => void poll(reference, token), pauseAfter(POLL_INTERVAL_MS, failedReads));
       return;
     }
     if (finished || openToken !== token) return;
+    failedReads = 0;
     if (answer.status === 'pending') schedule(() => void poll(reference, token), POLL_INTERVAL_MS);
     else settle(answer);
   };
