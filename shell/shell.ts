@@ -18,6 +18,30 @@ export function shellView(
   return 'stack';
 }
 
+/** The screens of the road to a sign-in; every other screen is a signed-in player's. */
+const SIGNED_OUT_PATHS = [
+  '/get-started',
+  '/onboarding',
+  '/login',
+  '/signup',
+  '/verify',
+  '/forgot-password',
+  '/approve-device',
+];
+
+export function isSignedOutPath(pathname: string): boolean {
+  return SIGNED_OUT_PATHS.some((path) => pathname === path || pathname.startsWith(`${path}/`));
+}
+
+/**
+ * Where the stack goes back to when nobody is signed in and a signed-in player's screen is on
+ * show (at start, or when the player was signed out); null when it stays.
+ */
+export function signedOutReset(status: SessionStatus, onboarded: boolean, pathname: string) {
+  if (isSignedOutPath(pathname)) return null;
+  return tabsRedirect(status, onboarded);
+}
+
 /** Where the tab group sends everybody but a signed-in player; null lets them in. */
 export function tabsRedirect(status: SessionStatus, onboarded: boolean): '/get-started' | '/onboarding' | null {
   if (status === 'signedIn') return null;

@@ -5,7 +5,7 @@ import { testCatalogue } from '../../testing/records';
 import { hideNativeSplash } from '../../services/lifecycle/nativeSplash';
 import type { SessionDeps } from '../../services/session/session';
 import { SessionProvider, useMeta, useSession } from '../../services/session/SessionProvider';
-import { NATIVE_SPLASH_MAX_MS, OPENING_MAX_MS, shellView, tabsRedirect } from '../shell';
+import { NATIVE_SPLASH_MAX_MS, OPENING_MAX_MS, shellView, signedOutReset, tabsRedirect } from '../shell';
 import { Splash } from '../Splash';
 import { tabRow } from '../tabRow';
 
@@ -82,6 +82,20 @@ describe('what the app shows at start', () => {
     ['loading', true, '/get-started'],
   ] as const)('the tabs for %s, onboarded %s: %s', (status, onboarded, target) => {
     expect(tabsRedirect(status, onboarded)).toBe(target);
+  });
+
+  test.each([
+    ['signedOut', '/', '/get-started'],
+    ['signedOut', '/chat/7', '/get-started'],
+    ['signedOut', '/team', '/get-started'],
+    ['signedOut', '/checkout', '/get-started'],
+    ['signedOut', '/login', null],
+    ['signedOut', '/verify', null],
+    ['signedOut', '/get-started', null],
+    ['signedOut', '/loginx', '/get-started'],
+    ['signedIn', '/chat/7', null],
+  ] as const)('signed-out reset for %s at %s: %s', (status, pathname, target) => {
+    expect(signedOutReset(status, true, pathname)).toBe(target);
   });
 });
 

@@ -1,0 +1,33 @@
+import { router, usePathname } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { useDialog } from '@/kit/Dialog';
+import { useSession } from '../services/session/SessionProvider';
+import { signedOutReset } from './shell';
+
+/**
+ * The one place that leaves a signed-in player's screens once nobody is signed in: at start,
+ * and on every sign-out (the player's own, a refused refresh, a sign-in on another device).
+ * A sign-out closes the dialog on show, and the stack goes back to the signed-out start, so no
+ * thread, number or team of the last player stays readable; the screens' sheets and polls go
+ * with them. The sign-out notice, shown by the handover watcher mounted after this, comes next.
+ */
+export function useSignOutSweep(stackShown: boolean) {
+  const { status, onboarded } = useSession();
+  const { closeDialog } = useDialog();
+  const pathname = usePathname();
+  const was = useRef(status);
+
+  useEffect(() => {
+    const left = was.current === 'signedIn' && status !== 'signedIn';
+    was.current = status;
+    if (left) closeDialog();
+  }, [status, closeDialog]);
+
+  useEffect(() => {
+    if (!stackShown || status === 'signedIn') return;
+    const start = signedOutReset(status, onboarded, pathname);
+    if (!start) return;
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(start);
+  }, [stackShown, status, onboarded, pathname]);
+}
