@@ -1,4 +1,5 @@
-import { pageHost } from './pageHost';
+import { pageHost } from '@/kit/pageHost';
+import { LOOPBACK, parsedUrl as parsed } from '@/kit/pictures';
 
 // Build settings. Only these four are configured by hand; everything else
 // that can change comes from the server's catalogue.
@@ -18,16 +19,7 @@ export const CAPTCHA_SCRIPT = process.env.EXPO_PUBLIC_CAPTCHA_SCRIPT || `${API_O
 export const PUSH_PROJECT_ID = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || '';
 
 // Hosts a development machine is reached on: itself, and the host as Android emulators see it.
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 const EMULATOR_HOST = /^(10\.0\.2\.2|10\.0\.3\.2)$/;
-
-function parsed(address: string): URL | null {
-  try {
-    return new URL(address);
-  } catch {
-    return null;
-  }
-}
 
 export type BuildSettings = {
   apiOrigin: string;
