@@ -12,7 +12,10 @@ export type LoadState<T> = {
   loading: boolean;
   /** Starts a run at once; never fails. The same action for the screen's whole life. */
   reload: () => Promise<void>;
-  /** The same run for a poller: ends true when the loader answered, false when it failed. */
+  /**
+   * A run for a poller: joins the run under way, if any, else starts one; ends true when the
+   * loader answered, false when it failed. So a poll never adds a request to a stalled one.
+   */
   pollRun: () => Promise<boolean>;
   /**
    * Replaces the data at once, for optimistic changes: with a value, or with what a function
@@ -54,7 +57,8 @@ export function useApi<T>(loader: () => Promise<T>, key: string = ''): LoadState
     };
   }, []);
 
-  const pollRun = useCallback(async (): Promise<boolean> => {
+  const running = useRef<Promise<boolean> | null>(null);
+  const run = useCallback(async (): Promise<boolean> => {
     const run = ++runs.current;
     let outcome: { ok: true; value: T } | { ok: false; error: ApiError };
     try {
@@ -71,7 +75,16 @@ export function useApi<T>(loader: () => Promise<T>, key: string = ''): LoadState
     );
     return outcome.ok;
   }, []);
-  const reload = useCallback(async () => void (await pollRun()), [pollRun]);
+  const start = useCallback(() => {
+    const mine = run();
+    running.current = mine;
+    void mine.finally(() => {
+      if (running.current === mine) running.current = null;
+    });
+    return mine;
+  }, [run]);
+  const reload = useCallback(async () => void (await start()), [start]);
+  const pollRun = useCallback(() => running.current ?? start(), [start]);
 
   const setData = useCallback(
     (next: DataUpdate<T>) =>
