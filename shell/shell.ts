@@ -18,8 +18,8 @@ export function shellView(
   return 'stack';
 }
 
-/** The screens of the road to a sign-in; every other screen is a signed-in player's. */
-const SIGNED_OUT_PATHS = [
+/** The screens of the road to a sign-in. */
+const SIGN_IN_ROAD = [
   '/get-started',
   '/onboarding',
   '/login',
@@ -28,17 +28,20 @@ const SIGNED_OUT_PATHS = [
   '/forgot-password',
   '/approve-device',
 ];
+/** Screens that a signed-out player may open too (the competition rules, from get-started). */
+const OPEN_TO_ALL = ['/prizes'];
 
-export function isSignedOutPath(pathname: string): boolean {
-  return SIGNED_OUT_PATHS.some((path) => pathname === path || pathname.startsWith(`${path}/`));
-}
+const onPath = (paths: string[], pathname: string) =>
+  paths.some((path) => pathname === path || pathname.startsWith(`${path}/`));
 
 /**
- * Where the stack goes back to when nobody is signed in and a signed-in player's screen is on
- * show (at start, or when the player was signed out); null when it stays.
+ * Where the stack goes back to when nobody is signed in, or null when it stays: from every
+ * screen but the road to a sign-in right after a sign-out (whatever the last player had open),
+ * and at any other time from a signed-in player's screen.
  */
-export function signedOutReset(status: SessionStatus, onboarded: boolean, pathname: string) {
-  if (isSignedOutPath(pathname)) return null;
+export function signedOutReset(status: SessionStatus, onboarded: boolean, pathname: string, signedOutNow: boolean) {
+  if (status === 'signedIn' || onPath(SIGN_IN_ROAD, pathname)) return null;
+  if (!signedOutNow && onPath(OPEN_TO_ALL, pathname)) return null;
   return tabsRedirect(status, onboarded);
 }
 

@@ -16,16 +16,22 @@ export function useSignOutSweep(stackShown: boolean) {
   const { closeDialog } = useDialog();
   const pathname = usePathname();
   const was = useRef(status);
+  /** A sign-out whose stack has not been taken back yet. */
+  const pending = useRef(false);
 
   useEffect(() => {
     const left = was.current === 'signedIn' && status !== 'signedIn';
     was.current = status;
-    if (left) closeDialog();
+    if (status === 'signedIn') pending.current = false;
+    if (!left) return;
+    pending.current = true;
+    closeDialog();
   }, [status, closeDialog]);
 
   useEffect(() => {
     if (!stackShown || status === 'signedIn') return;
-    const start = signedOutReset(status, onboarded, pathname);
+    const start = signedOutReset(status, onboarded, pathname, pending.current);
+    pending.current = false;
     if (!start) return;
     if (router.canDismiss()) router.dismissAll();
     router.replace(start);

@@ -85,17 +85,20 @@ describe('what the app shows at start', () => {
   });
 
   test.each([
-    ['signedOut', '/', '/get-started'],
-    ['signedOut', '/chat/7', '/get-started'],
-    ['signedOut', '/team', '/get-started'],
-    ['signedOut', '/checkout', '/get-started'],
-    ['signedOut', '/login', null],
-    ['signedOut', '/verify', null],
-    ['signedOut', '/get-started', null],
-    ['signedOut', '/loginx', '/get-started'],
-    ['signedIn', '/chat/7', null],
-  ] as const)('signed-out reset for %s at %s: %s', (status, pathname, target) => {
-    expect(signedOutReset(status, true, pathname)).toBe(target);
+    ['signedOut', '/', false, '/get-started'],
+    ['signedOut', '/chat/7', false, '/get-started'],
+    ['signedOut', '/team', true, '/get-started'],
+    ['signedOut', '/checkout', true, '/get-started'],
+    ['signedOut', '/login', true, null],
+    ['signedOut', '/verify', false, null],
+    ['signedOut', '/get-started', true, null],
+    ['signedOut', '/loginx', false, '/get-started'],
+    // The competition rules are open to all, but a sign-out takes the last player's away.
+    ['signedOut', '/prizes', false, null],
+    ['signedOut', '/prizes', true, '/get-started'],
+    ['signedIn', '/chat/7', false, null],
+  ] as const)('signed-out reset for %s at %s, just signed out %s: %s', (status, pathname, now, target) => {
+    expect(signedOutReset(status, true, pathname, now)).toBe(target);
   });
 });
 
