@@ -51,11 +51,13 @@ function mount(first: ChatPage | ApiError, friend: PlayerBrief | null = CHANDA) 
     ...t,
     calls,
     ops,
+    // A beat, its answer handled, and the thread's scroll to its end 60 ms later.
     beat: () =>
       act(async () => {
         const fire = tick;
         tick = null;
         fire?.();
+        await new Promise((resolve) => setTimeout(resolve, 80));
       }),
     open: (f: PlayerBrief | null) => t.rerender(ui(f)),
   };
