@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { screenshot } from './harness';
 import { bankQuestion, EMAIL, lessonPage, lessonSuite, optionId, signedInWithLesson, until } from './lessonPage';
+import { shellPage } from './shellPage';
 
 // A flaky network and a server that answers badly, as a player meets them: a device clock that
 // is off, a reply lost after the server did its work, a start-up that stalls, and a record of the
@@ -175,7 +176,8 @@ describe('a bad network or a bad reply', () => {
     await until(
       'two polls of the wrong shape',
       async () => (await log('/session/handover')).length >= polls + 2,
-      15_000,
+      // The second comes after the first failure's doubled pause.
+      30_000,
     );
     assert.equal(await page.getByTestId('handover').count(), 0);
     await page.getByTestId('tabbar.tab.leaderboard').click();
@@ -183,8 +185,11 @@ describe('a bad network or a bad reply', () => {
     await lessonPage(page).start('What is the capital city of Zambia?');
     await screenshot(page, 'reliability-bad-handover');
 
-    // Once the server answers in shape again, the request shows.
+    // Once the server answers in shape again, the request shows: the failed polls have spaced
+    // out, and a return to the foreground polls at once.
     await s.h.control('/fault', undefined, 'DELETE');
+    await shellPage(page).setVisible(false);
+    await shellPage(page).setVisible(true);
     await page.getByTestId('handover').waitFor({ timeout: 8000 });
   });
 });

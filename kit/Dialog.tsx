@@ -22,7 +22,11 @@ export type { DialogButton, DialogOptions, DialogResult, DialogTone } from './di
 
 export type ShowDialog = (options: DialogOptions) => Promise<DialogResult>;
 
-export type DialogApi = { showDialog: ShowDialog };
+export type DialogApi = {
+  showDialog: ShowDialog;
+  /** Closes the dialog on show, if any, as a dismissal. */
+  closeDialog: () => void;
+};
 
 const DialogContext = createContext<DialogApi | null>(null);
 
@@ -35,7 +39,7 @@ export function useDialog(): DialogApi {
 export function DialogProvider({ children }: { children?: ReactNode }) {
   const [store] = useState(createDialogStore);
   // One object for the provider's life: holders of showDialog are never redrawn by dialogs.
-  const [api] = useState<DialogApi>(() => ({ showDialog: store.show }));
+  const [api] = useState<DialogApi>(() => ({ showDialog: store.show, closeDialog: store.dismiss }));
   return (
     <DialogContext.Provider value={api}>
       {children}

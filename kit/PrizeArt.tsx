@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { pictureUri } from './pictures';
 import { colors } from './theme';
 
 export type PrizeArtMode = 'whole' | 'cropped' | 'icon';
@@ -21,8 +22,16 @@ export type PrizeArtProps = {
 };
 
 /** The picture of a prize, or its icon on a light green tile. */
-export function PrizeArt({ imageUrl, icon, size = 44, radius, wide = false, testID = 'prize-art' }: PrizeArtProps) {
+export function PrizeArt({
+  imageUrl: given,
+  icon,
+  size = 44,
+  radius,
+  wide = false,
+  testID = 'prize-art',
+}: PrizeArtProps) {
   const r = radius ?? size / 4;
+  const imageUrl = pictureUri(given);
   const mode = prizeArtMode(imageUrl);
   const [opacity] = useState(() => new Animated.Value(0));
   const fadeIn = () => Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start();

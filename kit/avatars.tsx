@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
 import { Gradient } from './Gradient';
+import { pictureUri } from './pictures';
 import { Text } from './Text';
 import { colors, zambia } from './theme';
 
@@ -34,7 +35,8 @@ export function Avatar({
 
 export type PlayerAvatarProps = { name: string; uri?: string | null; size?: number; light?: boolean; testID?: string };
 
-export function PlayerAvatar({ name, uri, size = 48, light = false, testID = 'avatar' }: PlayerAvatarProps) {
+export function PlayerAvatar({ name, uri: given, size = 48, light = false, testID = 'avatar' }: PlayerAvatarProps) {
+  const uri = pictureUri(given);
   if (uri) {
     return (
       <Image
@@ -62,8 +64,9 @@ export function PlayerAvatar({ name, uri, size = 48, light = false, testID = 'av
 export type RingAvatarProps = { name: string; uri?: string | null; size?: number; testID?: string };
 
 /** A gold ring around the photo or the initials. */
-export function RingAvatar({ name, uri, size = 70, testID = 'ring-avatar' }: RingAvatarProps) {
+export function RingAvatar({ name, uri: given, size = 70, testID = 'ring-avatar' }: RingAvatarProps) {
   const inner = size - 8;
+  const uri = pictureUri(given);
   return (
     <View style={[styles.ring, round(size)]} accessibilityLabel={name} testID={testID}>
       <View style={[styles.ringInner, round(inner)]}>
@@ -88,7 +91,8 @@ export const DISC_FILLS = {
   orange: ['#FF9A24', zambia.orangeDeep],
 } as const;
 
-export function DiscAvatar({ name, uri, size = 48, tone = 'green', testID = 'disc-avatar' }: DiscAvatarProps) {
+export function DiscAvatar({ name, uri: given, size = 48, tone = 'green', testID = 'disc-avatar' }: DiscAvatarProps) {
+  const uri = pictureUri(given);
   if (uri) {
     return (
       <Image

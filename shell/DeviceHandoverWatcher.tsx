@@ -15,10 +15,10 @@ import {
   handoverReducer,
   initialHandover,
   secondsLeft,
-  startPolling,
+  startHandoverPolling,
   type HandoverRequest,
 } from '../services/session/handover';
-import { appStateSource, pollTimers } from '../services/lifecycle/appState';
+import { appStateSource, pollClock } from '../services/lifecycle/appState';
 import { useSession } from '../services/session/SessionProvider';
 import { handoverApi } from './handoverCalls';
 
@@ -34,15 +34,12 @@ export function DeviceHandoverWatcher() {
   useEffect(() => {
     if (!signedIn) return;
     let polling = true;
-    const poll = () => {
-      handoverApi
-        .pending()
-        .then((reply) => {
-          if (polling) dispatch({ type: 'reply', handover: reply.handover, now: Date.now() });
-        })
-        .catch(() => undefined);
-    };
-    const stop = startPolling(poll, appStateSource, pollTimers);
+    // A failure leaves the card as it was; the poller spaces the next tries out.
+    const poll = () =>
+      handoverApi.pending().then((reply) => {
+        if (polling) dispatch({ type: 'reply', handover: reply.handover, now: Date.now() });
+      });
+    const stop = startHandoverPolling(poll, appStateSource, pollClock);
     return () => {
       polling = false;
       stop();

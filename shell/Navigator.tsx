@@ -8,6 +8,7 @@ import { useSession } from '../services/session/SessionProvider';
 import { shellView } from './shell';
 import { Splash } from './Splash';
 import { SCREEN_OPTIONS, STACK_OPTIONS } from './stackScreens';
+import { useSignOutSweep } from './useSignOutSweep';
 
 /** The boot-error screen, the opening video, or the stack of screens. */
 export function Navigator() {
@@ -15,6 +16,7 @@ export function Navigator() {
   const [openingDone, setOpeningDone] = useState(false);
   const view = shellView(session, openingDone);
   const stackShown = view === 'stack';
+  useSignOutSweep(stackShown);
 
   // A tap that arrives before the stack is up waits for it.
   const live = useRef({ stackShown, held: null as Href | null });

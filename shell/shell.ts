@@ -18,6 +18,33 @@ export function shellView(
   return 'stack';
 }
 
+/** The screens of the road to a sign-in. */
+const SIGN_IN_ROAD = [
+  '/get-started',
+  '/onboarding',
+  '/login',
+  '/signup',
+  '/verify',
+  '/forgot-password',
+  '/approve-device',
+];
+/** Screens that a signed-out player may open too (the competition rules, from get-started). */
+const OPEN_TO_ALL = ['/prizes'];
+
+const onPath = (paths: string[], pathname: string) =>
+  paths.some((path) => pathname === path || pathname.startsWith(`${path}/`));
+
+/**
+ * Where the stack goes back to when nobody is signed in, or null when it stays: from every
+ * screen but the road to a sign-in right after a sign-out (whatever the last player had open),
+ * and at any other time from a signed-in player's screen.
+ */
+export function signedOutReset(status: SessionStatus, onboarded: boolean, pathname: string, signedOutNow: boolean) {
+  if (status === 'signedIn' || onPath(SIGN_IN_ROAD, pathname)) return null;
+  if (!signedOutNow && onPath(OPEN_TO_ALL, pathname)) return null;
+  return tabsRedirect(status, onboarded);
+}
+
 /** Where the tab group sends everybody but a signed-in player; null lets them in. */
 export function tabsRedirect(status: SessionStatus, onboarded: boolean): '/get-started' | '/onboarding' | null {
   if (status === 'signedIn') return null;

@@ -13,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import { inertProps } from '@/kit/inert';
 import { useModalLayerOpen } from '@/kit/modalLayers';
 import { wholeNumber } from '@/services/api/paths';
-import { appStateSource, pollTimers } from '@/services/lifecycle/appState';
+import { appStateSource, pollClock } from '@/services/lifecycle/appState';
 import { useSession } from '@/services/session/SessionProvider';
 import { ChatHeads } from './ChatHeads';
 import { friendsApi } from './friends/friendsApi';
@@ -63,7 +63,7 @@ export const appSocialDeps: SocialHolderDeps = {
   answerInvite: socialApi.answerInvite,
   reportOutcomeSeen: socialApi.reportOutcomeSeen,
   appState: appStateSource,
-  timers: pollTimers,
+  clock: pollClock,
   openChat(userId) {
     const id = wholeNumber(userId);
     if (id !== null) router.push({ pathname: '/chat/[id]', params: { id: String(id) } });

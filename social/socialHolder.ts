@@ -1,6 +1,6 @@
 import { ApiError } from '@/services/api/apiError';
 import { isAlreadyDone, isLostReply, unconfirmedTitle } from '@/services/api/lostReply';
-import type { AppStateSource, PollTimers } from '@/services/session/handover';
+import { startPoller, type AppStateSource, type PollClock, type Poller } from '@/services/lifecycle/poller';
 import type { FriendRequest, PlayerBrief, PrizeWin, RequestOutcome, SocialUpdates, TeamInvite } from './records';
 import { claimOf, EMPTY_SOCIAL, socialReducer, type SocialAction, type SocialData } from './socialState';
 
@@ -26,43 +26,29 @@ export type SocialAnswerDeps = {
 export type SocialHolderDeps = SocialAnswerDeps & {
   fetchUpdates(cursor: number | null): Promise<SocialUpdates>;
   appState: AppStateSource;
-  timers: PollTimers;
+  clock: PollClock;
   /** Opens the thread with that player (the message toast's press). */
   openChat(userId: number): void;
 };
 
 /**
- * While signed in: a poll at once whatever the app state, then one every 5 s while in
- * the foreground, and one at once on each return to the foreground. Gives back the stop.
+ * While signed in: a poll at once whatever the app state, then one every 5 s while in the
+ * foreground (spaced out after failures in a row), and one at once on each return to the
+ * foreground. One poll at a time: asking during one joins it.
  */
-export function startSocialRhythm(poll: () => void, appState: AppStateSource, timers: PollTimers): () => void {
-  let active = appState.current() === 'active';
-  poll();
-  const handle = timers.setInterval(() => {
-    if (active) poll();
-  }, SOCIAL_POLL_MS);
-  const unsubscribe = appState.subscribe((state) => {
-    const was = active;
-    active = state === 'active';
-    if (active && !was) poll();
-  });
-  return () => {
-    timers.clearInterval(handle);
-    unsubscribe();
-  };
+export function startSocialRhythm(poll: () => Promise<unknown>, appState: AppStateSource, clock: PollClock): Poller {
+  return startPoller({ everyMs: SOCIAL_POLL_MS, poll, appState, clock, first: 'now', onForeground: 'poll' });
 }
 
 export function createSocialHolder(deps: SocialHolderDeps) {
   let state: SocialData = EMPTY_SOCIAL;
   const listeners = new Set<() => void>();
   // Each sign-in period gets a number of its own; leaving it moves the number on, so an
-  // answer asked for in an earlier period is dropped and its running flag counts no more.
+  // answer asked for in an earlier period is dropped.
   let period = 0;
   let signedIn = false;
-  /** The period whose poll is under way, if any. */
-  let running: number | null = null;
   let lessonPlay = false;
-  let stopRhythm: (() => void) | null = null;
+  let rhythm: Poller | null = null;
 
   function dispatch(action: SocialAction) {
     const next = socialReducer(state, action);
@@ -71,27 +57,22 @@ export function createSocialHolder(deps: SocialHolderDeps) {
     listeners.forEach((listener) => listener());
   }
 
-  async function poll(): Promise<void> {
-    if (!signedIn || running === period) return;
+  /** One poll; a failure rejects, so the rhythm spaces out the next ones. It shows nothing. */
+  async function pollOnce(): Promise<void> {
     const mine = period;
-    running = mine;
-    try {
-      const reply = await deps.fetchUpdates(state.cursor);
-      if (mine === period) dispatch({ type: 'answer', reply, lessonPlay, openChat: deps.openChat });
-    } catch {
-      // A failed poll shows nothing and changes nothing; the next beat tries again.
-    } finally {
-      if (running === mine) running = null;
-    }
+    const reply = await deps.fetchUpdates(state.cursor);
+    if (mine === period) dispatch({ type: 'answer', reply, lessonPlay, openChat: deps.openChat });
   }
+
+  /** A poll now, or the one under way; nothing while signed out. */
+  const poll = (): Promise<void> => (signedIn && rhythm ? rhythm.now() : Promise.resolve());
 
   function stop() {
     if (!signedIn) return;
     signedIn = false;
     period += 1;
-    running = null;
-    stopRhythm?.();
-    stopRhythm = null;
+    rhythm?.stop();
+    rhythm = null;
     dispatch({ type: 'signedOut' });
   }
 
@@ -197,8 +178,7 @@ export function createSocialHolder(deps: SocialHolderDeps) {
       if (!signedIn) {
         signedIn = true;
         period += 1;
-        running = null;
-        stopRhythm = startSocialRhythm(() => void poll(), deps.appState, deps.timers);
+        rhythm = startSocialRhythm(pollOnce, deps.appState, deps.clock);
       }
       return stop;
     },

@@ -5,8 +5,13 @@ import { sha256 } from '@noble/hashes/sha2.js';
 
 /** Hashes tried between two yields to the event loop, so the screen keeps drawing. */
 export const POW_BLOCK = 2000;
-/** About 2^difficulty hashes are needed; beyond this a phone would search for hours. */
-export const MAX_POW_DIFFICULTY = 32;
+/**
+ * About 2^difficulty hashes are needed. The Hermes interpreter hashes about 68 000 a second on
+ * the benchmark's machine (`npm run bench`, proof of work), so 18 bits take about 4 s there and
+ * a low-end phone a few times that, well under a minute; each bit more doubles it. A harder
+ * challenge is refused as unusable rather than searched for minutes.
+ */
+export const MAX_POW_DIFFICULTY = 18;
 
 export type PowChallenge = { challenge: string; difficulty: number };
 

@@ -1,4 +1,4 @@
-import { Redirect, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useSession } from '@/services/session/SessionProvider';
 import { tabsRedirect } from '@/shell/shell';
@@ -10,8 +10,8 @@ import { flushPendingTab } from '@/services/navigation/tabs';
 export default function TabsLayout() {
   const { status, onboarded } = useSession();
   useFocusEffect(flushPendingTab);
-  const redirect = tabsRedirect(status, onboarded);
-  if (redirect) return <Redirect href={redirect} />;
+  // Nobody signed in: the navigator takes the stack back to the signed-out start.
+  if (tabsRedirect(status, onboarded)) return null;
   return (
     <Tabs
       screenOptions={{ headerShown: false }}

@@ -33,10 +33,8 @@ export default function Profile() {
   const { today, awards, verification } = load.data;
   const earned = countDated(awards);
   const logout = () =>
-    action.run('logout', async () => {
-      await signOut();
-      router.replace('/get-started');
-    });
+    // Signed out, the navigator takes the stack back to the signed-out start.
+    action.run('logout', signOut);
   return (
     <Screen testID="profile">
       <ProfileHeader onSettings={() => router.push('/edit-profile')} />

@@ -196,7 +196,7 @@ describe('Profile', () => {
     expect(within(screen.getByTestId('player-card.stat.award')).getByText('1')).toBeTruthy();
   });
 
-  test('logout waits for the sign-out, then lands on get-started; a second press is dropped', async () => {
+  test('logout signs out once, a second press dropped; the navigator, not the tab, leaves the screen', async () => {
     serve({ '/today': today(), '/awards': { awards: [] }, '/profile': PROFILE });
     let finish!: () => void;
     const signOut = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
@@ -206,7 +206,9 @@ describe('Profile', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(mockRouter.replace).not.toHaveBeenCalled();
     await act(async () => finish());
-    expect(mockRouter.replace).toHaveBeenCalledWith('/get-started');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    expect(signOut).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ApiError } from '@/services/api/apiError';
 import { isLostReply, unconfirmedTitle } from '@/services/api/lostReply';
+import { pauseAfter } from '@/services/lifecycle/poller';
 import type { Payment } from './payment';
 import type { PaymentBody, PaymentCalls } from './paymentCalls';
 
@@ -115,6 +116,8 @@ export function createCheckoutMachine(initial: CheckoutDeps) {
   /** The token of the payment whose cancel is under way. */
   let cancelToken: number | null = null;
   let timer: unknown = null;
+  /** Status reads of the open payment that failed in a row. */
+  let failedReads = 0;
   /** A step whose time came while checkout lacked focus; it runs on refocus. */
   let due: (() => void) | null = null;
   let focused = true;
@@ -165,6 +168,7 @@ export function createCheckoutMachine(initial: CheckoutDeps) {
   const startWaiting = (payment: Payment, token: number) => {
     openToken = token;
     set({ open: payment, cancelling: false });
+    failedReads = 0;
     if (deps.sandbox()) schedule(() => void confirm(payment.reference, token), CONFIRM_DELAY_MS);
     else schedule(() => void poll(payment.reference, token), POLL_INTERVAL_MS);
   };
@@ -213,13 +217,24 @@ export function createCheckoutMachine(initial: CheckoutDeps) {
       answer = await deps.calls.status(reference);
     } catch (failure) {
       if (finished || openToken !== token) return;
+      const error = ApiError.from(failure);
       // A reference no path can carry would never be read: the waiting ends with the error.
-      if (ApiError.from(failure).code === 'BAD_ID') close({ error: ApiError.from(failure) });
-      // Any other failed read is ignored: the next one follows.
-      else schedule(() => void poll(reference, token), POLL_INTERVAL_MS);
+      if (error.code === 'BAD_ID') {
+        close({ error });
+        return;
+      }
+      // Signed out: the reads belong to the player who left, and stop.
+      if (error.status === 401) {
+        stopTimer();
+        return;
+      }
+      // Any other failed read is ignored: the next one follows, later after failures in a row.
+      failedReads += 1;
+      schedule(() => void poll(reference, token), pauseAfter(POLL_INTERVAL_MS, failedReads));
       return;
     }
     if (finished || openToken !== token) return;
+    failedReads = 0;
     if (answer.status === 'pending') schedule(() => void poll(reference, token), POLL_INTERVAL_MS);
     else settle(answer);
   };

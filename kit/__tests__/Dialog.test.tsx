@@ -51,6 +51,16 @@ describe('DialogProvider', () => {
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 
+  test('closeDialog ends the dialog on show as a dismissal; with none on show it does nothing', async () => {
+    mount();
+    act(() => api.closeDialog());
+    const result = show({ title: 'Leave the team?' });
+    await screen.findByText('Leave the team?');
+    act(() => api.closeDialog());
+    await expect(result).resolves.toBeNull();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+
   test('without buttons: one primary OK that yields "ok"', async () => {
     mount();
     const result = show({ title: 'Saved', tone: 'success' });

@@ -156,6 +156,12 @@ describe('avatars', () => {
     expect(screen.queryByText('C')).toBeNull();
   });
 
+  test('a photo address that is not http(s) draws the initials', async () => {
+    render(<RingAvatar name="Chanda" uri="javascript:alert(1)" />);
+    expect(await screen.findByText('C')).toBeTruthy();
+    expect(screen.queryByTestId('ring-avatar.photo')).toBeNull();
+  });
+
   test.each([
     [59, 14],
     [60, 20],

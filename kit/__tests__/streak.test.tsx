@@ -141,6 +141,15 @@ describe('PrizeArt', () => {
     expect(screen.UNSAFE_getByType(Image).props.resizeMode).toBe('cover');
   });
 
+  test.each(['javascript:alert(1)', 'file:///sdcard/prize.png', 'data:image/png;base64,AAAA'])(
+    'an address that is not http(s), %s, draws the gift icon and no picture',
+    async (url) => {
+      render(<PrizeArt imageUrl={url} size={40} />);
+      await screen.findByTestId('prize-art');
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    },
+  );
+
   test('no picture and no icon: the gift icon on a light green tile', async () => {
     render(<PrizeArt size={40} radius={6} />);
     expect(flat(await screen.findByTestId('prize-art'))).toMatchObject({

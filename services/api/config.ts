@@ -1,3 +1,6 @@
+import { pageHost } from '@/kit/pageHost';
+import { LOOPBACK, parsedUrl as parsed } from '@/kit/pictures';
+
 // Build settings. Only these four are configured by hand; everything else
 // that can change comes from the server's catalogue.
 
@@ -16,28 +19,49 @@ export const CAPTCHA_SCRIPT = process.env.EXPO_PUBLIC_CAPTCHA_SCRIPT || `${API_O
 export const PUSH_PROJECT_ID = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || '';
 
 // Hosts a development machine is reached on: itself, and the host as Android emulators see it.
-const LOCAL_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2|10\.0\.3\.2)$/i;
+const EMULATOR_HOST = /^(10\.0\.2\.2|10\.0\.3\.2)$/;
 
-function hostOf(origin: string): string | null {
-  const m = /^[a-z][a-z0-9+.-]*:\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(origin);
-  return m ? m[1] : null;
-}
-
-export type BuildSettings = { apiOrigin: string; captchaScript: string; development: boolean };
+export type BuildSettings = {
+  apiOrigin: string;
+  captchaScript: string;
+  development: boolean;
+  /** The host of the page a web build was opened from; null in the phone app. */
+  pageHost?: string | null;
+};
 
 /**
- * Why a build cannot work, or null. A release that talks plain http to a real server, or loads
- * the stand-in's captcha widget from a server that has none, would reach nobody: it stops at
- * start-up with this text instead.
+ * Why a build cannot work, or null. Outside development a build talks https to a real server
+ * and loads the captcha service's script over https: plain http, this machine or an emulator's
+ * host, and the stand-in's own captcha widget are a test set-up, and the build stops at
+ * start-up with a text that names the setting to change. Hosts are read by the URL parser, so
+ * "http://localhost:1@real-host" is real-host. The one test set-up let through is a web build
+ * opened on this machine that talks to the stand-in on this machine: the journeys' build.
  */
-export function settingsProblem({ apiOrigin, captchaScript, development }: BuildSettings): string | null {
+export function settingsProblem({
+  apiOrigin,
+  captchaScript,
+  development,
+  pageHost = null,
+}: BuildSettings): string | null {
   if (development) return null;
-  const host = hostOf(apiOrigin);
-  const local = host !== null && LOCAL_HOST.test(host);
-  if (!/^https:\/\//i.test(apiOrigin) && !local)
-    return `This build talks to ${apiOrigin} without https. Build it with an https EXPO_PUBLIC_API_ORIGIN.`;
-  const widget = /^[a-z][a-z0-9+.-]*:\/\/[^/]*(\/[^?#]*)/i.exec(captchaScript)?.[1];
-  if (!local && widget === STAND_IN_WIDGET_PATH)
+  const onThisMachine = pageHost !== null && LOOPBACK.test(pageHost);
+  const testHost = (url: URL) => LOOPBACK.test(url.hostname) || EMULATOR_HOST.test(url.hostname);
+  const allowed = (url: URL) => onThisMachine && LOOPBACK.test(url.hostname);
+
+  const origin = parsed(apiOrigin);
+  if (!origin || (origin.protocol !== 'https:' && origin.protocol !== 'http:'))
+    return `This build's server address ${apiOrigin} is not a web address. Build it with an https EXPO_PUBLIC_API_ORIGIN.`;
+  if (!allowed(origin)) {
+    if (testHost(origin))
+      return `This build talks to the stand-in server at ${apiOrigin}. Build it with EXPO_PUBLIC_API_ORIGIN set to the real server's https address.`;
+    if (origin.protocol !== 'https:')
+      return `This build talks to ${apiOrigin} without https. Build it with an https EXPO_PUBLIC_API_ORIGIN.`;
+  }
+
+  const script = parsed(captchaScript);
+  if (!script || (!allowed(script) && (script.protocol !== 'https:' || testHost(script))))
+    return `This build loads its security check from ${captchaScript}, which is not the captcha service over https. Build it with EXPO_PUBLIC_CAPTCHA_SCRIPT set to the captcha service's https script.`;
+  if (!allowed(script) && script.pathname === STAND_IN_WIDGET_PATH)
     return `This build loads its security check from ${captchaScript}, which only the stand-in server serves. Build it with EXPO_PUBLIC_CAPTCHA_SCRIPT set to the captcha service's script.`;
   return null;
 }
@@ -47,4 +71,5 @@ export const BUILD_PROBLEM = settingsProblem({
   apiOrigin: API_ORIGIN,
   captchaScript: CAPTCHA_SCRIPT,
   development: typeof __DEV__ !== 'undefined' && __DEV__,
+  pageHost: pageHost(),
 });

@@ -13,6 +13,11 @@ export type LoadState<T> = {
   /** Starts a run at once; never fails. The same action for the screen's whole life. */
   reload: () => Promise<void>;
   /**
+   * A run for a poller: joins the run under way, if any, else starts one; ends true when the
+   * loader answered, false when it failed. So a poll never adds a request to a stalled one.
+   */
+  pollRun: () => Promise<boolean>;
+  /**
    * Replaces the data at once, for optimistic changes: with a value, or with what a function
    * makes of the data held at that moment (so changes that overlap build on one another).
    * Null empties it, so a screen shows its loading state until the next answer.
@@ -52,7 +57,8 @@ export function useApi<T>(loader: () => Promise<T>, key: string = ''): LoadState
     };
   }, []);
 
-  const reload = useCallback(async () => {
+  const running = useRef<Promise<boolean> | null>(null);
+  const run = useCallback(async (): Promise<boolean> => {
     const run = ++runs.current;
     let outcome: { ok: true; value: T } | { ok: false; error: ApiError };
     try {
@@ -61,13 +67,24 @@ export function useApi<T>(loader: () => Promise<T>, key: string = ''): LoadState
       outcome = { ok: false, error: loadFailure(failure) };
     }
     // A newer run has started, or the screen has gone: this answer is stale.
-    if (run !== runs.current || !mounted.current) return;
+    if (run !== runs.current || !mounted.current) return outcome.ok;
     setHeld((prev) =>
       outcome.ok
         ? { data: outcome.value, error: null, loading: false }
         : { data: prev.data, error: outcome.error, loading: false },
     );
+    return outcome.ok;
   }, []);
+  const start = useCallback(() => {
+    const mine = run();
+    running.current = mine;
+    void mine.finally(() => {
+      if (running.current === mine) running.current = null;
+    });
+    return mine;
+  }, [run]);
+  const reload = useCallback(async () => void (await start()), [start]);
+  const pollRun = useCallback(() => running.current ?? start(), [start]);
 
   const setData = useCallback(
     (next: DataUpdate<T>) =>
@@ -88,5 +105,5 @@ export function useApi<T>(loader: () => Promise<T>, key: string = ''): LoadState
     }, [reload, key]),
   );
 
-  return { ...held, reload, setData };
+  return { ...held, reload, pollRun, setData };
 }

@@ -1,8 +1,8 @@
 import { AppState } from 'react-native';
-import type { AppStateSource, PollTimers } from '../session/handover';
+import type { AppStateSource, PollClock } from './poller';
 
-// The platform's foreground and background changes and interval timers, in the shapes
-// the background polls take, so their rhythm can be tested with fakes.
+// The platform's foreground and background changes and its timers, in the shapes the
+// background polls take, so their rhythm can be tested with fakes.
 
 export const appStateSource: AppStateSource = {
   current: () => AppState.currentState,
@@ -12,7 +12,8 @@ export const appStateSource: AppStateSource = {
   },
 };
 
-export const pollTimers: PollTimers = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+export const pollClock: PollClock = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  random: Math.random,
 };

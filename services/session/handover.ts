@@ -1,5 +1,6 @@
 import { pad2 } from '@/kit/format';
 import { id, obj, optional, str } from '../api/shape';
+import { startPoller, type AppStateSource, type PollClock } from '../lifecycle/poller';
 
 // A sign-in on another device waits for the code this device shows. The rules
 // of the watcher live here, apart from its drawing.
@@ -82,34 +83,10 @@ export function codeLabel(code: string): string {
   return `Code ${[...code].join(' ')}`;
 }
 
-export type AppStateSource = {
-  current(): string;
-  /** Calls back with each new state; gives back the stop action. */
-  subscribe(listener: (state: string) => void): () => void;
-};
-
-export type PollTimers = {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-};
-
 /**
- * Polls at once when in the foreground, then every 5 s while in the
- * foreground, and at once on each return to it. Gives back the stop action.
+ * Polls at once when in the foreground, then every 5 s while in the foreground (longer after
+ * failures in a row), and at once on each return to it. Gives back the stop action.
  */
-export function startPolling(poll: () => void, appState: AppStateSource, timers: PollTimers): () => void {
-  let active = appState.current() === 'active';
-  if (active) poll();
-  const handle = timers.setInterval(() => {
-    if (active) poll();
-  }, POLL_MS);
-  const unsubscribe = appState.subscribe((state) => {
-    const wasActive = active;
-    active = state === 'active';
-    if (active && !wasActive) poll();
-  });
-  return () => {
-    timers.clearInterval(handle);
-    unsubscribe();
-  };
+export function startHandoverPolling(poll: () => Promise<unknown>, appState: AppStateSource, clock: PollClock) {
+  return startPoller({ everyMs: POLL_MS, poll, appState, clock, first: 'foreground', onForeground: 'poll' }).stop;
 }

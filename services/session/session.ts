@@ -207,7 +207,11 @@ export function createSession(deps: SessionDeps, dispatch: (action: SessionActio
   /** The client's handler for a call that stays unauthorised. */
   function onUnauthorized(code: string | null): void {
     if (code === SIGNED_IN_ELSEWHERE) send({ type: 'notice', notice: SIGNED_OUT_NOTICE });
-    void signOutLocally();
+    // The push token goes as at a logout, but only once the dead tokens are dropped, so its
+    // refusal cannot come back here; it never holds up the sign-out.
+    void signOutLocally()
+      .then(() => deps.unregisterPush())
+      .catch(() => undefined);
   }
 
   const operations: SessionOperations = {

@@ -110,6 +110,9 @@ test.each<[string, unknown]>([
   mount(session('signedIn'));
   await act(async () => undefined);
   expect(screen.queryByTestId('handover')).toBeNull();
+  // A bad reply is a failed poll: the next one comes after the first, doubled pause.
+  await act(async () => jest.advanceTimersByTime(5000));
+  expect(screen.queryByTestId('handover')).toBeNull();
   await act(async () => jest.advanceTimersByTime(5000));
   expect(screen.getByTestId('handover')).toBeTruthy();
 });

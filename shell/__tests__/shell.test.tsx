@@ -5,7 +5,7 @@ import { testCatalogue } from '../../testing/records';
 import { hideNativeSplash } from '../../services/lifecycle/nativeSplash';
 import type { SessionDeps } from '../../services/session/session';
 import { SessionProvider, useMeta, useSession } from '../../services/session/SessionProvider';
-import { NATIVE_SPLASH_MAX_MS, OPENING_MAX_MS, shellView, tabsRedirect } from '../shell';
+import { NATIVE_SPLASH_MAX_MS, OPENING_MAX_MS, shellView, signedOutReset, tabsRedirect } from '../shell';
 import { Splash } from '../Splash';
 import { tabRow } from '../tabRow';
 
@@ -82,6 +82,23 @@ describe('what the app shows at start', () => {
     ['loading', true, '/get-started'],
   ] as const)('the tabs for %s, onboarded %s: %s', (status, onboarded, target) => {
     expect(tabsRedirect(status, onboarded)).toBe(target);
+  });
+
+  test.each([
+    ['signedOut', '/', false, '/get-started'],
+    ['signedOut', '/chat/7', false, '/get-started'],
+    ['signedOut', '/team', true, '/get-started'],
+    ['signedOut', '/checkout', true, '/get-started'],
+    ['signedOut', '/login', true, null],
+    ['signedOut', '/verify', false, null],
+    ['signedOut', '/get-started', true, null],
+    ['signedOut', '/loginx', false, '/get-started'],
+    // The competition rules are open to all, but a sign-out takes the last player's away.
+    ['signedOut', '/prizes', false, null],
+    ['signedOut', '/prizes', true, '/get-started'],
+    ['signedIn', '/chat/7', false, null],
+  ] as const)('signed-out reset for %s at %s, just signed out %s: %s', (status, pathname, now, target) => {
+    expect(signedOutReset(status, true, pathname, now)).toBe(target);
   });
 });
 

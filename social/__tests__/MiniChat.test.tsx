@@ -38,12 +38,13 @@ function mount(first: ChatPage | ApiError, friend: PlayerBrief | null = CHANDA) 
   };
   const poll = {
     appState: { current: () => 'active', subscribe: () => () => undefined },
-    timers: {
-      setInterval: (fn: () => void) => {
+    clock: {
+      setTimeout: (fn: () => void) => {
         tick = fn;
         return 1;
       },
-      clearInterval: () => (tick = null),
+      clearTimeout: () => (tick = null),
+      random: () => 0,
     },
   };
   const ops = { onMinimize: jest.fn(), onDismiss: jest.fn() };
@@ -53,7 +54,14 @@ function mount(first: ChatPage | ApiError, friend: PlayerBrief | null = CHANDA) 
     ...t,
     calls,
     ops,
-    beat: () => act(async () => tick?.()),
+    // A beat, its answer handled, and the thread's scroll to its end 60 ms later.
+    beat: () =>
+      act(async () => {
+        const fire = tick;
+        tick = null;
+        fire?.();
+        await new Promise((resolve) => setTimeout(resolve, 80));
+      }),
     open: (f: PlayerBrief | null) => t.rerender(ui(f)),
   };
 }

@@ -49,7 +49,7 @@ function mount() {
       return next.promise;
     }),
     appState: { current: () => 'active', subscribe: () => () => undefined },
-    timers: { setInterval: () => 0, clearInterval: () => undefined },
+    clock: { setTimeout: () => 0, clearTimeout: () => undefined, random: () => 0 },
     openChat: jest.fn(),
     ...socialAnswers(),
   };

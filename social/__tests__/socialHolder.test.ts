@@ -2,7 +2,7 @@ import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
 import { socialAnswers, socialUpdates as updates } from '@/testing/socialFixtures';
 import type { SocialUpdates } from '../records';
-import { CLAIM_NOT_MADE, CLAIM_UNREAD, createSocialHolder, SOCIAL_POLL_MS } from '../socialHolder';
+import { CLAIM_NOT_MADE, CLAIM_UNREAD, createSocialHolder } from '../socialHolder';
 
 /** A holder over a scripted server, a hand-driven app state and a hand-driven timer. */
 function setup(appState = 'active') {
@@ -28,13 +28,14 @@ function setup(appState = 'active') {
         return () => (listener = null);
       },
     },
-    timers: {
-      setInterval(fn, ms) {
-        expect(ms).toBe(SOCIAL_POLL_MS);
+    // The next poll's timer, whatever its pause: a beat fires it by hand.
+    clock: {
+      setTimeout(fn) {
         tick = fn;
         return 1;
       },
-      clearInterval: () => (tick = null),
+      clearTimeout: () => (tick = null),
+      random: () => 0,
     },
     openChat,
     ...calls,
@@ -42,8 +43,7 @@ function setup(appState = 'active') {
   const settle = async (i: number, value: SocialUpdates | Error) => {
     if (value instanceof Error) answers[i].resolve(Promise.reject(value) as never);
     else answers[i].resolve(value);
-    await Promise.resolve();
-    await Promise.resolve();
+    for (let n = 0; n < 6; n++) await Promise.resolve();
   };
   return {
     holder,
@@ -51,7 +51,11 @@ function setup(appState = 'active') {
     calls,
     openChat,
     settle,
-    beat: () => tick?.(),
+    beat() {
+      const fire = tick;
+      tick = null;
+      fire?.();
+    },
     goTo(state: string) {
       current = state;
       listener?.(state);

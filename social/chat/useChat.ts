@@ -68,7 +68,10 @@ export function useChat(userId: number, deps: ChatDeps) {
     setThread(next);
   }, []);
 
+  /** Whether a load has brought the partner; until then the poll loads instead. */
+  const known = useRef(false);
   const takePartner = useCallback((page: ChatPage) => {
+    known.current = true;
     setPartner(page.friend);
     setRelation((now) =>
       now.relation === page.relation && now.request_id === page.request_id
@@ -77,19 +80,34 @@ export function useChat(userId: number, deps: ChatDeps) {
     );
   }, []);
 
-  const load = useCallback(async () => {
+  /** The load under way, with the focus run it belongs to. */
+  const loading = useRef<{ run: number; done: Promise<void> } | null>(null);
+  /** Loads the latest page; a failure is kept as the load error and rejects. */
+  const loadStrict = useCallback((): Promise<void> => {
     const mine = focusRun.current;
-    try {
-      const page = await latestDeps.current.chat.fetchLatest(userId);
-      if (mine !== focusRun.current) return;
-      takePartner(page);
-      apply((t) => withLatestPage(t, page));
-      setLoadError(null);
-      refresh();
-    } catch (failure) {
-      if (mine === focusRun.current) setLoadError(ApiError.from(failure));
-    }
+    const done = (async () => {
+      try {
+        const page = await latestDeps.current.chat.fetchLatest(userId);
+        if (mine !== focusRun.current) return;
+        takePartner(page);
+        apply((t) => withLatestPage(t, page));
+        setLoadError(null);
+        refresh();
+      } catch (failure) {
+        if (mine === focusRun.current) setLoadError(ApiError.from(failure));
+        throw failure;
+      }
+    })();
+    const entry = { run: mine, done };
+    loading.current = entry;
+    void done
+      .catch(() => undefined)
+      .finally(() => {
+        if (loading.current === entry) loading.current = null;
+      });
+    return done;
   }, [userId, apply, takePartner, refresh]);
+  const load = useCallback(() => loadStrict().catch(() => undefined), [loadStrict]);
 
   useFocusEffect(
     useCallback(() => {
@@ -103,13 +121,18 @@ export function useChat(userId: number, deps: ChatDeps) {
     }, [userId, load, setActiveChat, releaseActiveChat]),
   );
 
-  // Polls ask after the newest message held, so they wait for the first good load.
+  // Polls ask after the newest message held. Until a load has brought the thread, a beat loads
+  // it (or waits for the load under way), so a failed first load recovers at the next poll.
   useThreadPoll({
     userId,
-    live: focused && signedIn && partner !== null,
-    fetchAfter: deps.chat.fetchAfter,
-    cursor: () => held.current.cursor,
-    onAnswer(page) {
+    live: focused && signedIn,
+    async tick(id, current) {
+      if (!known.current) {
+        const under = loading.current;
+        return under && under.run === focusRun.current ? under.done : loadStrict();
+      }
+      const page = await latestDeps.current.chat.fetchAfter(id, held.current.cursor);
+      if (!current()) return;
       takePartner(page);
       if (page.messages.length === 0) return;
       apply((t) => withPoll(t, page.messages));

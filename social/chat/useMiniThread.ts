@@ -60,9 +60,10 @@ export function useMiniThread(friendId: number, open: boolean, calls: ChatCalls,
   useThreadPoll({
     userId: friendId,
     live: open && !loading,
-    fetchAfter: calls.fetchAfter,
-    cursor: () => held.current.cursor,
-    onAnswer: (page) => apply((t) => withPoll(t, page.messages)),
+    async tick(id, current) {
+      const page = await calls.fetchAfter(id, held.current.cursor);
+      if (current() && live.current) apply((t) => withPoll(t, page.messages));
+    },
     deps: poll,
   });
 

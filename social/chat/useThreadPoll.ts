@@ -1,61 +1,52 @@
 import { useEffect, useRef } from 'react';
-import { appStateSource, pollTimers } from '@/services/lifecycle/appState';
-import type { AppStateSource, PollTimers } from '@/services/session/handover';
-import type { ChatPage } from './records';
+import { appStateSource, pollClock } from '@/services/lifecycle/appState';
+import { startPoller, type AppStateSource, type PollClock } from '@/services/lifecycle/poller';
 
 export const CHAT_POLL_MS = 3000;
 
-export type ThreadPollDeps = { appState: AppStateSource; timers: PollTimers };
+export type ThreadPollDeps = { appState: AppStateSource; clock: PollClock };
 
-const APP: ThreadPollDeps = { appState: appStateSource, timers: pollTimers };
+const APP: ThreadPollDeps = { appState: appStateSource, clock: pollClock };
 
 export type ThreadPoll = {
   /** The partner, or null for none. */
   userId: number | null;
   /** Polls run only while the thread is on show (focused, or the mini chat open) and signed in. */
   live: boolean;
-  fetchAfter(userId: number, after: number): Promise<ChatPage>;
-  /** The cursor as it stands when a poll asks. */
-  cursor(): number;
-  /** A poll's answer, only while the thread it was asked for is still the one on show. */
-  onAnswer(page: ChatPage): void;
+  /**
+   * One beat's request and the handling of its answer, which must be dropped once `current()`
+   * is false (the thread stopped being live or changed partner). A failure rejects.
+   */
+  tick(userId: number, current: () => boolean): Promise<unknown>;
   deps?: ThreadPollDeps;
 };
 
 /**
- * GET /chats/{user_id}?after= every 3 s while live and the app is in the foreground. One poll
- * at a time: a beat while one runs is skipped. Once the thread stops being live (or changes
- * partner), the answers of its polls are dropped; failed polls change nothing.
+ * A beat every 3 s while live and the app is in the foreground, timed from the end of the last
+ * one, spaced out after failures in a row; never two at once.
  */
-export function useThreadPoll({ userId, live, fetchAfter, cursor, onAnswer, deps = APP }: ThreadPoll) {
-  const latest = useRef({ fetchAfter, cursor, onAnswer });
+export function useThreadPoll({ userId, live, tick, deps = APP }: ThreadPoll) {
+  const latest = useRef(tick);
   useEffect(() => {
-    latest.current = { fetchAfter, cursor, onAnswer };
+    latest.current = tick;
   });
-  const { appState, timers } = deps;
+  const { appState, clock } = deps;
 
   useEffect(() => {
     if (!live || userId === null) return;
-    let running = false;
     let over = false;
-    const handle = timers.setInterval(() => {
-      if (running || appState.current() !== 'active') return;
-      running = true;
-      const { fetchAfter: fetch, cursor: at } = latest.current;
-      fetch(userId, at())
-        .then(
-          (page) => {
-            if (!over) latest.current.onAnswer(page);
-          },
-          () => undefined,
-        )
-        .finally(() => {
-          running = false;
-        });
-    }, CHAT_POLL_MS);
+    const current = () => !over;
+    const poller = startPoller({
+      everyMs: CHAT_POLL_MS,
+      poll: () => latest.current(userId, current),
+      appState,
+      clock,
+      first: 'beat',
+      onForeground: 'beat',
+    });
     return () => {
       over = true;
-      timers.clearInterval(handle);
+      poller.stop();
     };
-  }, [live, userId, appState, timers]);
+  }, [live, userId, appState, clock]);
 }

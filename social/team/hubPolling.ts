@@ -1,19 +1,20 @@
-import type { AppStateSource, PollTimers } from '@/services/session/handover';
+import { startPoller, type AppStateSource, type PollClock } from '@/services/lifecycle/poller';
 
 /** GET /team runs this often while the screen of team battles has focus. */
 export const HUB_POLL_MS = 8000;
 
 /**
- * Reloads every 8 s while the app is in the foreground; a tick in the background asks for
- * nothing. Gives back the stop action: the screen starts it on focus and stops it on blur.
+ * Reloads 8 s after the last reload ended while the app is in the foreground (longer after
+ * failures in a row); never two at once. Gives back the stop action: the screen starts it on
+ * focus and stops it on blur.
  */
 export function startHubPolling(
-  reload: () => void,
-  appState: Pick<AppStateSource, 'current'>,
-  timers: PollTimers,
+  reload: () => Promise<boolean>,
+  appState: AppStateSource,
+  clock: PollClock,
 ): () => void {
-  const handle = timers.setInterval(() => {
-    if (appState.current() === 'active') reload();
-  }, HUB_POLL_MS);
-  return () => timers.clearInterval(handle);
+  const poll = async () => {
+    if (!(await reload())) throw new Error('GET /team failed');
+  };
+  return startPoller({ everyMs: HUB_POLL_MS, poll, appState, clock, first: 'beat', onForeground: 'beat' }).stop;
 }

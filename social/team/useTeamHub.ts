@@ -4,7 +4,7 @@ import { useDialog } from '@/kit/Dialog';
 import { ApiError } from '@/services/api/apiError';
 import { isAlreadyDone, isLostReply } from '@/services/api/lostReply';
 import { useApi } from '@/services/api/useApi';
-import { appStateSource, pollTimers } from '@/services/lifecycle/appState';
+import { appStateSource, pollClock } from '@/services/lifecycle/appState';
 import { useSession } from '@/services/session/sessionContext';
 import { startHubPolling } from './hubPolling';
 import { failureDialog, unconfirmedDialog, withKey, withoutKey, type BusyKeys } from './rules';
@@ -18,12 +18,12 @@ import type { TeamCalls } from './teamCalls';
 export function useTeamHub(calls: Pick<TeamCalls, 'hub'>) {
   const load = useApi(calls.hub);
   const signedIn = useSession().status === 'signedIn';
-  const { reload } = load;
+  const { pollRun } = load;
   useFocusEffect(
     useCallback(() => {
       if (!signedIn) return undefined;
-      return startHubPolling(() => void reload(), appStateSource, pollTimers);
-    }, [reload, signedIn]),
+      return startHubPolling(pollRun, appStateSource, pollClock);
+    }, [pollRun, signedIn]),
   );
   return load;
 }

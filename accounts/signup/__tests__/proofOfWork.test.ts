@@ -58,8 +58,9 @@ describe('powChallengeOf', () => {
     ['a fractional difficulty', { challenge: 'abc', difficulty: 8.5 }, false],
     ['a difficulty as text', { challenge: 'abc', difficulty: '8' }, false],
     ['a negative difficulty', { challenge: 'abc', difficulty: -1 }, false],
-    ['a difficulty beyond any phone', { challenge: 'abc', difficulty: 33 }, false],
-    ['the largest one taken', { challenge: 'abc', difficulty: 32 }, true],
+    ['a difficulty a low-end phone would search for minutes', { challenge: 'abc', difficulty: 19 }, false],
+    ['the old cap, hours on a phone', { challenge: 'abc', difficulty: 32 }, false],
+    ['the largest one taken', { challenge: 'abc', difficulty: 18 }, true],
   ])('%s', (_, context, usable) => {
     expect(powChallengeOf(context) !== null).toBe(usable);
   });

@@ -164,6 +164,7 @@ describe('register', () => {
   test.each<[string, Record<string, unknown>]>([
     ['no challenge', { difficulty: 8 }],
     ['a difficulty no phone could reach', { challenge: 'x', difficulty: 60 }],
+    ['a difficulty above the cap', { challenge: 'x', difficulty: 24 }],
     ['a difficulty that is not whole', { challenge: 'x', difficulty: 'lots' }],
   ])('a challenge with %s fails into the banner, with nothing more sent', async (_, context) => {
     const { post } = server(powRequired(context));
@@ -175,7 +176,8 @@ describe('register', () => {
   });
 
   test('leaving the screen during the search sends nothing more', async () => {
-    const { post } = server(powRequired({ challenge: 'far', difficulty: 30 }));
+    // The first nonce of "far" at 18 bits is 528869: far beyond the 5 ms before the abort.
+    const { post } = server(powRequired({ challenge: 'far', difficulty: 18 }));
     const controller = new AbortController();
     const pending = register({ calls: createAuthCalls({ post }) }, body, { signal: controller.signal });
     await new Promise((resolve) => setTimeout(resolve, 5));

@@ -95,12 +95,25 @@ describe('live mode', () => {
     await answer('status', new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK'));
     expect(machine.getState()).toMatchObject({ open: { reference: 'A' }, error: null });
 
+    // After a failed read the pause doubles (less a little jitter), and a good one ends it.
+    await wait(4000);
+    expect(calls('status')).toHaveLength(0);
     await wait(4000);
     await answer('status', payment('A', 'failed'));
     const { open: sheet, error } = machine.getState();
     expect(sheet).toBeNull();
     expect(error).toMatchObject({ message: PAYMENT_FAILED_MESSAGE, code: 'PAYMENT_FAILED', status: 0 });
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a 401 to a status read stops the reads: they belonged to the player who was signed out', async () => {
+    const { calls, answer, open } = setup();
+    await open(payment('A'));
+    await wait(4000);
+    await answer('status', new ApiError('Please sign in again.', 401, 'SIGNED_IN_ELSEWHERE'));
+    expect(jest.getTimerCount()).toBe(0);
+    await wait(120_000);
+    expect(calls('status')).toHaveLength(0);
   });
 
   test.each<[string, string | null, string]>([

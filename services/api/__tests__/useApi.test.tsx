@@ -168,3 +168,25 @@ test('setData(null) empties the data until the next good answer; a pending error
   await act(async () => pending[2].resolve('next card'));
   expect(result.current).toMatchObject({ data: 'next card', error: null });
 });
+
+test("a poller's run joins the run under way, and tells whether the loader answered", async () => {
+  const { loader, pending } = deferredLoader<string>();
+  const { result } = renderHook(() => useApi(loader));
+  expect(loader).toHaveBeenCalledTimes(1);
+  let first: Promise<boolean> | undefined;
+  act(() => {
+    first = result.current.pollRun();
+  });
+  expect(loader).toHaveBeenCalledTimes(1);
+  await act(async () => pending[0].resolve('one'));
+  await expect(first).resolves.toBe(true);
+
+  let second: Promise<boolean> | undefined;
+  act(() => {
+    second = result.current.pollRun();
+  });
+  expect(loader).toHaveBeenCalledTimes(2);
+  await act(async () => pending[1].reject(new ApiError('Server error', 500, null)));
+  await expect(second).resolves.toBe(false);
+  expect(result.current).toMatchObject({ data: 'one', error: { message: 'Server error' } });
+});

@@ -1,3 +1,4 @@
+import { fakeAppState, fakePollClock } from '@/testing/pollClock';
 import {
   POLL_MS,
   codeLabel,
@@ -5,7 +6,7 @@ import {
   handoverReducer,
   initialHandover,
   secondsLeft,
-  startPolling,
+  startHandoverPolling,
   type HandoverRequest,
   type HandoverState,
 } from '../handover';
@@ -106,69 +107,49 @@ describe('countdown', () => {
 });
 
 describe('polling', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  function appState(initial: string) {
-    let listener: ((s: string) => void) | null = null;
-    return {
-      source: {
-        current: () => initial,
-        subscribe: (l: (s: string) => void) => {
-          listener = l;
-          return () => {
-            listener = null;
-          };
-        },
-      },
-      change: (s: string) => listener?.(s),
-      listening: () => listener !== null,
-    };
-  }
-  const timers = {
-    setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),
-    clearInterval: (h: unknown) => clearInterval(h as number),
-  };
-
-  test('in the foreground: at once, then every 5 s', () => {
-    const poll = jest.fn();
-    startPolling(poll, appState('active').source, timers);
+  test('in the foreground: at once, then every 5 s', async () => {
+    const clock = fakePollClock();
+    const poll = jest.fn(async () => undefined);
+    startHandoverPolling(poll, fakeAppState('active'), clock);
     expect(poll).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(POLL_MS * 3);
+    await clock.advance(POLL_MS * 3);
     expect(poll).toHaveBeenCalledTimes(4);
   });
 
-  test('in the background nothing is sent; the return to the foreground polls at once', () => {
-    const poll = jest.fn();
-    const state = appState('active');
-    startPolling(poll, state.source, timers);
-    state.change('background');
-    jest.advanceTimersByTime(POLL_MS * 4);
-    expect(poll).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(1200);
-    state.change('active');
-    expect(poll).toHaveBeenCalledTimes(2);
-    jest.advanceTimersByTime(POLL_MS - 1200);
+  test('failed polls space out; the return to the foreground polls at once', async () => {
+    const clock = fakePollClock();
+    const state = fakeAppState('active');
+    const poll = jest.fn(() => Promise.reject(new Error('500')));
+    startHandoverPolling(poll, state, clock);
+    await clock.advance(POLL_MS * 6);
+    expect(poll).toHaveBeenCalledTimes(3); // at 0, 10 s and 30 s
+    state.set('background');
+    await clock.advance(POLL_MS * 4);
     expect(poll).toHaveBeenCalledTimes(3);
+    state.set('active');
+    expect(poll).toHaveBeenCalledTimes(4);
   });
 
-  test('started in the background, it waits for the foreground', () => {
-    const poll = jest.fn();
-    const state = appState('background');
-    startPolling(poll, state.source, timers);
-    jest.advanceTimersByTime(POLL_MS * 2);
+  test('started in the background, it waits for the foreground', async () => {
+    const clock = fakePollClock();
+    const poll = jest.fn(async () => undefined);
+    const state = fakeAppState('background');
+    startHandoverPolling(poll, state, clock);
+    await clock.advance(POLL_MS * 2);
     expect(poll).not.toHaveBeenCalled();
-    state.change('active');
+    state.set('active');
     expect(poll).toHaveBeenCalledTimes(1);
   });
 
-  test('stopping ends the timer and the app-state listener', () => {
-    const poll = jest.fn();
-    const state = appState('active');
-    const stop = startPolling(poll, state.source, timers);
+  test('stopping ends the timer and the app-state listener', async () => {
+    const clock = fakePollClock();
+    const poll = jest.fn(async () => undefined);
+    const state = fakeAppState('active');
+    const stop = startHandoverPolling(poll, state, clock);
     stop();
-    jest.advanceTimersByTime(POLL_MS * 3);
+    state.set('background');
+    state.set('active');
+    await clock.advance(POLL_MS * 3);
     expect(poll).toHaveBeenCalledTimes(1);
-    expect(state.listening()).toBe(false);
   });
 });

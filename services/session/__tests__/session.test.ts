@@ -335,6 +335,8 @@ describe('a call that stays unauthorised', () => {
     expect(t.state()).toMatchObject({ status: 'signedOut', user: null, signOutNotice: notice, meta: META });
     t.session.operations.clearSignOutNotice();
     expect(t.state().signOutNotice).toBeNull();
+    // The push token goes too, once the refused tokens are dropped.
+    expect(t.log.slice(-2)).toEqual(['bearer none', 'unregister push']);
   });
 });
 

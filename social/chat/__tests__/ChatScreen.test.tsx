@@ -56,12 +56,13 @@ function mount(first: ChatPage | Error = page([])) {
   };
   const poll = {
     appState: { current: () => app, subscribe: () => () => undefined },
-    timers: {
-      setInterval: (fn: () => void) => {
+    clock: {
+      setTimeout: (fn: () => void) => {
         tick = fn;
         return 1;
       },
-      clearInterval: () => (tick = null),
+      clearTimeout: () => (tick = null),
+      random: () => 0,
     },
   };
   const ui = () => (
@@ -76,7 +77,12 @@ function mount(first: ChatPage | Error = page([])) {
     friends,
     social,
     /** One beat of the 3 s poll, and its answer handled. */
-    beat: async () => act(async () => tick?.()),
+    beat: async () =>
+      act(async () => {
+        const fire = tick;
+        tick = null;
+        fire?.();
+      }),
     polling: () => tick !== null,
     background: () => (app = 'background'),
     focus: (on: boolean) => {
@@ -285,14 +291,29 @@ describe('polling', () => {
   });
 });
 
-test('a failed first load shows its message and "Try again"; then the thread', async () => {
-  const t = mount(new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK'));
-  expect(await screen.findByTestId('load-error.message')).toHaveTextContent('Cannot reach Korvel servers.');
-  expect(t.polling()).toBe(false);
-  t.chat.fetchLatest.mockResolvedValueOnce(page([msg(1, false)]));
-  await act(async () => fireEvent.press(screen.getByTestId('load-error.retry')));
-  expect(ids()).toEqual([1]);
-  expect(t.polling()).toBe(true);
+describe('a failed first load shows its message and "Try again"', () => {
+  test.each([
+    ['"Try again"', () => act(async () => fireEvent.press(screen.getByTestId('load-error.retry')))],
+    ['the next poll', (t: ReturnType<typeof mount>) => t.beat()],
+  ])('%s brings the thread', async (_name, recover) => {
+    const t = mount(new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK'));
+    expect(await screen.findByTestId('load-error.message')).toHaveTextContent('Cannot reach Korvel servers.');
+    expect(t.polling()).toBe(true);
+    t.chat.fetchLatest.mockResolvedValueOnce(page([msg(1, false)]));
+    await recover(t);
+    expect(ids()).toEqual([1]);
+    expect(t.chat.fetchAfter).not.toHaveBeenCalled();
+    await t.beat();
+    expect(t.chat.fetchAfter).toHaveBeenCalledWith(9, 1);
+  });
+
+  test('a poll that fails again keeps the message on show', async () => {
+    const t = mount(new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK'));
+    await screen.findByTestId('load-error.message');
+    await t.beat();
+    expect(t.chat.fetchLatest).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('load-error.message')).toHaveTextContent('Cannot reach Korvel servers.');
+  });
 });
 
 test('messages from yesterday and today stand under their day pills', async () => {

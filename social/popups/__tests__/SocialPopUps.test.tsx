@@ -53,7 +53,7 @@ async function mount(first: Partial<SocialUpdates>, tier = 1, screenView: () => 
       return next.promise;
     }),
     appState: { current: () => 'active', subscribe: () => () => undefined },
-    timers: { setInterval: () => 0, clearInterval: () => undefined },
+    clock: { setTimeout: () => 0, clearTimeout: () => undefined, random: () => 0 },
     openChat: jest.fn(),
     ...calls,
   };

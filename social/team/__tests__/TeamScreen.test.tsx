@@ -220,8 +220,18 @@ describe('polling', () => {
     // Back on top: a load at once, and the beat again.
     act(() => setFocused(true));
     expect(calls.hub).toHaveBeenCalledTimes(3);
+    await act(async () => undefined);
     await act(async () => void jest.advanceTimersByTime(8000));
     expect(calls.hub).toHaveBeenCalledTimes(4);
+  });
+
+  test('against a stalled server one GET /team at a time: the beat waits for the load under way', async () => {
+    const calls = await show(hub());
+    calls.hub.mockImplementation(() => new Promise(() => undefined));
+    await act(async () => void jest.advanceTimersByTime(8000));
+    expect(calls.hub).toHaveBeenCalledTimes(2);
+    await act(async () => void jest.advanceTimersByTime(60_000));
+    expect(calls.hub).toHaveBeenCalledTimes(2);
   });
 
   test('signed out, nothing is polled', async () => {
