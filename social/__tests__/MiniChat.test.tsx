@@ -60,7 +60,7 @@ function mount(first: ChatPage | ApiError, friend: PlayerBrief | null = CHANDA) 
         const fire = tick;
         tick = null;
         fire?.();
-        await new Promise((resolve) => setTimeout(resolve, 80));
+        await jest.advanceTimersByTimeAsync(80);
       }),
     open: (f: PlayerBrief | null) => t.rerender(ui(f)),
   };
