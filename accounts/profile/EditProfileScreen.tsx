@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Footer, FormBanner, Header, Input, PlayerAvatar, Screen, Scroll, SelectRow, Text } from '@/kit';
