@@ -2,7 +2,9 @@ import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { warmSigning } from '../services/api/signing';
 import { hideNativeSplash } from '../services/lifecycle/nativeSplash';
+import { preloadFirstRoutes } from './preloadRoutes';
 import { NATIVE_SPLASH_MAX_MS, OPENING_MAX_MS, once } from './shell';
 
 const OPENING_VIDEO = require('@/assets/brand/opening.mp4');
@@ -30,6 +32,15 @@ export function Splash({ onEnd }: { onEnd: () => void }) {
     }
     if (status === 'error') end();
   });
+
+  // While the video plays: the first screens' code, and the signing table.
+  useEffect(() => {
+    const warm = setTimeout(() => {
+      preloadFirstRoutes();
+      warmSigning();
+    }, 0);
+    return () => clearTimeout(warm);
+  }, []);
 
   useEffect(() => {
     const endTimer = setTimeout(end, OPENING_MAX_MS);
