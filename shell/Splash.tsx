@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { warmSigning } from '../services/api/signing';
 import { hideNativeSplash } from '../services/lifecycle/nativeSplash';
+import { loadBrandFonts } from './brandFonts';
 import { preloadFirstRoutes } from './preloadRoutes';
 import { NATIVE_SPLASH_MAX_MS, OPENING_MAX_MS, once } from './shell';
 
@@ -27,18 +28,21 @@ export function Splash({ onEnd }: { onEnd: () => void }) {
   useEventListener(player, 'statusChange', ({ status }) => {
     if (status === 'readyToPlay') {
       hide();
+      // Behind the video's own bytes: the fonts and the first screens' code.
+      loadBrandFonts();
+      preloadFirstRoutes();
       // The web player loses a play() made before its view was mounted.
       if (!player.playing) player.play();
     }
-    if (status === 'error') end();
+    if (status === 'error') {
+      loadBrandFonts();
+      end();
+    }
   });
 
-  // While the video plays: the first screens' code, and the signing table.
+  // While the video plays, the signing table.
   useEffect(() => {
-    const warm = setTimeout(() => {
-      preloadFirstRoutes();
-      warmSigning();
-    }, 0);
+    const warm = setTimeout(warmSigning, 0);
     return () => clearTimeout(warm);
   }, []);
 

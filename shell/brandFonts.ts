@@ -4,22 +4,31 @@ import Feather from '@/kit/Feather';
 import { MANROPE_FILES } from '@/kit/fontFiles';
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 
-// The five Manrope weights and the two icon fonts, asked for once the app's script runs: nothing
-// fetches them ahead of it, and the opening video stays up until they are in (so the first text
-// is drawn in Manrope). A font that fails to load leaves the platform's font in its place rather
-// than a blank app.
+// The five Manrope weights and the two icon fonts. Nothing fetches them ahead of the app's
+// script: the opening video asks for them once it can play (its own bytes come first on a slow
+// link), or the root does after a second without one, and the video stays up until they are in,
+// so the first text is drawn in Manrope. A font that fails to load leaves the platform's font in
+// its place rather than a blank app.
 const FONTS = { ...MANROPE_FILES, ...Feather.font, ...MaterialCommunityIcons.font };
+const FONTS_AT_LATEST_MS = 1_000;
 
+let started = false;
 let settled = false;
-let loading: Promise<void> | null = null;
+let settle: () => void = () => undefined;
+const fontsIn = new Promise<void>((resolve) => {
+  settle = resolve;
+});
 
-function loadBrandFonts(): Promise<void> {
-  loading ??= loadAsync(FONTS)
+/** Asks for the fonts, once. */
+export function loadBrandFonts(): void {
+  if (started) return;
+  started = true;
+  loadAsync(FONTS)
     .catch(() => undefined)
     .then(() => {
       settled = true;
+      settle();
     });
-  return loading;
 }
 
 /** True once the app's fonts are in (or have failed). */
@@ -28,9 +37,11 @@ export function useBrandFonts(): boolean {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    loadBrandFonts().then(() => live && setReady(true));
+    const timer = setTimeout(loadBrandFonts, FONTS_AT_LATEST_MS);
+    fontsIn.then(() => live && setReady(true));
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [ready]);
   return ready;
