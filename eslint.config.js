@@ -57,15 +57,12 @@ const crossZones = {
   social: [{ regex: otherFolder(['accounts', 'lesson-games', 'home']), allowTypeImports: true }],
 };
 
-// The Material Community set comes through the kit, which keeps its glyph table out of the web
-// build's first page; tests may check the set's own component.
-const iconSetPaths = [
-  {
-    name: '@expo/vector-icons/MaterialCommunityIcons',
-    allowTypeImports: true,
-    message: "Import the Material Community set from the kit ('@/kit/MaterialCommunityIcons').",
-  },
-];
+// The icon sets come through the kit, whose fonts and glyph maps hold only the icons the app
+// names (`npm run art:fonts`): a name they lack is a type error.
+const iconSetPaths = ['Feather', 'MaterialCommunityIcons'].map((set) => ({
+  name: `@expo/vector-icons/${set}`,
+  message: `Import the icon set from the kit ('@/kit/${set}'): it carries the icons the app names.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -135,7 +132,7 @@ module.exports = defineConfig([
   },
   {
     files: ['{app,shell,services,kit}/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'kit/MaterialCommunityIcons*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: iconSetPaths }] },
   },
   ...Object.entries(crossZones).map(([folder, patterns]) => ({

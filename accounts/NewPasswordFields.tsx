@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { FieldError, Input, PasswordStrength } from '@/kit';
+import { FieldError } from '@/kit/FormErrors';
+import { Input } from '@/kit/Input';
+import { PasswordStrength } from '@/kit/PasswordStrength';
 
 export type NewPasswordFieldsProps = {
   labels: { password: string; confirmation: string };

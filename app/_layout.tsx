@@ -1,15 +1,8 @@
-import {
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/manrope';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogProvider } from '@/kit/Dialog';
 import { BUILD_PROBLEM } from '@/services/api/config';
+import { useBrandFonts } from '@/shell/brandFonts';
 import { BuildProblem } from '@/shell/BuildProblem';
 import { DeviceHandoverWatcher } from '@/shell/DeviceHandoverWatcher';
 import { ErrorBoundary as Boundary } from '@/shell/ErrorBoundary';
@@ -30,18 +23,12 @@ installNotificationHandler();
 export { RootRecovery as ErrorBoundary } from '@/shell/ErrorBoundary';
 
 export default function RootLayout() {
-  const [fontsLoaded] = useFonts({
-    Manrope_400Regular,
-    Manrope_500Medium,
-    Manrope_600SemiBold,
-    Manrope_700Bold,
-    Manrope_800ExtraBold,
-  });
+  // The holders mount without waiting for the fonts; the opening video waits for them instead.
+  const fontsReady = useBrandFonts();
   const locked = useLockout();
-  if (!fontsLoaded) return null;
-  if (BUILD_PROBLEM) return <BuildProblem message={BUILD_PROBLEM} />;
+  if (BUILD_PROBLEM) return fontsReady ? <BuildProblem message={BUILD_PROBLEM} /> : null;
   if (locked === null) return null;
-  if (locked) return <LockedScreen />;
+  if (locked) return fontsReady ? <LockedScreen /> : null;
   return (
     <SafeAreaProvider>
       {/* Anything that fails below starts over from the boot on "Try again". */}
@@ -50,7 +37,7 @@ export default function RootLayout() {
           <DialogProvider>
             <StatusBar style="dark" />
             <SocialProvider>
-              <Navigator />
+              <Navigator fontsReady={fontsReady} />
               <DeviceHandoverWatcher />
             </SocialProvider>
           </DialogProvider>

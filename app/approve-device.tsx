@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,7 +12,14 @@ import {
   approveReady,
   expiryLine,
 } from '@/accounts/signin/approve';
-import { Button, Card, FormBanner, Header, OtpBoxes, Screen, Scroll, Text, useDialog } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Card } from '@/kit/Card';
+import { FormBanner } from '@/kit/FormErrors';
+import { Header } from '@/kit/Header';
+import { OtpBoxes } from '@/kit/OtpBoxes';
+import { Screen, Scroll } from '@/kit/Screen';
+import { Text } from '@/kit/Text';
+import { useDialog } from '@/kit/Dialog';
 import { colors, zambia } from '@/kit/theme';
 import type { ApiError } from '@/services/api/apiError';
 import { useOneAction } from '@/services/api/useOneAction';

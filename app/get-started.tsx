@@ -1,6 +1,9 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HeroArt, Screen, Text } from '@/kit';
+import { Button } from '@/kit/Button';
+import { HeroArt } from '@/kit/HeroArt';
+import { Screen } from '@/kit/Screen';
+import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING } from '@/kit/theme';
 import { entryPriceText, GET_STARTED_ART } from '@/accounts/welcome/welcome';
 import { useMeta } from '@/services/session/SessionProvider';

@@ -3,7 +3,10 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSettledPage } from '@/accounts/welcome/useSettledPage';
 import { ONBOARDING_PAGES } from '@/accounts/welcome/welcome';
-import { Button, HeroArt, Screen, Text } from '@/kit';
+import { Button } from '@/kit/Button';
+import { HeroArt } from '@/kit/HeroArt';
+import { Screen } from '@/kit/Screen';
+import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING } from '@/kit/theme';
 import { useSession } from '@/services/session/SessionProvider';
 

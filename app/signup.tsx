@@ -15,18 +15,15 @@ import {
   signUpBanner,
   signUpChecks,
 } from '@/accounts/signup/signup';
-import {
-  Button,
-  DateOfBirthField,
-  FormBanner,
-  Header,
-  Input,
-  Screen,
-  Scroll,
-  SelectRow,
-  Text,
-  type DateParts,
-} from '@/kit';
+import { Button } from '@/kit/Button';
+import { DateOfBirthField } from '@/kit/DateOfBirthField';
+import { FormBanner } from '@/kit/FormErrors';
+import { Header } from '@/kit/Header';
+import { Input } from '@/kit/Input';
+import { Screen, Scroll } from '@/kit/Screen';
+import { SelectRow } from '@/kit/SelectRow';
+import { Text } from '@/kit/Text';
+import { type DateParts } from '@/kit/inputRules';
 import { colors } from '@/kit/theme';
 import type { ApiError } from '@/services/api/apiError';
 import { useOneAction } from '@/services/api/useOneAction';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -19,7 +19,13 @@ import {
   VERIFY_COPY,
   verifyReady,
 } from '@/accounts/signin/verify';
-import { Button, FormBanner, Header, OtpBoxes, Screen, Scroll, Text, useDialog } from '@/kit';
+import { Button } from '@/kit/Button';
+import { FormBanner } from '@/kit/FormErrors';
+import { Header } from '@/kit/Header';
+import { OtpBoxes } from '@/kit/OtpBoxes';
+import { Screen, Scroll } from '@/kit/Screen';
+import { Text } from '@/kit/Text';
+import { useDialog } from '@/kit/Dialog';
 import { colors } from '@/kit/theme';
 import { type ApiError, loginStep } from '@/services/api/api';
 import { useOneAction } from '@/services/api/useOneAction';

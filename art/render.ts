@@ -1,10 +1,13 @@
 // Renders the app's SVG art to the PNGs the app ships. Each SVG under art/ names its
 // outputs in comments: <!-- render: assets/brand/logo.png 544x270 [bg=#FFFFFF] -->
+// Each picture is then cut to a 256-colour palette (art/quantise.ts), all but the launcher icons,
+// which the platform's build scales and packs itself.
 // Usage: npm run art [name-filter]   (needs Chromium on PATH or CHROMIUM_PATH)
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/browser';
+import { quantisePng } from './quantise';
 
 type Target = { source: string; output: string; width: number; height: number; background?: string };
 
@@ -46,7 +49,7 @@ async function main() {
       omitBackground: !t.background,
       clip: { x: 0, y: 0, width: t.width, height: t.height },
     });
-    writeFileSync(out, png);
+    writeFileSync(out, /app-icon/.test(t.output) ? png : quantisePng(png));
     console.log(`${t.output} ${t.width}x${t.height}`);
   }
   await browser.close();

@@ -147,7 +147,7 @@ const bench: Bench = {
             name: `${name} drag, worst run`,
             value: Math.min(...fps),
             unit: 'fps',
-            goal: name === 'maze' ? { min: 58 } : undefined,
+            goal: { min: 58 },
           },
         );
       }

@@ -132,7 +132,8 @@ export function byteCounter(cdp: CDPSession) {
  * Marks, in the page's own clock from navigation start: the first frame drawn after the app's
  * script mounted its root, the first frame with text on screen after that, and the length of
  * the first video the page loads. Text made of icon glyphs (private-use characters) does not
- * count. A statically rendered page counts from the moment its script has mounted.
+ * count. A statically rendered page counts from the moment its script has mounted (hydrated);
+ * `painted` is the first frame with its static text, before any script ran.
  */
 export const MARKS_SCRIPT = `(() => {
   const marks = (window.__benchMarks = {});
@@ -140,9 +141,12 @@ export const MARKS_SCRIPT = `(() => {
   const mounted = (root) => Object.keys(root).some((k) => k.startsWith('__reactContainer'));
   const check = () => {
     const root = document.getElementById('root');
-    if (!root || !mounted(root)) return;
+    if (!root) return;
+    const text = (root.innerText || '').replace(privateUse, '').trim();
+    if (marks.painted === undefined && text) marks.painted = performance.now();
+    if (!mounted(root)) return;
     if (marks.frame === undefined && root.querySelector('*')) marks.frame = performance.now();
-    if (marks.text === undefined && (root.innerText || '').replace(privateUse, '').trim()) marks.text = performance.now();
+    if (marks.text === undefined && text) marks.text = performance.now();
   };
   let pending = false;
   const schedule = () => {
@@ -159,7 +163,7 @@ export const MARKS_SCRIPT = `(() => {
   }, true);
 })();`;
 
-export type Marks = { frame?: number; text?: number; video?: number };
+export type Marks = { frame?: number; text?: number; painted?: number; video?: number };
 
 export async function waitForText(page: Page, timeoutMs = 120_000): Promise<Marks> {
   await page.waitForFunction(

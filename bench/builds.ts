@@ -4,7 +4,8 @@ import { join, resolve } from 'node:path';
 
 // The two builds the benchmarks compare: the app, and the floor app under bench/floor (the same
 // dependencies and one text on screen), each exported the same way. A build that is missing is
-// exported first; KORVEL_BENCH_EXPORT=1 exports both again.
+// exported first; KORVEL_BENCH_EXPORT=1 exports both again. Every export starts from a clear
+// cache: Metro's cache would otherwise hand back a web build inlined for another API origin.
 
 export const ROOT = resolve(__dirname, '..');
 export const FLOOR = join(ROOT, 'bench', 'floor');
@@ -35,7 +36,15 @@ function exportBuild(build: Build, platform: 'web' | 'android') {
   const out = platform === 'web' ? build.web : build.android;
   execFileSync(
     process.execPath,
-    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', out],
+    [
+      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      out,
+      '--clear',
+    ],
     {
       cwd: build.project,
       env: {

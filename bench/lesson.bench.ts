@@ -8,12 +8,14 @@ import { createLessonCalls } from '../lesson-games/lessonCalls';
 import { controlClient } from '../testing/control';
 import { choiceRecord, serverPlayer } from '../testing/lesson/serverPlayer';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
-import { median, type Bench } from './run';
+import { applyProfile, DESKTOP } from './browser';
+import { median, type Bench, type Figure } from './run';
 
 // The lesson clock against the server's deadline over a full lesson, and the time from Check to
 // the verdict: with the app's own run (system clock, real client shape) against the stand-in
 // server on a loopback port, and, when a web build is there, from a click on Check to the
-// verdict sheet in Chromium.
+// verdict sheet in Chromium. That run also counts the API bytes (both ways, headers included):
+// the lesson's own calls, and, apart, the other calls that run beside it (polls), per minute.
 
 const QUESTIONS = 10;
 const SECONDS = 2;
@@ -87,7 +89,8 @@ const bench: Bench = {
       const startOffset = slots.map((slot, i) => timed.clientDeadlines[i] - (slot.deadline ?? 0));
 
       const checked = await playLesson(server.url, 'check');
-      const sheet = await checkToSheet();
+      const web = await webLesson();
+      const sheet = web?.times ?? [];
       return [
         { name: 'time-out arrival after the server deadline, median', value: median(lateness), unit: 'ms' },
         { name: 'time-out arrival after the server deadline, worst', value: Math.max(...lateness), unit: 'ms' },
@@ -101,6 +104,7 @@ const bench: Bench = {
               { name: 'Chromium: click on Check to the verdict sheet, worst', value: Math.max(...sheet), unit: 'ms' },
             ]
           : []),
+        ...(web ? apiFigures(web) : []),
       ];
     } finally {
       await server.close();
@@ -108,9 +112,34 @@ const bench: Bench = {
   },
 };
 
+type WebLesson = { times: number[]; lesson: Traffic; beside: Traffic; minutes: number };
+type Traffic = { requests: number; bytes: number };
+
+function apiFigures(web: WebLesson): Figure[] {
+  return [
+    {
+      name: `the lesson's own API calls, ${QUESTIONS} questions, bytes`,
+      value: Math.round(web.lesson.bytes / 1024),
+      unit: 'KiB',
+      goal: { max: 45 },
+    },
+    { name: `the lesson's own API calls, ${QUESTIONS} questions, requests`, value: web.lesson.requests, unit: '' },
+    {
+      name: 'other API calls beside the lesson (polls), per minute, bytes',
+      value: Math.round(web.beside.bytes / 1024 / web.minutes),
+      unit: 'KiB',
+    },
+    {
+      name: 'other API calls beside the lesson (polls), per minute, requests',
+      value: Math.round((web.beside.requests / web.minutes) * 10) / 10,
+      unit: '',
+    },
+  ];
+}
+
 /** A full lesson in the web build, clicking the right option and Check on each question. */
-async function checkToSheet(): Promise<number[]> {
-  if (!existsSync('dist/index.html')) return [];
+async function webLesson(): Promise<WebLesson | null> {
+  if (!existsSync('dist/index.html')) return null;
   // The web build calls the origin it was built for.
   const port = Number(process.env.KORVEL_E2E_PORT ?? 8787);
   const server = await startDevServer({ port, distDir: 'dist', settings: { controlEnabled: true } });
@@ -119,6 +148,9 @@ async function checkToSheet(): Promise<number[]> {
     args: CHROMIUM_ARGS,
   });
   const times: number[] = [];
+  const lesson: Traffic = { requests: 0, bytes: 0 };
+  const beside: Traffic = { requests: 0, bytes: 0 };
+  let minutes = 0;
   try {
     await controlClient(server.url)('/lessons/today', {
       questions: Array.from({ length: QUESTIONS }, (_, i) => choiceRecord(`q${i}`, 30)),
@@ -139,6 +171,26 @@ async function checkToSheet(): Promise<number[]> {
       localStorage.setItem('korvel/onboarded', '1');
     }, tokens);
     await page.goto(server.url + '/');
+    await page.getByTestId('tabbar.play').waitFor();
+    // API traffic from the press on Play to the lesson's result.
+    const cdp = await applyProfile(page, DESKTOP);
+    const sent = new Map<string, { lesson: boolean; bytes: number }>();
+    let counting = true;
+    cdp.on('Network.requestWillBeSent', (e) => {
+      const url = new URL(e.request.url);
+      if (!counting || !url.pathname.startsWith('/api/v1/')) return;
+      const head = Object.entries(e.request.headers).reduce((n, [k, v]) => n + k.length + String(v).length + 4, 0);
+      const bytes = e.request.method.length + e.request.url.length + head + (e.request.postData?.length ?? 0);
+      sent.set(e.requestId, { lesson: url.pathname.startsWith('/api/v1/lessons'), bytes });
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      const r = sent.get(e.requestId);
+      if (!r) return;
+      const t = r.lesson ? lesson : beside;
+      t.requests += 1;
+      t.bytes += r.bytes + e.encodedDataLength;
+    });
+    const began = performance.now();
     await page.getByTestId('tabbar.play').click();
     await page.getByTestId('gate.footer.start').click();
     for (let i = 1; i <= QUESTIONS; i++) {
@@ -170,11 +222,16 @@ async function checkToSheet(): Promise<number[]> {
       times.push(await page.evaluate(() => (window as unknown as { __verdictMs: Promise<number> }).__verdictMs));
       await page.getByTestId('play.sheet.button').click();
     }
+    await page.getByTestId('result.title').waitFor({ timeout: 20_000 });
+    counting = false;
+    minutes = (performance.now() - began) / 60_000;
+    // Let the last replies arrive.
+    await page.waitForTimeout(500);
   } finally {
     await browser.close();
     await server.close();
   }
-  return times;
+  return { times, lesson, beside, minutes };
 }
 
 export default bench;

@@ -1,6 +1,7 @@
 // Runs every bench/*.bench.ts in turn and prints its figures, then the figures that carry a
 // goal with whether it is met.
 // Usage: npm run bench [name-filter]
+import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,8 +19,21 @@ const met = (v: number, g: Goal) => (g.max === undefined || v <= g.max) && (g.mi
 const goalText = (g: Goal) =>
   [g.min !== undefined ? `≥ ${g.min}` : '', g.max !== undefined ? `≤ ${g.max}` : ''].join('');
 
+/** The commit measured, marked when the tree holds changes the commit lacks. */
+function commit(): string {
+  const git = (...args: string[]) => execFileSync('git', args, { cwd: __dirname, encoding: 'utf8' }).trim();
+  try {
+    const dirty = git('status', '--porcelain', '--untracked-files=no') !== '';
+    return `${git('rev-parse', '--short', 'HEAD')}${dirty ? ' with uncommitted changes' : ''}`;
+  } catch {
+    return 'unknown (no git)';
+  }
+}
+
 async function main() {
   const filter = process.argv[2];
+  const measured = commit();
+  console.log(`Benchmarks of commit ${measured}`);
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts') && (!filter || f.includes(filter)))
     .sort();
@@ -34,7 +48,7 @@ async function main() {
     }
   }
   if (goals.length) {
-    console.log('\nGoals');
+    console.log(`\nGoals (commit ${measured})`);
     for (const { figure: f } of goals) {
       const mark = met(f.value, f.goal!) ? 'met    ' : 'NOT MET';
       console.log(`  ${mark} ${f.name.padEnd(60)} ${format(f.value)} ${f.unit} (goal ${goalText(f.goal!)})`);

@@ -4,8 +4,8 @@ import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
 import type { Page } from 'playwright-core';
 import { assertNoPageErrors, startHarness, type Harness } from './harness';
 
-// How the web build loads as a site: what the static page asks for before the scripts run, what
-// is fetched once, and what a second visit downloads again.
+// How the web build loads as a site: nothing asked for ahead of the scripts, what is fetched
+// once, and what a second visit downloads again.
 
 type Seen = { url: string; range?: string; revalidated: boolean };
 
@@ -45,24 +45,25 @@ describe('loading the web build', () => {
   };
   const count = (part: RegExp) => seen.filter((s) => part.test(s.url)).length;
 
-  test('the static page preloads the fonts and the opening video; each is fetched once', async () => {
+  test('nothing is fetched in front of the scripts; the fonts and the opening video are fetched once', async () => {
     const page = await h.newPage();
     pages.push(page);
     await page.goto(h.server.url + '/');
-    const preloads = await page.$$eval('link[rel="preload"]', (links) =>
-      links.map((l) => ({ href: l.getAttribute('href') ?? '', as: l.getAttribute('as') })),
-    );
-    const fonts = preloads.filter((p) => p.as === 'font').map((p) => p.href);
-    assert.deepEqual(
-      fonts.map((f) => /Manrope_\w+(?=\.)/.exec(f)?.[0]),
-      ['Manrope_400Regular', 'Manrope_500Medium', 'Manrope_600SemiBold', 'Manrope_700Bold', 'Manrope_800ExtraBold'],
-    );
-    assert.ok(preloads.some((p) => /opening\.[0-9a-f]+\.mp4$/.test(p.href)));
+    assert.deepEqual(await page.$$eval('link[rel="preload"]', (links) => links.map((l) => l.outerHTML)), []);
 
     await page.getByTestId('onboarding').waitFor({ timeout: 30_000 });
     await page.evaluate(() => document.fonts.ready);
-    for (const font of fonts) assert.equal(count(new RegExp(font.replace(/[.]/g, '\\.'))), 1, font);
-    // The page's preload and the player's ranged request end up as one download.
+    // The five Manrope weights and the two icon fonts, cut to what the app draws.
+    const fonts = seen.map((s) => s.url).filter((u) => /\.(woff2|ttf)$/.test(u));
+    assert.deepEqual(fonts.map((f) => /\/(\w+)\.[0-9a-f]+\.woff2$/.exec(f)?.[1]).sort(), [
+      'Feather',
+      'Manrope_400Regular',
+      'Manrope_500Medium',
+      'Manrope_600SemiBold',
+      'Manrope_700Bold',
+      'Manrope_800ExtraBold',
+      'MaterialCommunityIcons',
+    ]);
     assert.equal(count(/opening\.[0-9a-f]+\.mp4$/), 1);
     // The icon is part of the page.
     assert.equal(count(/favicon/), 0);

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from './MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import Feather, { featherName } from './Feather';
+import MaterialCommunityIcons, { mciName } from './MaterialCommunityIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Glass } from './Glass';
 import { Text } from './Text';
@@ -53,13 +53,9 @@ export function IconCircle({
       testID={testID}
     >
       {family === 'feather' ? (
-        <Feather name={icon as ComponentProps<typeof Feather>['name']} size={iconSize} color={iconColor} />
+        <Feather name={featherName(icon, 'help-circle')} size={iconSize} color={iconColor} />
       ) : (
-        <MaterialCommunityIcons
-          name={icon as ComponentProps<typeof MaterialCommunityIcons>['name']}
-          size={iconSize}
-          color={iconColor}
-        />
+        <MaterialCommunityIcons name={mciName(icon, 'help-circle')} size={iconSize} color={iconColor} />
       )}
     </View>
   );

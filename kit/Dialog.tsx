@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from './Feather';
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
 import { Button } from './Button';

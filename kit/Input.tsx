@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from './Feather';
 import { forwardRef, useState } from 'react';
 import {
   Pressable,

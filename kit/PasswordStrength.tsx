@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from './Feather';
 import { StyleSheet, View } from 'react-native';
 import { passwordChecks } from './inputRules';
 import { Text } from './Text';

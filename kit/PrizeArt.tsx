@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from './MaterialCommunityIcons';
-import { useState, type ComponentProps } from 'react';
+import MaterialCommunityIcons, { mciName } from './MaterialCommunityIcons';
+import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { pictureUri } from './pictures';
 import { colors } from './theme';
@@ -39,11 +39,7 @@ export function PrizeArt({
   if (mode === 'icon' || !imageUrl) {
     return (
       <View style={[styles.tile, { width: size, height: size, borderRadius: r }]} testID={testID}>
-        <MaterialCommunityIcons
-          name={(icon || 'gift-outline') as ComponentProps<typeof MaterialCommunityIcons>['name']}
-          size={size * 0.5}
-          color={colors.primary}
-        />
+        <MaterialCommunityIcons name={mciName(icon, 'gift-outline')} size={size * 0.5} color={colors.primary} />
       </View>
     );
   }

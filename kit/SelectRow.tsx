@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from './Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { colors, radius } from './theme';

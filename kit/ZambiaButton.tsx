@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from './Feather';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { buttonPress } from './buttonLook';
 import type { FeatherName } from './CircleButton';

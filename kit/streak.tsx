@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from './Feather';
 import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
 import { Button } from '@/kit/Button';

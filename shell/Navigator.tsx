@@ -11,10 +11,10 @@ import { SCREEN_OPTIONS, STACK_OPTIONS } from './stackScreens';
 import { useSignOutSweep } from './useSignOutSweep';
 
 /** The boot-error screen, the opening video, or the stack of screens. */
-export function Navigator() {
+export function Navigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const session = useSession();
   const [openingDone, setOpeningDone] = useState(false);
-  const view = shellView(session, openingDone);
+  const view = shellView(session, openingDone, fontsReady);
   const stackShown = view === 'stack';
   useSignOutSweep(stackShown);
 

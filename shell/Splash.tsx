@@ -2,7 +2,10 @@ import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { warmSigning } from '../services/api/signing';
 import { hideNativeSplash } from '../services/lifecycle/nativeSplash';
+import { loadBrandFonts } from './brandFonts';
+import { preloadFirstRoutes } from './preloadRoutes';
 import { NATIVE_SPLASH_MAX_MS, OPENING_MAX_MS, once } from './shell';
 
 const OPENING_VIDEO = require('@/assets/brand/opening.mp4');
@@ -25,11 +28,23 @@ export function Splash({ onEnd }: { onEnd: () => void }) {
   useEventListener(player, 'statusChange', ({ status }) => {
     if (status === 'readyToPlay') {
       hide();
+      // Behind the video's own bytes: the fonts and the first screens' code.
+      loadBrandFonts();
+      preloadFirstRoutes();
       // The web player loses a play() made before its view was mounted.
       if (!player.playing) player.play();
     }
-    if (status === 'error') end();
+    if (status === 'error') {
+      loadBrandFonts();
+      end();
+    }
   });
+
+  // While the video plays, the signing table.
+  useEffect(() => {
+    const warm = setTimeout(warmSigning, 0);
+    return () => clearTimeout(warm);
+  }, []);
 
   useEffect(() => {
     const endTimer = setTimeout(end, OPENING_MAX_MS);

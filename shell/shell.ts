@@ -11,7 +11,10 @@ export type ShellView = 'bootError' | 'splash' | 'stack';
 export function shellView(
   session: Pick<SessionData, 'bootError' | 'status' | 'meta'>,
   openingDone: boolean,
+  fontsReady = true,
 ): ShellView {
+  // The opening video holds the screen until the fonts are in: no text is drawn in a stand-in face.
+  if (!fontsReady) return 'splash';
   if (session.bootError) return 'bootError';
   // No screen is reached without the catalogue: the signed-out screens read it too.
   if (session.status === 'loading' || !session.meta || !openingDone) return 'splash';

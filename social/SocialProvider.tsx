@@ -1,6 +1,7 @@
 import { router, usePathname } from 'expo-router';
 import {
   createContext,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -15,12 +16,9 @@ import { useModalLayerOpen } from '@/kit/modalLayers';
 import { wholeNumber } from '@/services/api/paths';
 import { appStateSource, pollClock } from '@/services/lifecycle/appState';
 import { useSession } from '@/services/session/SessionProvider';
-import { ChatHeads } from './ChatHeads';
 import { friendsApi } from './friends/friendsApi';
-import { MiniChat } from './MiniChat';
-import { FloatingToast } from './popups/FloatingToast';
 import { popUpOnShow } from './popups/popUpRules';
-import { SocialPopUps } from './popups/SocialPopUps';
+import { SocialLayer } from './socialLayerModule';
 import { socialApi } from './socialApi';
 import { createSocialHolder, type SocialHolder, type SocialHolderDeps } from './socialHolder';
 import type { SocialData } from './socialState';
@@ -120,52 +118,19 @@ export function SocialProvider({ children, deps = appSocialDeps }: { children?: 
             {children}
           </View>
           {signedIn ? (
-            <SocialLayer
-              state={state}
-              holder={holder}
-              lessonPlay={lessonPlay}
-              held={held}
-              tier={user?.verification_tier}
-            />
+            <Suspense fallback={null}>
+              <SocialLayer
+                state={state}
+                holder={holder}
+                lessonPlay={lessonPlay}
+                held={held}
+                tier={user?.verification_tier}
+              />
+            </Suspense>
           ) : null}
         </View>
       </SocialContext.Provider>
     </HolderContext.Provider>
-  );
-}
-
-function SocialLayer({
-  state,
-  holder,
-  lessonPlay,
-  held,
-  tier,
-}: {
-  state: SocialData;
-  holder: SocialHolder;
-  lessonPlay: boolean;
-  held: boolean;
-  tier: number | null | undefined;
-}) {
-  const friend = lessonPlay ? state.miniChatFriend : null;
-  // The head of the friend whose mini chat is open is not drawn meanwhile.
-  const heads = useMemo(
-    () => (friend ? state.heads.filter((h) => h.who.id !== friend.id) : state.heads),
-    [state.heads, friend],
-  );
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {lessonPlay ? (
-        <>
-          <ChatHeads heads={heads} onOpen={holder.openHead} />
-          <MiniChat friend={friend} onMinimize={holder.minimiseHead} onDismiss={holder.dismissHead} />
-        </>
-      ) : (
-        <SocialPopUps state={state} holder={holder} held={held} tier={tier} />
-      )}
-      {/* A toast held back is shown again from the start, for its full time. */}
-      <FloatingToast toast={held ? null : state.toast} onDone={holder.toastDone} />
-    </View>
   );
 }
 

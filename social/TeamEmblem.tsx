@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons, { mciName } from '@/kit/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gradient } from '@/kit/Gradient';
@@ -52,7 +52,7 @@ export function TeamEmblem({ emblem, color, size = 48, testID = 'team-emblem' }:
         testID={`${testID}.body`}
       >
         <Gradient colors={SHINE} />
-        <MaterialCommunityIcons name={emblem as EmblemName} size={box.icon} color={colors.white} />
+        <MaterialCommunityIcons name={mciName(emblem, 'shield-star')} size={box.icon} color={colors.white} />
       </View>
       <View style={styles.tail} testID={`${testID}.tail`}>
         {/* Two right triangles drawn by borders: the upright edges at the outer sides, the notch between. */}

@@ -1,7 +1,14 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Footer, FormBanner, Header, Input, PlayerAvatar, Screen, Scroll, SelectRow, Text } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Footer, Screen, Scroll } from '@/kit/Screen';
+import { FormBanner } from '@/kit/FormErrors';
+import { Header } from '@/kit/Header';
+import { Input } from '@/kit/Input';
+import { PlayerAvatar } from '@/kit/avatars';
+import { SelectRow } from '@/kit/SelectRow';
+import { Text } from '@/kit/Text';
 import { colors, radius } from '@/kit/theme';
 import { ApiError } from '@/services/api/apiError';
 import type { Province, User } from '@/services/catalogue/types';

@@ -1,5 +1,5 @@
-import * as Location from 'expo-location';
 import { ApiError } from '../../services/api/apiError';
+import { loadLocation } from './locationModule';
 
 // Where a sign-in happens: one fix at balanced accuracy, reused for ten
 // minutes so the login and the code screen send the same position.
@@ -46,7 +46,10 @@ export function createSignInLocation(source: LocationSource) {
 }
 
 export const signInLocation = createSignInLocation({
-  requestPermission: async () => (await Location.requestForegroundPermissionsAsync()).status,
-  currentPosition: () => Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+  requestPermission: async () => (await (await loadLocation()).requestForegroundPermissionsAsync()).status,
+  currentPosition: async () => {
+    const Location = await loadLocation();
+    return Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+  },
   now: () => Date.now(),
 });

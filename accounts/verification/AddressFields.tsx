@@ -1,4 +1,7 @@
-import { Button, Input, SelectRow, type FormFailure } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Input } from '@/kit/Input';
+import { SelectRow } from '@/kit/SelectRow';
+import { type FormFailure } from '@/kit/inputRules';
 import type { ProfileRecord } from '../profile/types';
 import { addressButtonTitle, addressValid, fieldHint, POSTAL_MAX, typePostal, type AddressForm } from './verification';
 

@@ -1,4 +1,7 @@
-import { Button, Input, Text, type FormFailure } from '@/kit';
+import { Button } from '@/kit/Button';
+import { Input } from '@/kit/Input';
+import { Text } from '@/kit/Text';
+import { type FormFailure } from '@/kit/inputRules';
 import { colors } from '@/kit/theme';
 import type { ProfileRecord } from '../profile/types';
 import {

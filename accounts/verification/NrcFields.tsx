@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, FormBanner, Text } from '@/kit';
+import { Button } from '@/kit/Button';
+import { FormBanner } from '@/kit/FormErrors';
+import { Text } from '@/kit/Text';
 import { colors, radius } from '@/kit/theme';
 import type { VerificationStep } from '../profile/types';
 import { NRC_SIDES, nrcUploadOpen, receivedText, rejectionText, type NrcSide } from './verification';

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from '@/kit';
+import { ProgressBar } from '@/kit/choices';
+import { Text } from '@/kit/Text';
 import { colors, radius } from '@/kit/theme';
 import { progressTitle, TIER_COUNT } from './verification';
 

@@ -1,7 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from '@/kit';
+import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';
 import type { VerificationStep } from '../profile/types';
 import { statusLine } from './verification';

@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { FormBanner, Header, LoadError, Loading, Screen, Scroll } from '@/kit';
+import { FormBanner } from '@/kit/FormErrors';
+import { Header } from '@/kit/Header';
+import { LoadError, Loading } from '@/kit/LoadStates';
+import { Screen, Scroll } from '@/kit/Screen';
 import { ApiError } from '@/services/api/apiError';
 import type { District, Province, User } from '@/services/catalogue/types';
 import { pickImage as platformPick } from '@/services/media/pickImage';

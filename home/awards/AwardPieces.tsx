@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import MaterialCommunityIcons, { mciName } from '@/kit/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from '@/kit/choices';
 import { Grid } from '@/kit/layout';
@@ -8,8 +7,6 @@ import { colors, zambia } from '@/kit/theme';
 import type { Award } from '@/lesson-games/records';
 import { awardsSummary, progressPercent } from './awards';
 import { isComplete } from './earned';
-
-type McIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const GRID_COLUMNS = { mobile: 2 };
 
@@ -41,7 +38,7 @@ export function AwardCard({ award }: { award: Award }) {
   return (
     <View style={[styles.card, earned ? styles.cardEarned : styles.cardLocked]} testID={`awards.card.${award.code}`}>
       <View style={[styles.disc, { backgroundColor: earned ? award.color : colors.grey200 }]}>
-        <MaterialCommunityIcons name={award.icon as McIcon} size={30} color={colors.white} />
+        <MaterialCommunityIcons name={mciName(award.icon, 'trophy')} size={30} color={colors.white} />
         {earned ? null : (
           <View style={styles.lock} testID={`awards.card.${award.code}.lock`}>
             <MaterialCommunityIcons name="lock" size={12} color={colors.grey500} />

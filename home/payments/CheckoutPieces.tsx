@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { StyleSheet, View } from 'react-native';
 import { Card } from '@/kit/Card';
 import { formatZMW } from '@/kit/format';

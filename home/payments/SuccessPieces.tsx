@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button } from '@/kit/Button';
 import { illustrations } from '@/kit/illustrations';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { FeatherName } from '@/kit/CircleButton';
 import { Glass } from '@/kit/Glass';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { StyleSheet, View } from 'react-native';
 import { useCompact } from '@/kit/breakpoints';
 import { countdown, pad2, useNow } from '@/kit/format';

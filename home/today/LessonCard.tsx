@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Eyebrow } from '@/kit/Card';
 import { Glass } from '@/kit/Glass';

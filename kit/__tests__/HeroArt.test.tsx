@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { HeroArt } from '../HeroArt';
 
 test('draws at most four badges, at their fixed places', async () => {
-  const badges = ['fire', 'star', 'crown', 'lock', 'snowflake'].map((icon) => ({ icon, color: '#123456' }));
+  const badges = ['fire', 'crown', 'star', 'gift', 'flag'].map((icon) => ({ icon, color: '#123456' }));
   const view = render(<HeroArt spec={{ icon: 'trophy', badges }} size={100} />);
   expect(await view.findByTestId('hero-art.badge.3')).toBeTruthy();
   expect(view.queryByTestId('hero-art.badge.4')).toBeNull();

@@ -83,6 +83,5 @@ describe('dialog looks', () => {
     expect(dialogIcon({ title: 't', tone })).toBe(icon);
   });
 
-  test('an explicit icon wins', () =>
-    expect(dialogIcon({ title: 't', tone: 'warning', icon: 'wifi-off' })).toBe('wifi-off'));
+  test('an explicit icon wins', () => expect(dialogIcon({ title: 't', tone: 'warning', icon: 'bell' })).toBe('bell'));
 });

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Feather from '../Feather';
+import MaterialCommunityIcons from '../MaterialCommunityIcons';
 import { render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { PrizeArt, prizeArtMode } from '../PrizeArt';

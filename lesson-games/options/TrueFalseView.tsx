@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { Animated, StyleSheet } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';

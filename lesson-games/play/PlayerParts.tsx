@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather, { featherName } from '@/kit/Feather';
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '@/kit/Button';
@@ -77,7 +76,7 @@ export function MetaRow({ q, pillar }: { q: Question; pillar: Pillar }) {
   return (
     <View style={styles.meta}>
       <View style={[styles.chip, { backgroundColor: `${pillar.color}1A` }]} testID="play.pillar">
-        <Feather name={pillar.icon as ComponentProps<typeof Feather>['name']} size={12} color={pillar.color} />
+        <Feather name={featherName(pillar.icon, 'star')} size={12} color={pillar.color} />
         <Text variant="xs" weight="bold" color={pillar.color}>
           {pillar.name.toUpperCase()}
         </Text>

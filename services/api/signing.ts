@@ -55,6 +55,14 @@ export function publicKeyOf(seed: Uint8Array): Uint8Array {
 
 const L = ed.Point.CURVE().n;
 
+/**
+ * Builds the base-point table that every key derivation and signature uses (tens of
+ * milliseconds once per process on Hermes), so that the first signed request does not pay it.
+ */
+export function warmSigning(): void {
+  ed.Point.BASE.multiply(1n);
+}
+
 function concat(...parts: Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;

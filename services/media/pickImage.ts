@@ -1,6 +1,6 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { discardPhoto } from './photoFiles';
+import { loadPickerModules } from './pickerModules';
 
 /** A photo ready for upload: a JPEG file on the device. */
 export type PickedPhoto = { uri: string; name: 'photo.jpg'; type: 'image/jpeg' };
@@ -25,12 +25,14 @@ export function fitWithin(width: number, height: number, limit: number): { width
  * picks nothing.
  */
 export async function pickImage({ camera = false, square = false }: PickOptions = {}): Promise<PickedPhoto | null> {
+  const { ImagePicker, ImageManipulator: manipulator } = await loadPickerModules();
+  const { ImageManipulator, SaveFormat } = manipulator;
   const permission = camera
     ? await ImagePicker.requestCameraPermissionsAsync()
     : await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return null;
 
-  const options: ImagePicker.ImagePickerOptions = {
+  const options: ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: PICKER_QUALITY,
     ...(square ? { allowsEditing: true, aspect: [1, 1] as [number, number] } : { allowsEditing: false }),

@@ -76,6 +76,14 @@ describe('what the app shows at start', () => {
   });
 
   test.each([
+    ['a boot error', { bootError: failure, status: 'loading', meta: null }, true],
+    ['signed out, opening done', { bootError: null, status: 'signedOut', meta: META }, true],
+    ['still booting', { bootError: null, status: 'loading', meta: null }, false],
+  ] as const)('until the fonts are in, the opening stays up: %s', (_name, session, openingDone) => {
+    expect(shellView(session, openingDone, false)).toBe('splash');
+  });
+
+  test.each([
     ['signedIn', false, null],
     ['signedOut', true, '/get-started'],
     ['signedOut', false, '/onboarding'],

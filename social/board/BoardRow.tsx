@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import Feather from '@/kit/Feather';
+import MaterialCommunityIcons, { mciName } from '@/kit/MaterialCommunityIcons';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DiscAvatar, RingAvatar } from '@/kit/avatars';
@@ -132,11 +132,7 @@ export const BoardRow = memo(function BoardRow({ entry, tone, place, onOpen }: B
               {prize.image_url ? (
                 <PrizeArt imageUrl={prize.image_url} size={16} radius={4} />
               ) : (
-                <MaterialCommunityIcons
-                  name={(prize.icon || 'gift-outline') as McName}
-                  size={13}
-                  color={colors.primary}
-                />
+                <MaterialCommunityIcons name={mciName(prize.icon, 'gift-outline')} size={13} color={colors.primary} />
               )}
               <Text variant="xs" weight="semibold" color={colors.primary} numberOfLines={1} style={styles.shrink}>
                 {prize.title}

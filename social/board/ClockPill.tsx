@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { StyleSheet } from 'react-native';
 import { useNow } from '@/kit/format';
 import { Glass } from '@/kit/Glass';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gradient } from '@/kit/Gradient';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/kit/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 import { Gradient } from '@/kit/Gradient';
 import { colors, zambia } from '@/kit/theme';

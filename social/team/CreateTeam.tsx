@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import Feather from '@/kit/Feather';
+import MaterialCommunityIcons, { mciName } from '@/kit/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from '@/kit/Button';
@@ -9,7 +9,7 @@ import { Glass } from '@/kit/Glass';
 import { Text } from '@/kit/Text';
 import { colors, fonts, MAX_FONT_SCALE, radius, teamColors, zambia } from '@/kit/theme';
 import { useFocused } from '@/kit/useFocused';
-import { TeamEmblem, type EmblemName } from '../TeamEmblem';
+import { TeamEmblem } from '../TeamEmblem';
 import type { NewTeam } from './teamCalls';
 import { NAME_MAX, nameReady, previewName } from './rules';
 
@@ -103,7 +103,7 @@ export function CreateTeam({ emblems, palette, busy, onCreate }: Props) {
                 testID={`team.create.emblem.${icon}`}
               >
                 <MaterialCommunityIcons
-                  name={icon as EmblemName}
+                  name={mciName(icon, 'shield-star')}
                   size={24}
                   color={chosen ? colors.white : zambia.green}
                 />
