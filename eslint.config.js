@@ -41,7 +41,8 @@ const layerZones = (socialExcept) => [
 ];
 
 // One subsystem reaches another at run time only where one of its screens draws
-// the other's piece; wire records may be read everywhere as types.
+// the other's piece, and home reads the day and awards with the lesson's readers;
+// wire records may be read everywhere as types.
 const otherFolder = (folders) => `^(@/|(\\.\\./)+)(${folders.join('|')})/`;
 const crossZones = {
   accounts: [{ regex: otherFolder(['lesson-games', 'home', 'social']), allowTypeImports: true }],
@@ -53,7 +54,14 @@ const crossZones = {
       message: 'The lesson draws only the team chest and emblem of the social pieces.',
     },
   ],
-  home: [{ regex: otherFolder(['accounts', 'social']), allowTypeImports: true }],
+  home: [
+    { regex: otherFolder(['accounts', 'social']), allowTypeImports: true },
+    {
+      regex: '^(@/|(\\.\\./)+)lesson-games/(?!day$|records$)',
+      allowTypeImports: true,
+      message: "Home reads the day and the awards with the lesson's readers (day, records), nothing else of it.",
+    },
+  ],
   social: [{ regex: otherFolder(['accounts', 'lesson-games', 'home']), allowTypeImports: true }],
 };
 
