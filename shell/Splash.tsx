@@ -2,7 +2,7 @@ import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { hideNativeSplash } from '../services/lifecycle/nativeSplash';
+import { hideNativeSplash } from '@/services/lifecycle/nativeSplash';
 import { NATIVE_SPLASH_MAX_MS, OPENING_MAX_MS, once } from './shell';
 
 const OPENING_VIDEO = require('@/assets/brand/opening.mp4');

@@ -1,6 +1,6 @@
-import type { UploadFile } from '../../services/api/apiClient';
-import { readReply } from '../../services/api/shape';
-import { readUserReply, type User } from '../../services/catalogue/types';
+import type { UploadFile } from '@/services/api/apiClient';
+import { readReply } from '@/services/api/shape';
+import { readUserReply, type User } from '@/services/catalogue/types';
 import { readProfileRecord, type Address, type ProfileRecord } from './types';
 
 type Client = {

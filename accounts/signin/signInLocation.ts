@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { ApiError } from '../../services/api/apiError';
+import { ApiError } from '@/services/api/apiError';
 
 // Where a sign-in happens: one fix at balanced accuracy, reused for ten
 // minutes so the login and the code screen send the same position.

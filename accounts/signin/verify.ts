@@ -1,9 +1,9 @@
 import type { DialogOptions } from '@/kit/dialogStore';
 import { pad2 } from '@/kit/format';
 import { passwordOk } from '@/kit/inputRules';
-import { ApiError } from '../../services/api/apiError';
-import { id, num, obj, readReply, str, withDefault } from '../../services/api/shape';
-import type { User } from '../../services/catalogue/types';
+import { ApiError } from '@/services/api/apiError';
+import { id, num, obj, readReply, str, withDefault } from '@/services/api/shape';
+import type { User } from '@/services/catalogue/types';
 import type { AuthCalls } from '../authCalls';
 import type { ClientInfo } from './clientInfo';
 import { refusedAccountDialog } from '../common';

@@ -1,4 +1,4 @@
-import { ApiError } from '../../../services/api/apiError';
+import { ApiError } from '@/services/api/apiError';
 import type { ClientInfo } from '../clientInfo';
 import { createAuthCalls } from '../../authCalls';
 import {
