@@ -1,6 +1,6 @@
 import { ApiError } from '@/services/api/apiError';
-import type { LessonClient } from '../../lesson-games/lessonCalls';
-import type { AnswerFeedback, FinishReply, Question } from '../../lesson-games/records';
+import type { LessonClient } from '@/lesson-games/lessonCalls';
+import type { AnswerFeedback, FinishReply, Question } from '@/lesson-games/records';
 
 export type Call = { method: 'GET' | 'POST'; path: string; body?: unknown };
 

@@ -1,6 +1,6 @@
 import { testDevice } from '@/devserver/testDevice';
 import { errorFromReply } from '@/services/api/apiError';
-import type { LessonClient } from '../../lesson-games/lessonCalls';
+import type { LessonClient } from '@/lesson-games/lessonCalls';
 import { controlClient } from '../control';
 
 // A signed-in player of the stand-in server for Node tests and benchmarks: a registered test
