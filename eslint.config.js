@@ -65,6 +65,31 @@ const crossZones = {
   social: [{ regex: otherFolder(['accounts', 'lesson-games', 'home']), allowTypeImports: true }],
 };
 
+// Between top folders an import goes through the @/ alias; ../ stays inside the file's own folder.
+const path = require('node:path');
+const ROOT = path.dirname(module.filename);
+const crossFolderRelative = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = path.relative(ROOT, context.filename).split(path.sep);
+    const check = (source) => {
+      if (file.length < 2 || typeof source?.value !== 'string' || !source.value.startsWith('../')) return;
+      const target = path.posix.normalize(path.posix.join(file.slice(0, -1).join('/'), source.value));
+      if (target.split('/')[0] === file[0]) return;
+      context.report({ node: source, message: `Import another top folder through the alias ('@/${target}').` });
+    };
+    const firstArgument = (node) => node.arguments[0];
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      'CallExpression[callee.name="require"]': (node) => check(firstArgument(node)),
+      'CallExpression[callee.object.name="jest"]': (node) => check(firstArgument(node)),
+    };
+  },
+};
+
 // The Material Community set comes through the kit, which keeps its glyph table out of the web
 // build's first page; tests may check the set's own component.
 const iconSetPaths = [
@@ -94,6 +119,11 @@ module.exports = defineConfig([
   },
   {
     rules: { 'react/jsx-no-literals': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx,js}'],
+    plugins: { korvel: { rules: { 'no-cross-folder-relative': crossFolderRelative } } },
+    rules: { 'korvel/no-cross-folder-relative': 'error' },
   },
   {
     files: ['**/*.{ts,tsx}'],
