@@ -12,8 +12,8 @@ const KIT_ONLY = 'The kit draws and formats only; it imports no other app folder
 // pieces, which live with the social pieces; kit/index.ts alone may re-export exactly those files
 // (they import kit modules by file).
 const KIT_SURFACE_SOCIAL = [
-  './ChatHeads.tsx',
-  './MiniChat.tsx',
+  './heads/ChatHeads.tsx',
+  './heads/MiniChat.tsx',
   './TeamEmblem.tsx',
   './ChestArt.tsx',
   './ChestModal.tsx',
