@@ -1,7 +1,6 @@
 import { idPath, segmentPath } from '@/services/api/paths';
 import { readReply } from '@/services/api/shape';
 import { readAttemptReply, readToday, type AttemptReply, type TodayRecord } from './day';
-import type { StartMode } from './gate/gate';
 import {
   readAnswerFeedback,
   readFinishReply,
@@ -17,6 +16,9 @@ import {
 // starts, the player's questions, answers and finish, and the result's attempt. Each reply is
 // read for its shape where it enters the app. Attempt ids are whole numbers; a question's id is
 // the server's own and goes into the answer's path as one encoded segment.
+
+/** The attempt the gate opens: a try of the day's lesson or the revision. */
+export type StartMode = 'daily' | 'revision';
 
 export type LessonClient = {
   get<T>(path: string): Promise<T>;
