@@ -347,7 +347,3 @@ export class LessonRun {
     this.listeners.forEach((fn) => fn());
   }
 }
-
-export function createLessonRun(deps: LessonRunDeps): LessonRun {
-  return new LessonRun(deps);
-}
