@@ -12,8 +12,8 @@ const KIT_ONLY = 'The kit draws and formats only; it imports no other app folder
 // pieces, which live with the social pieces; kit/index.ts alone may re-export exactly those files
 // (they import kit modules by file).
 const KIT_SURFACE_SOCIAL = [
-  './ChatHeads.tsx',
-  './MiniChat.tsx',
+  './heads/ChatHeads.tsx',
+  './heads/MiniChat.tsx',
   './TeamEmblem.tsx',
   './ChestArt.tsx',
   './ChestModal.tsx',
@@ -41,7 +41,8 @@ const layerZones = (socialExcept) => [
 ];
 
 // One subsystem reaches another at run time only where one of its screens draws
-// the other's piece; wire records may be read everywhere as types.
+// the other's piece, and home reads the day and awards with the lesson's readers;
+// wire records may be read everywhere as types.
 const otherFolder = (folders) => `^(@/|(\\.\\./)+)(${folders.join('|')})/`;
 const crossZones = {
   accounts: [{ regex: otherFolder(['lesson-games', 'home', 'social']), allowTypeImports: true }],
@@ -53,8 +54,40 @@ const crossZones = {
       message: 'The lesson draws only the team chest and emblem of the social pieces.',
     },
   ],
-  home: [{ regex: otherFolder(['accounts', 'social']), allowTypeImports: true }],
+  home: [
+    { regex: otherFolder(['accounts', 'social']), allowTypeImports: true },
+    {
+      regex: '^(@/|(\\.\\./)+)lesson-games/(?!day$|records$)',
+      allowTypeImports: true,
+      message: "Home reads the day and the awards with the lesson's readers (day, records), nothing else of it.",
+    },
+  ],
   social: [{ regex: otherFolder(['accounts', 'lesson-games', 'home']), allowTypeImports: true }],
+};
+
+// Between top folders an import goes through the @/ alias; ../ stays inside the file's own folder.
+const path = require('node:path');
+const ROOT = path.dirname(module.filename);
+const crossFolderRelative = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = path.relative(ROOT, context.filename).split(path.sep);
+    const check = (source) => {
+      if (file.length < 2 || typeof source?.value !== 'string' || !source.value.startsWith('../')) return;
+      const target = path.posix.normalize(path.posix.join(file.slice(0, -1).join('/'), source.value));
+      if (target.split('/')[0] === file[0]) return;
+      context.report({ node: source, message: `Import another top folder through the alias ('@/${target}').` });
+    };
+    const firstArgument = (node) => node.arguments[0];
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      'CallExpression[callee.name="require"]': (node) => check(firstArgument(node)),
+      'CallExpression[callee.object.name="jest"]': (node) => check(firstArgument(node)),
+    };
+  },
 };
 
 // The icon sets come through the kit, whose fonts and glyph maps hold only the icons the app
@@ -83,6 +116,11 @@ module.exports = defineConfig([
   },
   {
     rules: { 'react/jsx-no-literals': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx,js}'],
+    plugins: { korvel: { rules: { 'no-cross-folder-relative': crossFolderRelative } } },
+    rules: { 'korvel/no-cross-folder-relative': 'error' },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,9 +1,10 @@
-import type { Purpose } from './signin/verify';
+import type { CallsClient } from '@/services/api/callsClient';
 
 // The account road's requests to /auth, over a client (the app's own in `auth.ts`). The replies
 // are read by the rules that asked for them.
 
-type Client = { post(path: string, body: unknown): Promise<unknown> };
+/** What a typed code is for. */
+export type Purpose = 'login' | 'password_reset' | 'email_verification';
 
 /** Where a typed code goes, by what it is for. */
 export const CODE_PATHS: Record<Purpose, string> = {
@@ -12,7 +13,7 @@ export const CODE_PATHS: Record<Purpose, string> = {
   email_verification: '/auth/verify-email',
 };
 
-export function createAuthCalls(client: Client) {
+export function createAuthCalls(client: CallsClient<'post'>) {
   return {
     /** A login, or its replay for a new code (which carries no captcha token and no location). */
     login: (body: { email: string; password: string; captcha_token?: string | null }) =>

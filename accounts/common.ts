@@ -1,6 +1,6 @@
 import type { DialogOptions } from '@/kit/dialogStore';
-import type { ApiError } from '../services/api/apiError';
-import type { Catalogue } from '../services/catalogue/types';
+import type { ApiError } from '@/services/api/apiError';
+import type { Catalogue } from '@/services/catalogue/types';
 
 // Rules shared by the screens of the account road.
 

@@ -14,7 +14,7 @@ import { boardSize, cardToScratch, footerButton, resultLine } from '@/home/scrat
 import { ScratchBoard } from '@/home/scratch/ScratchBoard';
 import { NoCards, PrizeTable } from '@/home/scratch/ScratchPieces';
 import { useScratchCard } from '@/home/scratch/useScratchCard';
-import { haptics } from '@/lesson-games/platform/haptics';
+import { haptics } from '@/services/media/haptics';
 import { wholeNumber } from '@/services/api/paths';
 import { useApi } from '@/services/api/useApi';
 

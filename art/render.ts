@@ -6,7 +6,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/browser';
+import { CHROMIUM_ARGS, chromiumPath } from '@/scripts/browser';
 import { quantisePng } from './quantise';
 
 type Target = { source: string; output: string; width: number; height: number; background?: string };

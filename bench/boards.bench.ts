@@ -1,10 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { mazeRoute } from '../devserver/lesson/judge-maze';
-import { wordPlacement } from '../devserver/lesson/judge-wordsearch';
-import type { LessonQuestion } from '../devserver/lesson/types';
-import { findQuestion } from '../devserver/seed/lessons';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { controlClient } from '../testing/control';
+import { mazeRoute } from '@/devserver/lesson/judge-maze';
+import { wordPlacement } from '@/devserver/lesson/judge-wordsearch';
+import type { LessonQuestion } from '@/devserver/lesson/types';
+import { findQuestion } from '@/devserver/seed/lessons';
+import { startDevServer, type DevServer } from '@/devserver/server';
+import { controlClient } from '@/testing/control';
 import { applyProfile, launch, LOW_END, newContext } from './browser';
 import { APP, appPort, ensureBuilds } from './builds';
 import { median, type Bench, type Figure } from './run';

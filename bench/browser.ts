@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/scripts/browser';
 
 // Chromium set up the way the benchmarks measure: a phone-sized window, and a profile that
 // either leaves the machine as it is or slows it to a low-end phone on a slow network.

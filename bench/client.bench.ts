@@ -1,11 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
-import { startDevServer } from '../devserver/server';
-import { testDevice } from '../devserver/testDevice';
-import { createApiClient } from '../services/api/apiClient';
-import { createDeviceIdentity } from '../services/api/deviceIdentity';
-import type { KeyValueStore } from '../services/storage/keyValueStore';
-import { bodyHash, canonicalRequest, signingKey, signRequest } from '../services/api/signing';
+import { startDevServer } from '@/devserver/server';
+import { testDevice } from '@/devserver/testDevice';
+import { createApiClient } from '@/services/api/apiClient';
+import { createDeviceIdentity } from '@/services/api/deviceIdentity';
+import type { KeyValueStore } from '@/services/storage/keyValueStore';
+import { bodyHash, canonicalRequest, signingKey, signRequest } from '@/services/api/signing';
 import { median, type Bench } from './run';
 
 const SIGN_RUNS = 500;

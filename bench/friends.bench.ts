@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
-import type { ChatMessage } from '../social/chat/records';
-import { threadItems, withPoll, type Thread } from '../social/chat/thread';
-import { controlClient } from '../testing/control';
+import { startDevServer, type DevServer } from '@/devserver/server';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/scripts/browser';
+import type { ChatMessage } from '@/social/chat/records';
+import { threadItems, withPoll, type Thread } from '@/social/chat/thread';
+import { controlClient } from '@/testing/control';
 import { median, type Bench } from './run';
 
 // One-to-one chat: a poll merged into a 5,000-message thread, in Node and drawn in Chromium with

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
-import { controlClient } from '../testing/control';
+import { startDevServer, type DevServer } from '@/devserver/server';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/scripts/browser';
+import { controlClient } from '@/testing/control';
 import type { Bench, Figure } from './run';
 
 // A signed-in player idling on the Today tab in Chromium: the API requests a minute of the

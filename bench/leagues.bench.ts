@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
-import { controlClient } from '../testing/control';
+import { startDevServer, type DevServer } from '@/devserver/server';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/scripts/browser';
+import { controlClient } from '@/testing/control';
 import { median, type Bench } from './run';
 
 // The Board tab in Chromium against the stand-in server: the first draw of a 500-entry

@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { lessonsOf } from '../devserver/lesson/state';
-import { startDevServer } from '../devserver/server';
-import { LessonRun } from '../lesson-games/play/lessonRun';
-import { PUZZLE_RULES } from '../lesson-games/play/puzzleRules';
-import { createLessonCalls } from '../lesson-games/lessonCalls';
-import { controlClient } from '../testing/control';
-import { choiceRecord, serverPlayer } from '../testing/lesson/serverPlayer';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
+import { lessonsOf } from '@/devserver/lesson/state';
+import { startDevServer } from '@/devserver/server';
+import { LessonRun } from '@/lesson-games/play/lessonRun';
+import { PUZZLE_RULES } from '@/lesson-games/play/puzzleRules';
+import { createLessonCalls } from '@/lesson-games/lessonCalls';
+import { controlClient } from '@/testing/control';
+import { choiceRecord, serverPlayer } from '@/testing/lesson/serverPlayer';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/scripts/browser';
 import { applyProfile, DESKTOP } from './browser';
 import { median, type Bench, type Figure } from './run';
 

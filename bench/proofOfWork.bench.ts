@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { MAX_POW_DIFFICULTY, meetsDifficulty, POW_BLOCK, solveProofOfWork } from '../accounts/signup/proofOfWork';
+import { MAX_POW_DIFFICULTY, meetsDifficulty, POW_BLOCK, solveProofOfWork } from '@/accounts/signup/proofOfWork';
 import { buildForHermes, HERMES, runs } from './hermes';
 import { median, type Bench } from './run';
 

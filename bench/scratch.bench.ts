@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
-import { startDevServer } from '../devserver/server';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
-import { controlClient } from '../testing/control';
-import { THREE_MAIZE } from '../testing/rewards/cards';
+import { startDevServer } from '@/devserver/server';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/scripts/browser';
+import { controlClient } from '@/testing/control';
+import { THREE_MAIZE } from '@/testing/rewards/cards';
 import { median, type Bench } from './run';
 
 // A rub over the whole scratch board in Chromium with the CPU slowed 4×: the frame intervals

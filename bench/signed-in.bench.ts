@@ -1,7 +1,7 @@
 import { chromium, type Browser } from 'playwright-core';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
-import { controlClient } from '../testing/control';
+import { startDevServer, type DevServer } from '@/devserver/server';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/scripts/browser';
+import { controlClient } from '@/testing/control';
 import { median, type Bench } from './run';
 
 const RUNS = 7;

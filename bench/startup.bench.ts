@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { startDevServer, type DevServer } from '../devserver/server';
+import { startDevServer, type DevServer } from '@/devserver/server';
 import {
   applyProfile,
   byteCounter,

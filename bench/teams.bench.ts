@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { controlClient, type ControlClient } from '../testing/control';
+import { startDevServer, type DevServer } from '@/devserver/server';
+import { controlClient, type ControlClient } from '@/testing/control';
 import { launch, newContext } from './browser';
 import { APP, appPort, ensureBuilds } from './builds';
 import { median, type Bench } from './run';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { LITTER_KEYS } from '../devserver/seed/__tests__/answerKeys';
+import { LITTER_KEYS } from '@/devserver/seed/__tests__/answerKeys';
 import { screenshot } from './harness';
 import { answersSent, bankQuestion, lessonPage, signedInWithLesson, until, lessonSuite } from './lessonPage';
 

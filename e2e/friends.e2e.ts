@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { LessonQuestion } from '../devserver/lesson/types';
-import { PILLARS } from '../devserver/seed/pillars';
+import type { LessonQuestion } from '@/devserver/lesson/types';
+import { PILLARS } from '@/devserver/seed/pillars';
 import { BoardPage } from './boardPage';
 import { chatPage, friendsPage, headsPage, socialPage } from './friendsPages';
 import { journeyHarness, refusedWith, screenshot, until, type Harness } from './harness';

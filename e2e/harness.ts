@@ -2,9 +2,9 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../scripts/browser';
-import { controlClient, type ControlClient } from '../testing/control';
+import { startDevServer, type DevServer } from '@/devserver/server';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/scripts/browser';
+import { controlClient, type ControlClient } from '@/testing/control';
 
 export const OUTPUT_DIR = resolve(__dirname, '..', 'e2e-output');
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import type { LessonQuestion } from '../devserver/lesson/types';
-import type { OptionId } from '../lesson-games/records';
-import { findQuestion } from '../devserver/seed/lessons';
+import type { LessonQuestion } from '@/devserver/lesson/types';
+import type { OptionId } from '@/lesson-games/records';
+import { findQuestion } from '@/devserver/seed/lessons';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { assertNoPageErrors, startHarness, type Harness } from './harness';
 

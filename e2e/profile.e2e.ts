@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { districts } from '../devserver/seed/places';
-import { canvasJpeg } from '../scripts/jpeg';
+import { districts } from '@/devserver/seed/places';
+import { canvasJpeg } from '@/scripts/jpeg';
 import { journeyHarness, refusedWith, screenshot } from './harness';
 import { editProfilePage, verificationPage } from './profilePages';
 

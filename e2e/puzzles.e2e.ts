@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { DRAIN_KEYS, WALK_KEYS, WORD_KEYS, wordLine } from '../devserver/seed/__tests__/answerKeys';
-import { DRAIN_HOLD_MS } from '../lesson-games/puzzles/drain';
-import type { Cell } from '../lesson-games/records';
+import { DRAIN_KEYS, WALK_KEYS, WORD_KEYS, wordLine } from '@/devserver/seed/__tests__/answerKeys';
+import { DRAIN_HOLD_MS } from '@/lesson-games/puzzles/drain';
+import type { Cell } from '@/lesson-games/records';
 import { screenshot } from './harness';
 import { answersSent, bankQuestion, lessonPage, optionId, signedInWithLesson, until, lessonSuite } from './lessonPage';
 

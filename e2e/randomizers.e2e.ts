@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { LessonQuestion } from '../devserver/lesson/types';
-import { REVEAL_MS } from '../lesson-games/play/lessonRun';
+import type { LessonQuestion } from '@/devserver/lesson/types';
+import { REVEAL_MS } from '@/lesson-games/play/lessonRun';
 import { screenshot } from './harness';
 import {
   answersSent,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { LessonQuestion } from '../devserver/lesson/types';
+import type { LessonQuestion } from '@/devserver/lesson/types';
 import { journeyHarness, refusedWith, screenshot, until } from './harness';
 import { signedInOnToday } from './homePages';
 import { EMAIL, lessonPage, signedInWithLesson } from './lessonPage';

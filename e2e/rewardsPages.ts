@@ -4,7 +4,7 @@ import { until, type Harness, type LogEntry } from './harness';
 // The rewards screens as a player meets them in the browser, one page object each, and the ways
 // from Today that lead to them.
 
-export { THREE_MAIZE } from '../testing/rewards/cards';
+export { THREE_MAIZE } from '@/testing/rewards/cards';
 
 /** The ways from Today into the rewards screens. */
 export function todayWays(page: Page) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { DRAIN_KEYS, WALK_KEYS, WORD_KEYS, wordLine } from '../devserver/seed/__tests__/answerKeys';
+import { DRAIN_KEYS, WALK_KEYS, WORD_KEYS, wordLine } from '@/devserver/seed/__tests__/answerKeys';
 import { expectAxeClean } from './axe';
 import { screenshot } from './harness';
 import { answersSent, bankQuestion, lessonPage, lessonSuite, signedInWithLesson, until } from './lessonPage';

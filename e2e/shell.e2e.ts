@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { join } from 'node:path';
-import { PHONE } from '../scripts/browser';
+import { PHONE } from '@/scripts/browser';
 import { OUTPUT_DIR, journeyHarness, refusedWith, screenshot, until } from './harness';
 import { firstStart, shellPage, startSignedIn } from './shellPage';
 

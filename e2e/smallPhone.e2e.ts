@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { LITTER_KEYS, WALK_KEYS, WORD_KEYS, wordLine } from '../devserver/seed/__tests__/answerKeys';
-import type { LessonQuestion } from '../devserver/lesson/types';
+import { LITTER_KEYS, WALK_KEYS, WORD_KEYS, wordLine } from '@/devserver/seed/__tests__/answerKeys';
+import type { LessonQuestion } from '@/devserver/lesson/types';
 import { codeFor, createAccount, LUSAKA, loginPage, verifyPage } from './accountPages';
 import { expectAxeClean } from './axe';
 import { journeyHarness, screenshot, until } from './harness';

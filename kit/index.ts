@@ -46,10 +46,10 @@ export type { HeroArtSpec } from './HeroArt';
 
 // The chat heads, the mini chat, the team pennant and the chest pieces live with the social
 // pieces; they import kit modules by file, never this surface, so offering them here makes no cycle.
-export { ChatHeads } from '@/social/ChatHeads';
-export type { ChatHeadsProps } from '@/social/ChatHeads';
-export { MiniChat } from '@/social/MiniChat';
-export type { MiniChatProps } from '@/social/MiniChat';
+export { ChatHeads } from '@/social/heads/ChatHeads';
+export type { ChatHeadsProps } from '@/social/heads/ChatHeads';
+export { MiniChat } from '@/social/heads/MiniChat';
+export type { MiniChatProps } from '@/social/heads/MiniChat';
 export { TeamEmblem } from '@/social/TeamEmblem';
 export type { TeamEmblemProps } from '@/social/TeamEmblem';
 export { ChestArt } from '@/social/ChestArt';

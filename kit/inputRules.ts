@@ -16,8 +16,6 @@ export function isoDate({ d, m, y }: DateParts): string {
 /** Six digits, "/", two digits, "/", one digit. */
 export const NRC_PATTERN = /^[0-9]{6}\/[0-9]{2}\/[0-9]$/;
 
-export const NRC_LENGTH = 11;
-
 /** The NRC number typed so far, with its slashes in place. */
 export function formatNrc(typed: string): string {
   const digits = typed.replace(/[^0-9]/g, '').slice(0, 9);

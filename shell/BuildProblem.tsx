@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
-import { hideNativeSplash } from '../services/lifecycle/nativeSplash';
+import { hideNativeSplash } from '@/services/lifecycle/nativeSplash';
 
 /** A build whose settings cannot work says so at start-up, instead of talking to nobody. */
 export function BuildProblem({ message }: { message: string }) {

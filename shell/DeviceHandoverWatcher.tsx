@@ -17,9 +17,9 @@ import {
   secondsLeft,
   startHandoverPolling,
   type HandoverRequest,
-} from '../services/session/handover';
-import { appStateSource, pollClock } from '../services/lifecycle/appState';
-import { useSession } from '../services/session/SessionProvider';
+} from '@/services/session/handover';
+import { appStateSource, pollClock } from '@/services/lifecycle/appState';
+import { useSession } from '@/services/session/SessionProvider';
 import { handoverApi } from './handoverCalls';
 
 const HANDOVER_TITLE = 'Sign in on another device?';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
-import { closeApp, holdBackButton } from '../services/lifecycle/appExit';
+import { closeApp, holdBackButton } from '@/services/lifecycle/appExit';
 
 export const CLOSE_AFTER_MS = 2500;
 // The notice's body text, a pale green that reads on the deep green.

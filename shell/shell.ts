@@ -1,4 +1,4 @@
-import type { SessionData, SessionStatus } from '../services/session/session';
+import type { SessionData, SessionStatus } from '@/services/session/session';
 
 // Which of its faces the app shows at start, and where the tabs send a player
 // who is not signed in. Plain rules, drawn by the root layout and the tabs.

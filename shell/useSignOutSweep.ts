@@ -1,7 +1,7 @@
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useDialog } from '@/kit/Dialog';
-import { useSession } from '../services/session/SessionProvider';
+import { useSession } from '@/services/session/SessionProvider';
 import { signedOutReset } from './shell';
 
 /**

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ChatHeads } from './ChatHeads';
-import { MiniChat } from './MiniChat';
+import { ChatHeads } from './heads/ChatHeads';
+import { MiniChat } from './heads/MiniChat';
 import { FloatingToast } from './popups/FloatingToast';
 import { SocialPopUps } from './popups/SocialPopUps';
 import type { SocialHolder } from './socialHolder';

@@ -2,11 +2,7 @@ import { ApiError, FALLBACK_MESSAGE } from '@/services/api/apiError';
 import { idPath, segmentPath, wholeNumber } from '@/services/api/paths';
 import { readReply } from '@/services/api/shape';
 import { readSocialUpdates, type SocialUpdates } from './records';
-
-type Client = {
-  get<T>(path: string): Promise<T>;
-  post<T>(path: string, body?: unknown): Promise<T>;
-};
+import type { CallsClient } from '@/services/api/callsClient';
 
 /** The updates path: without a query for the first poll, else "?after=" and the cursor alone. */
 export function updatesPath(cursor: number | null): string {
@@ -20,7 +16,7 @@ export function invitePath(inviteId: string | number, accept: boolean): string {
 }
 
 /** The social holder's requests, over a client (the app's own in `socialApi.ts`). */
-export function createSocialCalls(client: Client) {
+export function createSocialCalls(client: CallsClient<'get' | 'post'>) {
   return {
     async fetchUpdates(cursor: number | null): Promise<SocialUpdates> {
       return readReply(readSocialUpdates, await client.get(updatesPath(cursor)));

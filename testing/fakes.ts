@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { DeviceDeps } from '../services/api/deviceIdentity';
-import type { KeyValueStore, StoreOptions } from '../services/storage/keyValueStore';
+import type { DeviceDeps } from '@/services/api/deviceIdentity';
+import type { KeyValueStore, StoreOptions } from '@/services/storage/keyValueStore';
 
 // Test doubles for the platform edges of the client: a store in memory, a
 // scripted server behind fetch, and a clock that tests move.

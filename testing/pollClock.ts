@@ -1,4 +1,4 @@
-import type { AppStateSource, PollClock } from '../services/lifecycle/poller';
+import type { AppStateSource, PollClock } from '@/services/lifecycle/poller';
 
 // A poll clock that tests move by hand, and an app state they switch, for the rhythm of
 // the background polls. `random` gives 0 unless a test sets it: no jitter.

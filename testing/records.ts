@@ -1,5 +1,5 @@
-import { catalogue } from '../devserver/seed/catalogue';
-import { readCatalogue, type Catalogue, type User } from '../services/catalogue/types';
+import { catalogue } from '@/devserver/seed/catalogue';
+import { readCatalogue, type Catalogue, type User } from '@/services/catalogue/types';
 
 // Whole records as the app holds them once read, for tests that need one that passes its reader.
 

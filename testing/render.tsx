@@ -1,9 +1,9 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DialogProvider } from '../kit/Dialog';
-import type { SessionState } from '../services/session/session';
-import { SessionContext } from '../services/session/sessionContext';
+import { DialogProvider } from '@/kit/Dialog';
+import type { SessionState } from '@/services/session/session';
+import { SessionContext } from '@/services/session/sessionContext';
 
 // What a screen needs around it in a component test: the safe area of a phone, a session
 // that the test writes, and the dialog holder.

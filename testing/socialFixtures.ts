@@ -1,4 +1,4 @@
-import type { SocialUpdates } from '../social/records';
+import type { SocialUpdates } from '@/social/records';
 
 /** A social updates reply with nothing new in it, but what the test gives. */
 export function socialUpdates(change: Partial<SocialUpdates> = {}): SocialUpdates {

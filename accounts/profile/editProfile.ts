@@ -1,6 +1,6 @@
 import { fieldMessage, formBannerText, type FormFailure } from '@/kit/inputRules';
-import type { Province, User } from '../../services/catalogue/types';
-import { normalizeZambianMobile } from '../../services/catalogue/catalogue';
+import type { Province, User } from '@/services/catalogue/types';
+import { normalizeZambianMobile } from '@/services/catalogue/catalogue';
 
 // The rules of the edit-profile form. Pure; the screen draws what they say.
 

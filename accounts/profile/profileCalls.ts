@@ -1,20 +1,14 @@
-import type { UploadFile } from '../../services/api/apiClient';
-import { readReply } from '../../services/api/shape';
-import { readUserReply, type User } from '../../services/catalogue/types';
+import type { UploadFile } from '@/services/api/apiClient';
+import { readReply } from '@/services/api/shape';
+import { readUserReply, type User } from '@/services/catalogue/types';
 import { readProfileRecord, type Address, type ProfileRecord } from './types';
-
-type Client = {
-  get<T>(path: string): Promise<T>;
-  patch<T>(path: string, body: unknown): Promise<T>;
-  put<T>(path: string, body: unknown): Promise<T>;
-  upload<T>(path: string, files: Record<string, UploadFile>): Promise<T>;
-};
+import type { CallsClient } from '@/services/api/callsClient';
 
 const profile = async (reply: Promise<unknown>): Promise<ProfileRecord> => readReply(readProfileRecord, await reply);
 const user = async (reply: Promise<unknown>): Promise<{ user: User }> => readReply(readUserReply, await reply);
 
 /** The profile and verification requests, over a client (the app's own in `profile.ts`); every reply read for its shape. */
-export function createProfileCalls(client: Client) {
+export function createProfileCalls(client: CallsClient<'get' | 'patch' | 'put' | 'upload'>) {
   return {
     load: () => profile(client.get('/profile')),
     saveProfile: (body: { display_name: string; province_id: number; msisdn: string }) =>

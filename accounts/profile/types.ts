@@ -1,5 +1,5 @@
-import { bool, int, list, obj, oneOf, optional, str, withDefault } from '../../services/api/shape';
-import { readUser, type User } from '../../services/catalogue/types';
+import { bool, int, list, obj, oneOf, optional, str, withDefault } from '@/services/api/shape';
+import { readUser, type User } from '@/services/catalogue/types';
 
 // Records of the player's profile and verification (GET /profile and the
 // verification writes), as they travel on the wire.

@@ -1,5 +1,5 @@
 import type { DialogOptions } from '@/kit/dialogStore';
-import { ApiError } from '../../services/api/apiError';
+import { ApiError } from '@/services/api/apiError';
 import type { AuthCalls } from '../authCalls';
 import { minutesSeconds } from '../common';
 import type { SignInReply } from './verify';

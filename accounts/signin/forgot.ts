@@ -1,4 +1,4 @@
-import { ApiError } from '../../services/api/apiError';
+import { ApiError } from '@/services/api/apiError';
 import type { AuthCalls } from '../authCalls';
 import type { VerifyParams } from './login';
 

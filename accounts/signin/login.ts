@@ -1,5 +1,5 @@
 import type { DialogOptions } from '@/kit/dialogStore';
-import { ApiError } from '../../services/api/apiError';
+import { ApiError } from '@/services/api/apiError';
 import type { AuthCalls } from '../authCalls';
 import { emailPlausible, refusedAccountDialog } from '../common';
 import type { SignInLocation } from './signInLocation';

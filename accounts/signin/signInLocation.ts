@@ -1,4 +1,4 @@
-import { ApiError } from '../../services/api/apiError';
+import { ApiError } from '@/services/api/apiError';
 import { loadLocation } from './locationModule';
 
 // Where a sign-in happens: one fix at balanced accuracy, reused for ten

@@ -1,18 +1,16 @@
 import type { DialogOptions } from '@/kit/dialogStore';
 import { pad2 } from '@/kit/format';
 import { passwordOk } from '@/kit/inputRules';
-import { ApiError } from '../../services/api/apiError';
-import { id, num, obj, readReply, str, withDefault } from '../../services/api/shape';
-import type { User } from '../../services/catalogue/types';
-import type { AuthCalls } from '../authCalls';
+import { ApiError } from '@/services/api/apiError';
+import { id, num, obj, readReply, str, withDefault } from '@/services/api/shape';
+import type { User } from '@/services/catalogue/types';
+import type { AuthCalls, Purpose } from '../authCalls';
 import type { ClientInfo } from './clientInfo';
 import { refusedAccountDialog } from '../common';
 import type { SignInLocation } from './signInLocation';
 
 // The code screen's rules: one screen for three purposes, each with its own
 // request, and the resend with its cool-down.
-
-export type Purpose = 'login' | 'password_reset' | 'email_verification';
 
 export const RESEND_FALLBACK = 60;
 

@@ -1,7 +1,7 @@
 import { formBannerText, isoDate, passwordOk, type DateParts } from '@/kit/inputRules';
-import { ApiError } from '../../services/api/apiError';
-import { normalizeZambianMobile } from '../../services/catalogue/catalogue';
-import type { Province } from '../../services/catalogue/types';
+import { ApiError } from '@/services/api/apiError';
+import { normalizeZambianMobile } from '@/services/catalogue/catalogue';
+import type { Province } from '@/services/catalogue/types';
 import type { AuthCalls } from '../authCalls';
 import { emailPlausible } from '../common';
 import type { VerifyParams } from '../signin/login';

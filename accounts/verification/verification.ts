@@ -1,6 +1,6 @@
 import { fieldMessage, formatNrc, NRC_PATTERN, type FormFailure } from '@/kit/inputRules';
 import { colors } from '@/kit/theme';
-import type { District, Province } from '../../services/catalogue/types';
+import type { District, Province } from '@/services/catalogue/types';
 import type { Address, ProfileRecord, StepKey, StepStatus, VerificationStep } from '../profile/types';
 
 // The rules of the verification screen. Pure; the screen draws what they say.

@@ -1,7 +1,7 @@
 import { formatZMW } from '@/kit/format';
 import { colors } from '@/kit/theme';
-import { entryPlans, prices } from '../../services/catalogue/catalogue';
-import type { Catalogue } from '../../services/catalogue/types';
+import { entryPlans, prices } from '@/services/catalogue/catalogue';
+import type { Catalogue } from '@/services/catalogue/types';
 
 // The two screens that greet a player who is not signed in.
 

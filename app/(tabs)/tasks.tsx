@@ -10,7 +10,7 @@ import { TaskRow } from '@/home/tasks/TaskRow';
 import { CoachCard, PointsRule, TaskListHead, TaskStats, TasksHeading, TokenWallet } from '@/home/tasks/TasksPieces';
 import { useTaskClaims } from '@/home/tasks/useTaskClaims';
 import { Watermark } from '@/home/common/Watermark';
-import { haptics } from '@/lesson-games/platform/haptics';
+import { haptics } from '@/services/media/haptics';
 import { useApi } from '@/services/api/useApi';
 import { useMeta } from '@/services/session/SessionProvider';
 

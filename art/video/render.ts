@@ -8,7 +8,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/browser';
+import { CHROMIUM_ARGS, chromiumPath } from '@/scripts/browser';
 
 const SIZE = 720;
 const FPS = 30;

@@ -1,5 +1,5 @@
 import '../signing/textEncoder';
-import { meetsDifficulty } from '../../accounts/signup/proofOfWork';
+import { meetsDifficulty } from '@/accounts/signup/proofOfWork';
 
 // Run as a bundle by Node and by the Hermes interpreter: the sign-up's hashes a second, in
 // batches long enough for Hermes's millisecond clock. Prints the figure as one JSON line.

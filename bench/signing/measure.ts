@@ -1,5 +1,5 @@
 import * as ed from '@noble/ed25519';
-import { bodyHash, canonicalRequest, signingKey, signRequest } from '../../services/api/signing';
+import { bodyHash, canonicalRequest, signingKey, signRequest } from '@/services/api/signing';
 
 // The signing figures, measured in whichever engine runs this: the same bundle goes to Node (V8)
 // and to the Hermes interpreter. Hermes here has only a millisecond clock, so each figure is the

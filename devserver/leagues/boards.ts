@@ -1,9 +1,9 @@
-import type { BoardEntry, LeaderboardRecord, Period } from '../../social/board/records';
+import type { BoardEntry, LeaderboardRecord, Period } from '@/social/board/records';
 import { HttpError } from '../http';
 import { pointsOn } from '../lesson/attempts';
 import { addDays, closesAt, weekOf } from '../lesson/day';
 import { today } from '../lesson/entry';
-import type { TodayRecord } from '../../lesson-games/day';
+import type { TodayRecord } from '@/lesson-games/day';
 import { LEAGUE_MIN_POINTS } from '../lesson/today';
 import { metaOf } from '../modules/meta';
 import { playersOf, type Player } from '../modules/players';

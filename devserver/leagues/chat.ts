@@ -1,5 +1,5 @@
-import type { ChatMessage, ChatPage } from '../../social/chat/records';
-import type { MessageNotice } from '../../social/records';
+import type { ChatMessage, ChatPage } from '@/social/chat/records';
+import type { MessageNotice } from '@/social/records';
 import { HttpError, type Request } from '../http';
 import type { Player } from '../modules/players';
 import type { World } from '../world';

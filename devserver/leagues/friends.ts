@@ -1,5 +1,5 @@
-import type { FriendRequest, RequestOutcome } from '../../social/records';
-import type { PlayerRelation } from '../../social/board/records';
+import type { FriendRequest, RequestOutcome } from '@/social/records';
+import type { PlayerRelation } from '@/social/board/records';
 import { HttpError } from '../http';
 import { today } from '../lesson/entry';
 import { metaOf } from '../modules/meta';

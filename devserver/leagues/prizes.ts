@@ -1,4 +1,4 @@
-import type { PrizeWin } from '../../social/records';
+import type { PrizeWin } from '@/social/records';
 import { HttpError } from '../http';
 import type { Player } from '../modules/players';
 import type { World } from '../world';

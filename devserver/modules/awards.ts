@@ -1,4 +1,4 @@
-import type { Award } from '../../lesson-games/records';
+import type { Award } from '@/lesson-games/records';
 import { jsonBody, validation } from '../http';
 import { addDays } from '../lesson/day';
 import { onLessonFinished, pointsOn } from '../lesson/attempts';

@@ -1,4 +1,4 @@
-import type { InboxNotification, InboxRecord } from '../../home/inbox/records';
+import type { InboxNotification, InboxRecord } from '@/home/inbox/records';
 import { HttpError, jsonBody, validation } from '../http';
 import { onLessonFinished } from '../lesson/attempts';
 import { playerLessons } from '../lesson/state';

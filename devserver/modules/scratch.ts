@@ -1,4 +1,4 @@
-import type { ScratchCard, ScratchCardsRecord, ScratchPrize } from '../../home/scratch/records';
+import type { ScratchCard, ScratchCardsRecord, ScratchPrize } from '@/home/scratch/records';
 import { HttpError, idParam, jsonBody, validation } from '../http';
 import { bankPoints } from '../leagues/boards';
 import { onLessonFinished } from '../lesson/attempts';

@@ -1,4 +1,4 @@
-import type { SocialUpdates } from '../../social/records';
+import type { SocialUpdates } from '@/social/records';
 import { HttpError, idParam, jsonBody } from '../http';
 import { addDays } from '../lesson/day';
 import { today } from '../lesson/entry';

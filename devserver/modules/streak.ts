@@ -1,4 +1,4 @@
-import type { StreakRecord } from '../../home/streak/types';
+import type { StreakRecord } from '@/home/streak/types';
 import { jsonBody, validation } from '../http';
 import { addDays, weekOf } from '../lesson/day';
 import { streakOf, streakPoints, today } from '../lesson/entry';

@@ -1,4 +1,4 @@
-import type { DailyTask, TasksRecord } from '../../home/tasks/records';
+import type { DailyTask, TasksRecord } from '@/home/tasks/records';
 import { HttpError, jsonBody, validation } from '../http';
 import { addDays, weekOf } from '../lesson/day';
 import { today } from '../lesson/entry';

@@ -1,4 +1,4 @@
-import type { ChestAward } from '../../social/chest';
+import type { ChestAward } from '@/social/chest';
 import type {
   LastBattle,
   TeamHub,
@@ -7,7 +7,7 @@ import type {
   TeamRecord,
   TeamStanding,
   Tournament,
-} from '../../social/team/records';
+} from '@/social/team/records';
 import { metaOf } from '../modules/meta';
 import type { Player } from '../modules/players';
 import type { World } from '../world';

@@ -13,11 +13,7 @@ import {
   type PaymentHistory,
   type PurseDay,
 } from './payment';
-
-type Client = {
-  get(path: string): Promise<unknown>;
-  post(path: string, body?: unknown): Promise<unknown>;
-};
+import type { CallsClient } from '@/services/api/callsClient';
 
 /** The body of POST /payments; its keys go out in this order. */
 export type PaymentBody =
@@ -25,7 +21,7 @@ export type PaymentBody =
   | { product: string; provider: string; msisdn: string };
 
 /** The payment calls, over a client (the app's own in `payments.ts`); every answer is shape-checked. */
-export function createPaymentCalls(client: Client) {
+export function createPaymentCalls(client: CallsClient<'get' | 'post'>) {
   return {
     day: async (): Promise<PurseDay> => readReply(readPurseDay, await client.get('/today')),
     create: async (body: PaymentBody): Promise<Payment> =>

@@ -2,7 +2,7 @@ import type { TodayRecord } from '@/lesson-games/day';
 import type { Award } from '@/lesson-games/records';
 import { int, list, obj, readReply, str } from '@/services/api/shape';
 import { createAwardsCalls } from '../awards/awardsCalls';
-import type { GetClient } from '../common/client';
+import type { CallsClient } from '@/services/api/callsClient';
 import { createTodayCalls } from '../today/todayCalls';
 
 // The Profile tab's three requests, sent together, over a client (the app's own in `profileApi.ts`).
@@ -20,7 +20,7 @@ export function readVerificationSummary(value: unknown): VerificationSummary {
 
 export type ProfileTabData = { today: TodayRecord; awards: Award[]; verification: VerificationSummary };
 
-export function createProfileTabCalls(client: GetClient) {
+export function createProfileTabCalls(client: CallsClient<'get'>) {
   const today = createTodayCalls(client);
   const awards = createAwardsCalls(client);
   return {
@@ -29,7 +29,7 @@ export function createProfileTabCalls(client: GetClient) {
       const [day, awarded, verification] = await Promise.all([
         today.load(),
         awards.load(),
-        client.get<unknown>('/profile').then((reply) => readReply(readVerificationSummary, reply)),
+        client.get('/profile').then((reply) => readReply(readVerificationSummary, reply)),
       ]);
       return { today: day, awards: awarded.awards, verification };
     },

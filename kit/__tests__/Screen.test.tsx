@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text as RNText } from 'react-native';
-import { renderWithProviders } from '../../testing/render';
+import { renderWithProviders } from '@/testing/render';
 import { Footer, Screen, Scroll } from '../Screen';
 
 /** A phone with a notch and the given bottom inset. */

@@ -17,7 +17,7 @@ import {
   rotationsText,
   signIsTrueFalse,
 } from '../records';
-import { today } from '../../testing/lesson/lessonFixtures';
+import { today } from '@/testing/lesson/lessonFixtures';
 
 const PILLAR = { color: '#198A00', icon: 'map', name: 'Civics' };
 const LEVEL = { number: 1, name: 'Easy' };

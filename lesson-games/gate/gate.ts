@@ -3,14 +3,12 @@ import { ApiError, FALLBACK_MESSAGE } from '@/services/api/apiError';
 import type { CatalogueRules, ScoringRules } from '@/services/catalogue/types';
 import { wholeNumber } from '@/services/api/paths';
 import type { TodayRecord } from '../day';
-import type { LessonCalls } from '../lessonCalls';
+import type { LessonCalls, StartMode } from '../lessonCalls';
 
 // What the lesson gate decides from the day, the player's tier and the catalogue.
 
 /** The start under way: a try of the day's lesson, the revision, or a free lesson for tokens. */
 export type StartMark = 'daily' | 'revision' | 'token';
-
-export type StartMode = 'daily' | 'revision';
 
 export type GateAction =
   | { kind: 'open'; href: '/verification' | '/extra-tries' }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '@/services/api/apiError';
-import { startAttempt, type StartCalls, type StartMark, type StartMode } from './gate';
+import type { StartMode } from '../lessonCalls';
+import { startAttempt, type StartCalls, type StartMark } from './gate';
 
 export type GateStart = {
   /** The start under way, or null. */

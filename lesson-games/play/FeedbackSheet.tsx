@@ -8,7 +8,7 @@ import { zambiaArt } from '@/kit/brand';
 import { Gradient } from '@/kit/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
-import { USE_NATIVE_DRIVER } from '../../kit/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 import type { AnswerFeedback, Question } from '../records';
 import { RoadSign } from '../puzzles/RoadSign';
 import { pointsText, sheetButtonTitle, solutionOf, verdictLook } from './verdict';

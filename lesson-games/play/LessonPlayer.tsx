@@ -10,7 +10,7 @@ import { Scroll, Screen } from '@/kit/Screen';
 import { Text } from '@/kit/Text';
 import { SCREEN_PADDING, zambia } from '@/kit/theme';
 import { lessonApi } from '../lessonApi';
-import { haptics } from '../platform/haptics';
+import { haptics } from '@/services/media/haptics';
 import { bottomBar, pillarOf, promptText } from './answers';
 import { FeedbackSheet } from './FeedbackSheet';
 import { FirstLoad, LandedChip, MetaRow, PlayBar, PlayerHeader, RunToast, VerdictAnnouncer } from './PlayerParts';

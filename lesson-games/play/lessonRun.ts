@@ -3,7 +3,7 @@ import { answerBodyFor } from './answers';
 import { secondsLeft, systemClock, TICK_MS, wait, type Clock, type TimerHandle } from './clock';
 import { drainHoldBack } from '../puzzles/drain';
 import type { LessonCalls } from '../lessonCalls';
-import type { HapticPulses } from '../platform/haptics';
+import type { HapticPulses } from '@/services/media/haptics';
 import { initialPlayerState, playerReducer, takesMoves, type PlayerAction, type PlayerState } from './playerState';
 import {
   isTimedOut,
@@ -346,8 +346,4 @@ export class LessonRun {
     this.state = next;
     this.listeners.forEach((fn) => fn());
   }
-}
-
-export function createLessonRun(deps: LessonRunDeps): LessonRun {
-  return new LessonRun(deps);
 }

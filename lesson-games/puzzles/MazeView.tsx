@@ -3,7 +3,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { colors } from '@/kit/theme';
 import { isAssistivePress } from '@/kit/assistivePress';
-import { useBoardTouch, type BoardPoint } from '../../kit/boardTouch';
+import { useBoardTouch, type BoardPoint } from '@/kit/boardTouch';
 import { mazeCellLabel } from './cellLabels';
 import {
   MAZE_BORDER,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import { Text } from '@/kit/Text';
 import { colors, radius } from '@/kit/theme';
 import { isAssistivePress } from '@/kit/assistivePress';
-import { useBoardTouch, type BoardPoint } from '../../kit/boardTouch';
+import { useBoardTouch, type BoardPoint } from '@/kit/boardTouch';
 import { wordCellLabel } from './cellLabels';
 import type { AnswerFeedback, Cell, Question, Selection } from '../records';
 import {

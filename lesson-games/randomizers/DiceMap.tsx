@@ -20,7 +20,7 @@ import {
 } from './diceRoll';
 import { GoButton } from './GoButton';
 import { layoutLabels, type LabelSpot } from './labelLayout';
-import { USE_NATIVE_DRIVER } from '../../kit/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 import { randomInt, systemRandom } from './random';
 import { ZambiaMap } from './ZambiaMap';
 import { landingKey, useLanding, type RandomizerBoardProps } from './useLanding';

@@ -5,7 +5,7 @@ import Svg, { Circle, G, Path, Polygon, Text as SvgText } from 'react-native-svg
 import { colors, fonts, radius } from '@/kit/theme';
 import { Text } from '@/kit/Text';
 import { GoButton } from './GoButton';
-import { USE_NATIVE_DRIVER } from '../../kit/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 import { systemRandom } from './random';
 import type { RandomizerSlot } from '../records';
 import { landingKey, useLanding, type RandomizerBoardProps } from './useLanding';

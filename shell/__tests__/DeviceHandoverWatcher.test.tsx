@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { get, post } from '../../services/api/api';
-import { ApiError } from '../../services/api/apiError';
+import { get, post } from '@/services/api/api';
+import { ApiError } from '@/services/api/apiError';
 import { DeviceHandoverWatcher } from '../DeviceHandoverWatcher';
-import type { SessionState, SessionStatus } from '../../services/session/session';
-import { SIGNED_OUT_NOTICE } from '../../services/session/session';
-import { fakeSession, renderWithProviders } from '../../testing/render';
+import type { SessionState, SessionStatus } from '@/services/session/session';
+import { SIGNED_OUT_NOTICE } from '@/services/session/session';
+import { fakeSession, renderWithProviders } from '@/testing/render';
 
-jest.mock('../../services/api/api', () => ({
+jest.mock('@/services/api/api', () => ({
   get: jest.fn(),
   post: jest.fn(),
-  idPath: jest.requireActual('../../services/api/paths').idPath,
+  idPath: jest.requireActual('@/services/api/paths').idPath,
 }));
-jest.mock('../../services/push/push', () => ({ registerForPush: jest.fn(), unregisterPush: jest.fn() }));
+jest.mock('@/services/push/push', () => ({ registerForPush: jest.fn(), unregisterPush: jest.fn() }));
 const getMock = get as jest.Mock;
 const postMock = post as jest.Mock;
 

@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { closeApp, holdBackButton } from '../../services/lifecycle/appExit';
+import { closeApp, holdBackButton } from '@/services/lifecycle/appExit';
 import { LockedScreen } from '../LockedScreen';
-import { lockDevice, useLockout } from '../../services/session/lockout';
+import { lockDevice, useLockout } from '@/services/session/lockout';
 
-jest.mock('../../services/lifecycle/appExit', () => ({
+jest.mock('@/services/lifecycle/appExit', () => ({
   closeApp: jest.fn(),
   holdBackButton: jest.fn(() => jest.fn()),
 }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.reject(new Error('no splash here'))) }));
-jest.mock('../../services/storage/secureStore', () => ({
-  secureStore: jest.requireActual('../../testing/fakes').memoryStore(),
+jest.mock('@/services/storage/secureStore', () => ({
+  secureStore: jest.requireActual('@/testing/fakes').memoryStore(),
 }));
 
 describe('LockedScreen', () => {

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ApiError } from '../../services/api/apiError';
-import { testCatalogue } from '../../testing/records';
-import { hideNativeSplash } from '../../services/lifecycle/nativeSplash';
-import type { SessionDeps } from '../../services/session/session';
-import { SessionProvider, useMeta, useSession } from '../../services/session/SessionProvider';
+import { ApiError } from '@/services/api/apiError';
+import { testCatalogue } from '@/testing/records';
+import { hideNativeSplash } from '@/services/lifecycle/nativeSplash';
+import type { SessionDeps } from '@/services/session/session';
+import { SessionProvider, useMeta, useSession } from '@/services/session/SessionProvider';
 import { NATIVE_SPLASH_MAX_MS, OPENING_MAX_MS, shellView, signedOutReset, tabsRedirect } from '../shell';
 import { Splash } from '../Splash';
 import { tabRow } from '../tabRow';
 
-jest.mock('../../services/lifecycle/nativeSplash', () => ({
+jest.mock('@/services/lifecycle/nativeSplash', () => ({
   hideNativeSplash: jest.fn(),
   holdNativeSplash: jest.fn(),
 }));
-jest.mock('../../services/push/push', () => ({
+jest.mock('@/services/push/push', () => ({
   registerForPush: jest.fn(async () => undefined),
   unregisterPush: jest.fn(async () => undefined),
 }));

@@ -3,16 +3,12 @@ import { idPath, wholeNumber } from '@/services/api/paths';
 import { obj, readReply, str } from '@/services/api/shape';
 import { readLeaderboard, readPlayerRelation, type LeaderboardRecord, type PlayerRelation } from './records';
 import { boardPath, livePeriodFor, type BoardQuery } from './rules';
-
-type Client = {
-  get<T>(path: string): Promise<T>;
-  post<T>(path: string, body?: unknown): Promise<T>;
-};
+import type { CallsClient } from '@/services/api/callsClient';
 
 export type BoardLoad = { board: LeaderboardRecord; closesAt: string };
 
 /** Every request of the board and its standing card, over a client (the app's own in `boardApi.ts`). */
-export function createBoardCalls(client: Client) {
+export function createBoardCalls(client: CallsClient<'get' | 'post'>) {
   /**
    * The board for the query; when the selected period is not live, asked once more for the
    * first live one (or the season). Both requests belong to one load.

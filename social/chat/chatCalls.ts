@@ -1,11 +1,7 @@
 import { idPath } from '@/services/api/paths';
 import { readReply } from '@/services/api/shape';
 import { readChatPage, readSentMessage, type ChatMessage, type ChatPage } from './records';
-
-type Client = {
-  get<T>(path: string): Promise<T>;
-  post<T>(path: string, body?: unknown): Promise<T>;
-};
+import type { CallsClient } from '@/services/api/callsClient';
 
 /** The thread's path: the latest page, or the messages after or before an id. */
 export function chatPath(userId: number, query: { after?: number; before?: number } = {}): string {
@@ -15,7 +11,7 @@ export function chatPath(userId: number, query: { after?: number; before?: numbe
 }
 
 /** The requests of a one-to-one thread, over a client (the app's own in `chatApi.ts`). */
-export function createChatCalls(client: Client) {
+export function createChatCalls(client: CallsClient<'get' | 'post'>) {
   const page = async (path: string): Promise<ChatPage> => readReply(readChatPage, await client.get(path));
   return {
     fetchLatest: (userId: number) => page(chatPath(userId)),

@@ -2,14 +2,10 @@ import { ApiError, FALLBACK_MESSAGE } from '@/services/api/apiError';
 import { idPath, wholeNumber } from '@/services/api/paths';
 import { readReply } from '@/services/api/shape';
 import { readFriendsRecord, type FriendsRecord } from './records';
-
-type Client = {
-  get<T>(path: string): Promise<T>;
-  post<T>(path: string, body?: unknown): Promise<T>;
-};
+import type { CallsClient } from '@/services/api/callsClient';
 
 /** The friends list and the friend-request requests, over a client (the app's own in `friendsApi.ts`). */
-export function createFriendsCalls(client: Client) {
+export function createFriendsCalls(client: CallsClient<'get' | 'post'>) {
   return {
     async fetchFriends(): Promise<FriendsRecord> {
       return readReply(readFriendsRecord, await client.get('/friends'));

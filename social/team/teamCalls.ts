@@ -9,18 +9,14 @@ import {
   type TeamRef,
 } from './records';
 import { teamNameToSend } from './rules';
+import type { CallsClient } from '@/services/api/callsClient';
 
 // The requests of team battles, over a client (the app's own in `teamApi.ts`). Server-given ids
 // go into paths only through segmentPath, each as one encoded segment.
 
-export type TeamClient = {
-  get(path: string): Promise<unknown>;
-  post(path: string, body?: unknown): Promise<unknown>;
-};
-
 export type NewTeam = { name: string; emblem: string; color: string };
 
-export function createTeamCalls(client: TeamClient) {
+export function createTeamCalls(client: CallsClient<'get' | 'post'>) {
   return {
     hub: async (): Promise<TeamHub> => readReply(readTeamHub, await client.get('/team')),
     create: async ({ name, emblem, color }: NewTeam) => {

@@ -1,6 +1,6 @@
 import { ApiError } from '@/services/api/apiError';
-import type { LessonClient } from '../../lesson-games/lessonCalls';
-import type { AnswerFeedback, FinishReply, Question } from '../../lesson-games/records';
+import type { CallsClient } from '@/services/api/callsClient';
+import type { AnswerFeedback, FinishReply, Question } from '@/lesson-games/records';
 
 export type Call = { method: 'GET' | 'POST'; path: string; body?: unknown };
 
@@ -23,7 +23,7 @@ export function fakeLessonServer() {
       waiting.push({ call, resolve, reject });
     });
 
-  const client: LessonClient = {
+  const client: CallsClient<'get' | 'post'> = {
     get: <T>(path: string) => request({ method: 'GET', path }) as Promise<T>,
     post: <T>(path: string, body?: unknown) => request({ method: 'POST', path, body }) as Promise<T>,
   };

@@ -1,5 +1,5 @@
-import type { TodayRecord } from '../../lesson-games/day';
-import type { AnswerFeedback, Question } from '../../lesson-games/records';
+import type { TodayRecord } from '@/lesson-games/day';
+import type { AnswerFeedback, Question } from '@/lesson-games/records';
 
 // Small records for the lesson's tests.
 

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../../lesson-games/play/clock';
+import type { Clock, TimerHandle } from '@/lesson-games/play/clock';
 
 type Timer = { id: number; at: number; run: () => void; every: number | null };
 

@@ -1,6 +1,5 @@
 import { testDevice } from '@/devserver/testDevice';
 import { errorFromReply } from '@/services/api/apiError';
-import type { LessonClient } from '../../lesson-games/lessonCalls';
 import { controlClient } from '../control';
 
 // A signed-in player of the stand-in server for Node tests and benchmarks: a registered test
@@ -33,7 +32,7 @@ export async function serverPlayer(origin: string, fields: Record<string, unknow
     if (!res.ok) throw errorFromReply(res.status, json);
     return json as T;
   };
-  const client: LessonClient = {
+  const client = {
     get: <T>(path: string) => call<T>('GET', path),
     post: <T>(path: string, body: unknown = {}) => call<T>('POST', path, body),
   };

@@ -1,4 +1,4 @@
-import type { AnswerFeedback } from '../../lesson-games/records';
+import type { AnswerFeedback } from '@/lesson-games/records';
 
 /** A verdict with plain defaults for the fields a test does not care about. */
 export function verdict(over: Partial<AnswerFeedback> = {}): AnswerFeedback {

@@ -1,5 +1,5 @@
-import type { ChestAward } from '../../social/chest';
-import type { TeamHub, TeamPool, TeamRecord, TeamStanding, Tournament } from '../../social/team/records';
+import type { ChestAward } from '@/social/chest';
+import type { TeamHub, TeamPool, TeamRecord, TeamStanding, Tournament } from '@/social/team/records';
 
 // Small records of team battles for the tests of this folder.
 

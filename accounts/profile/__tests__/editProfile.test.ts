@@ -1,4 +1,4 @@
-import type { User } from '../../../services/catalogue/types';
+import type { User } from '@/services/catalogue/types';
 import {
   initialProfileForm,
   legalIdentityLine,

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/testing/render';
 import { EditProfile } from '../EditProfileScreen';
-import { ApiError } from '../../../services/api/apiError';
-import type { User } from '../../../services/catalogue/types';
-import { discardPhoto } from '../../../services/media/photoFiles';
-import type { PickedPhoto, PickOptions } from '../../../services/media/pickImage';
+import { ApiError } from '@/services/api/apiError';
+import type { User } from '@/services/catalogue/types';
+import { discardPhoto } from '@/services/media/photoFiles';
+import type { PickedPhoto, PickOptions } from '@/services/media/pickImage';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: jest.fn() }) }));
-jest.mock('../../../services/media/photoFiles', () => ({ discardPhoto: jest.fn() }));
+jest.mock('@/services/media/photoFiles', () => ({ discardPhoto: jest.fn() }));
 jest.mock('../profile', () => ({ profileApi: {} }));
 
 const PROVINCES = [

@@ -1,7 +1,7 @@
-import { makePlayer, makeWorld } from '../../../devserver/lesson/__tests__/fixture';
-import { profile as profileModule, profileRecord } from '../../../devserver/modules/profile';
-import { ApiError } from '../../../services/api/apiError';
-import { TEST_USER } from '../../../testing/records';
+import { makePlayer, makeWorld } from '@/devserver/lesson/__tests__/fixture';
+import { profile as profileModule, profileRecord } from '@/devserver/modules/profile';
+import { ApiError } from '@/services/api/apiError';
+import { TEST_USER } from '@/testing/records';
 import { createProfileCalls } from '../profileCalls';
 
 // Every reply of the profile calls is read for its shape: the stand-in's own record reads

@@ -1,4 +1,4 @@
-import { ApiError } from '../../../services/api/apiError';
+import { ApiError } from '@/services/api/apiError';
 import { approveDevice, approveReady, expiryLine } from '../approve';
 import { wholeSeconds } from '../../common';
 import { createAuthCalls } from '../../authCalls';

@@ -1,4 +1,4 @@
-import { ApiError } from '../../../services/api/apiError';
+import { ApiError } from '@/services/api/apiError';
 import { requestReset } from '../forgot';
 import { createAuthCalls } from '../../authCalls';
 

@@ -1,4 +1,4 @@
-import { ApiError } from '../../../services/api/apiError';
+import { ApiError } from '@/services/api/apiError';
 import { attemptLogin, loginReady, type LoginForm } from '../login';
 import { LOCATION_MESSAGE } from '../signInLocation';
 import { createAuthCalls } from '../../authCalls';

@@ -1,6 +1,6 @@
-import { ApiError } from '../../../services/api/apiError';
+import { ApiError } from '@/services/api/apiError';
 import type { ClientInfo } from '../clientInfo';
-import { createAuthCalls } from '../../authCalls';
+import { createAuthCalls, type Purpose } from '../../authCalls';
 import {
   codeBannerText,
   purposeOf,
@@ -10,7 +10,6 @@ import {
   verifyBody,
   verifyReady,
   type CodeInput,
-  type Purpose,
 } from '../verify';
 
 const STRONG = 'Brand#new2025pw';

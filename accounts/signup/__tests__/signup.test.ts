@@ -1,4 +1,4 @@
-import { ApiError } from '../../../services/api/apiError';
+import { ApiError } from '@/services/api/apiError';
 import { createAuthCalls } from '../../authCalls';
 import {
   defaultProvince,

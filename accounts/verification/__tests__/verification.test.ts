@@ -1,5 +1,5 @@
 import { colors } from '@/kit/theme';
-import type { User } from '../../../services/catalogue/types';
+import type { User } from '@/services/catalogue/types';
 import type { ProfileRecord, StepStatus, VerificationStep } from '../../profile/types';
 import {
   addressBody,

@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 import { Verification, type ProfileLoad } from '../VerificationScreen';
 import { colors } from '@/kit/theme';
 import { renderWithProviders } from '@/testing/render';
-import { ApiError } from '../../../services/api/apiError';
-import type { User } from '../../../services/catalogue/types';
-import { discardPhoto } from '../../../services/media/photoFiles';
-import type { PickedPhoto, PickOptions } from '../../../services/media/pickImage';
+import { ApiError } from '@/services/api/apiError';
+import type { User } from '@/services/catalogue/types';
+import { discardPhoto } from '@/services/media/photoFiles';
+import type { PickedPhoto, PickOptions } from '@/services/media/pickImage';
 import type { ProfileRecord, StepStatus } from '../../profile/types';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: jest.fn() }) }));
-jest.mock('../../../services/media/photoFiles', () => ({ discardPhoto: jest.fn() }));
+jest.mock('@/services/media/photoFiles', () => ({ discardPhoto: jest.fn() }));
 // The real client is never reached: every request goes through the calls given to the screen.
 jest.mock('../../profile/profile', () => ({ profileApi: {} }));
 

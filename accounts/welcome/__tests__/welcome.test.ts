@@ -1,4 +1,4 @@
-import type { Catalogue, Product } from '../../../services/catalogue/types';
+import type { Catalogue, Product } from '@/services/catalogue/types';
 import { entryPriceText, ONBOARDING_PAGES, pageAt } from '../welcome';
 
 function product(code: string, kind: string, days: number, tries: number, price_ngwee: number): Product {

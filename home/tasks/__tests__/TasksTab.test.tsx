@@ -17,10 +17,10 @@ jest.mock('../tasksApi', () => ({
     post: (path: string, body: unknown) => mockPost(path, body),
   }),
 }));
-jest.mock('@/lesson-games/platform/haptics', () => ({
+jest.mock('@/services/media/haptics', () => ({
   haptics: { success: jest.fn(), selection: jest.fn(), error: jest.fn() },
 }));
-const { haptics } = jest.requireMock('@/lesson-games/platform/haptics') as { haptics: { success: jest.Mock } };
+const { haptics } = jest.requireMock('@/services/media/haptics') as { haptics: { success: jest.Mock } };
 
 const task = (code: string, over: Partial<DailyTask> = {}): DailyTask => ({
   code,

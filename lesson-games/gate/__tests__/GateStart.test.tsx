@@ -3,9 +3,9 @@ import { ApiError } from '@/services/api/apiError';
 import type { Catalogue } from '@/services/catalogue/types';
 import { gateFooter, type GateAction } from '../gate';
 import { GateContent, GateFooterButtons } from '../GateView';
-import { today } from '../../../testing/lesson/lessonFixtures';
+import { today } from '@/testing/lesson/lessonFixtures';
 import { useGateStart } from '../useGateStart';
-import { renderWithProviders } from '../../../testing/render';
+import { renderWithProviders } from '@/testing/render';
 import { createLessonCalls } from '../../lessonCalls';
 
 const meta = {

@@ -10,7 +10,7 @@ import {
   startButtonState,
   type GateAction,
 } from '../gate';
-import { today } from '../../../testing/lesson/lessonFixtures';
+import { today } from '@/testing/lesson/lessonFixtures';
 import { createLessonCalls } from '../../lessonCalls';
 
 const facts = (tier: number | undefined) => ({ tier, tokensPerFreeLesson: 5, prices: { pass: 15, extra: 2 } });

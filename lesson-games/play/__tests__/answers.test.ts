@@ -1,6 +1,6 @@
 import { answerBodyFor, bottomBar, canCheck, promptText, startingMoves, viewKind, type Moves } from '../answers';
 import type { Question } from '../../records';
-import { GRID, MAZE, PIPES, question, RANDOMIZER } from '../../../testing/lesson/lessonFixtures';
+import { GRID, MAZE, PIPES, question, RANDOMIZER } from '@/testing/lesson/lessonFixtures';
 
 const moves = (over: Partial<Moves> = {}): Moves => ({
   chosen: null,

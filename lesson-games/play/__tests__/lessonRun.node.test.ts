@@ -2,8 +2,8 @@ import { startDevServer, type DevServer } from '@/devserver/server';
 import { LessonRun } from '../lessonRun';
 import { PUZZLE_RULES } from '../puzzleRules';
 import type { Question } from '../../records';
-import { controlClient } from '../../../testing/control';
-import { choiceRecord, serverPlayer } from '../../../testing/lesson/serverPlayer';
+import { controlClient } from '@/testing/control';
+import { choiceRecord, serverPlayer } from '@/testing/lesson/serverPlayer';
 import { createLessonCalls } from '../../lessonCalls';
 
 // The lesson run with the system clock against the real stand-in server: one right answer,

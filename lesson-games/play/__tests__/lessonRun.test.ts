@@ -6,9 +6,9 @@ import { bottomBar } from '../answers';
 import { LessonRun, REVEAL_MS, TOAST_MS } from '../lessonRun';
 import { PUZZLE_RULES } from '../puzzleRules';
 import type { Question } from '../../records';
-import { fakeLessonServer } from '../../../testing/lesson/fakeLessonServer';
-import { feedback, GRID, MAZE, PIPES, question, RANDOMIZER } from '../../../testing/lesson/lessonFixtures';
-import { manualClock } from '../../../testing/lesson/manualClock';
+import { fakeLessonServer } from '@/testing/lesson/fakeLessonServer';
+import { feedback, GRID, MAZE, PIPES, question, RANDOMIZER } from '@/testing/lesson/lessonFixtures';
+import { manualClock } from '@/testing/lesson/manualClock';
 
 // The real puzzle rules: the fixtures' boards are small enough to reason about.
 const puzzles = PUZZLE_RULES;

@@ -1,4 +1,4 @@
-import { GRID, feedback, question } from '../../../testing/lesson/lessonFixtures';
+import { GRID, feedback, question } from '@/testing/lesson/lessonFixtures';
 import { progressFill, resultParams, runToast, sheetButtonTitle, solutionOf, verdictLook } from '../verdict';
 
 describe('the verdict sheet', () => {

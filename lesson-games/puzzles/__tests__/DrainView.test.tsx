@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { readRotations } from '../drain';
 import { DrainView } from '../DrainView';
 import type { AnswerFeedback, PipeBoard } from '../../records';
-import { verdict } from '../../../testing/lesson/verdict';
+import { verdict } from '@/testing/lesson/verdict';
 import { LinearGradient, RadialGradient } from 'react-native-svg';
 
 // Driven from JS, as in the browser, so the swing can be watched frame by frame.

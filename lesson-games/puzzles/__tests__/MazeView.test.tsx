@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/kit/theme';
 import { MazeView } from '../MazeView';
 import type { AnswerFeedback, Cell, Maze } from '../../records';
-import { finger, placeBoard, placeBoardLater } from '../../../testing/lesson/touch';
-import { verdict } from '../../../testing/lesson/verdict';
+import { finger, placeBoard, placeBoardLater } from '@/testing/lesson/touch';
+import { verdict } from '@/testing/lesson/verdict';
 
 // A serpentine: (0,0) → (0,2) → (1,2) → (1,0) → (2,0) → (2,2). The cell (1,2) has walls E and S (6).
 const snake: Maze = { rows: 3, cols: 3, walls: 'd53956c57', start: [0, 0], end: [2, 2] };

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { colors } from '@/kit/theme';
 import type { AnswerFeedback, LetterGrid, Selection, WordPlacement } from '../../records';
-import { finger, placeBoard } from '../../../testing/lesson/touch';
-import { verdict } from '../../../testing/lesson/verdict';
+import { finger, placeBoard } from '@/testing/lesson/touch';
+import { verdict } from '@/testing/lesson/verdict';
 import { WORD_COLORS, type FoundWord } from '../wordSearch';
 import { WordSearchView } from '../WordSearchView';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { AttemptResult } from '../../day';
 import { resultFooter } from '../result';
 import { ResultContent, ResultFooterButtons } from '../ResultView';
-import { today } from '../../../testing/lesson/lessonFixtures';
+import { today } from '@/testing/lesson/lessonFixtures';
 
 const result: AttemptResult = {
   correct: 10,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { catalogue } from '../../../devserver/seed/catalogue';
-import { today } from '../../../testing/lesson/lessonFixtures';
-import { renderWithProviders } from '../../../testing/render';
+import { catalogue } from '@/devserver/seed/catalogue';
+import { today } from '@/testing/lesson/lessonFixtures';
+import { renderWithProviders } from '@/testing/render';
 import type { Attempt } from '../../day';
 import { lessonApi } from '../../lessonApi';
 import { AttemptResult } from '../AttemptResult';

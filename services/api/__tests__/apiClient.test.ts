@@ -14,7 +14,7 @@ import {
   reply,
   type Answer,
   type SentRequest,
-} from '../../../testing/fakes';
+} from '@/testing/fakes';
 
 const TOKENS: SessionTokens = { access: 'at-1', refresh: 'rt-1' };
 

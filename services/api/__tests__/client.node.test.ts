@@ -12,7 +12,7 @@ import { createServerClock } from '../serverClock';
 import { CALL_TIMEOUT_MS, timedFetch } from '../transport';
 import type { KeyValueStore } from '../../storage/keyValueStore';
 import { createLockState } from '../../session/lockState';
-import { controlClient } from '../../../testing/control';
+import { controlClient } from '@/testing/control';
 
 // The real client, device identity and lock check in Node, against the real
 // stand-in server on a loopback port.

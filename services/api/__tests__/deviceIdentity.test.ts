@@ -3,7 +3,7 @@ import { fromBase64, toBase64 } from '../base64';
 import { createDeviceIdentity, REGISTRATION_PAUSE_MS, RegistrationError } from '../deviceIdentity';
 import { DEVICE_KEY } from '../../storage/keyValueStore';
 import { bodyHash, canonicalRequest } from '../signing';
-import { API, clock, deviceDeps, fakeServer, memoryStore, reply, type SentRequest } from '../../../testing/fakes';
+import { API, clock, deviceDeps, fakeServer, memoryStore, reply, type SentRequest } from '@/testing/fakes';
 
 const SEED = toBase64(new Uint8Array(32).fill(7));
 

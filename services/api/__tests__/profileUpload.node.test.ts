@@ -6,8 +6,8 @@ import { startDevServer, type DevServer } from '@/devserver/server';
 import { createApiClient, type UploadFile } from '../apiClient';
 import { createDeviceIdentity } from '../deviceIdentity';
 import type { KeyValueStore } from '../../storage/keyValueStore';
-import { createProfileCalls } from '../../../accounts/profile/profileCalls';
-import { controlClient } from '../../../testing/control';
+import { createProfileCalls } from '@/accounts/profile/profileCalls';
+import { controlClient } from '@/testing/control';
 
 // The app's client and the profile requests in Node, against the real stand-in server:
 // what goes on the wire for the two NRC sides, and how it is signed.

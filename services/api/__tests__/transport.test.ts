@@ -1,6 +1,6 @@
 import { createServerClock, parseHttpDate } from '../serverClock';
 import { TimeoutError, timedFetch } from '../transport';
-import { reply } from '../../../testing/fakes';
+import { reply } from '@/testing/fakes';
 
 describe('the server clock', () => {
   const device = 1_700_000_000_000;

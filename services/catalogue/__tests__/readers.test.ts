@@ -1,5 +1,5 @@
-import { catalogue } from '../../../devserver/seed/catalogue';
-import { TEST_USER } from '../../../testing/records';
+import { catalogue } from '@/devserver/seed/catalogue';
+import { TEST_USER } from '@/testing/records';
 import { ApiError } from '../../api/apiError';
 import { readReply } from '../../api/shape';
 import { readCatalogue, readUser, readUserReply } from '../types';

@@ -10,7 +10,7 @@ import {
   reply,
   type Answer,
   type SentRequest,
-} from '../../../testing/fakes';
+} from '@/testing/fakes';
 
 function setup(route: (req: SentRequest) => Answer | undefined, flag?: string) {
   const server = fakeServer(route);

@@ -1,5 +1,5 @@
-import { memoryStore } from '../../../testing/fakes';
-import { TEST_USER, testCatalogue } from '../../../testing/records';
+import { memoryStore } from '@/testing/fakes';
+import { TEST_USER, testCatalogue } from '@/testing/records';
 import { ApiError } from '../../api/apiError';
 import type { SessionTokens } from '../../api/apiClient';
 import type { User } from '../../catalogue/types';

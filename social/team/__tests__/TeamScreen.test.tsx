@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState } from 'react-native';
 import { TeamScreen } from '@/app/team';
 import { ApiError } from '@/services/api/apiError';
-import { deferred } from '../../../testing/fakes';
-import { renderWithProviders } from '../../../testing/render';
+import { deferred } from '@/testing/fakes';
+import { renderWithProviders } from '@/testing/render';
 import type { TeamHub } from '../records';
 import type { TeamCalls } from '../teamCalls';
-import { hub, pool, standing, team, tournament } from '../../../testing/team/teamFixtures';
+import { hub, pool, standing, team, tournament } from '@/testing/team/teamFixtures';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 

@@ -25,7 +25,7 @@ import {
   withKey,
   withoutKey,
 } from '../rules';
-import { award, inMinutes, NOW, pool, standing, team, tournament } from '../../../testing/team/teamFixtures';
+import { award, inMinutes, NOW, pool, standing, team, tournament } from '@/testing/team/teamFixtures';
 
 describe('chip-in buttons', () => {
   test.each([

@@ -2,7 +2,7 @@ import { ApiError } from '@/services/api/apiError';
 import { readReply } from '@/services/api/shape';
 import { readTeamHub } from '../records';
 import { createTeamCalls } from '../teamCalls';
-import { hub, tournament } from '../../../testing/team/teamFixtures';
+import { hub, tournament } from '@/testing/team/teamFixtures';
 
 function fakeClient(answer: unknown = {}) {
   const client = {

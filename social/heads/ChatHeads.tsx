@@ -20,8 +20,8 @@ import {
   type Point,
 } from './heads';
 import { HEADS_SURFACE } from './headsSurface';
-import type { PlayerBrief } from './records';
-import type { ChatHead } from './socialState';
+import type { PlayerBrief } from '../records';
+import type { ChatHead } from '../socialState';
 
 export type ChatHeadsProps = {
   /** First = top of the column; only the first three are drawn. */

@@ -1,4 +1,4 @@
-import type { ChatHead } from './socialState';
+import type { ChatHead } from '../socialState';
 
 // The column of chat heads over lesson play: where it starts, which head a touch is on,
 // when a touch becomes a drag, and where a drag leaves the column.

@@ -16,15 +16,15 @@ import { BARE_FIELD, FOCUS_RING } from '@/kit/focusRing';
 import { Text } from '@/kit/Text';
 import { colors, fonts, socialColors, zambia } from '@/kit/theme';
 import { useFocused } from '@/kit/useFocused';
-import { Bubble } from './chat/Bubble';
-import type { ChatMessage } from './chat/records';
-import { chatApi } from './chat/chatApi';
-import type { ChatCalls } from './chat/chatCalls';
-import { cutMessage, MESSAGE_MAX } from './chat/rules';
-import { SendButton } from './chat/SendButton';
-import { useMiniThread } from './chat/useMiniThread';
-import type { ThreadPollDeps } from './chat/useThreadPoll';
-import type { PlayerBrief } from './records';
+import { Bubble } from '../chat/Bubble';
+import type { ChatMessage } from '../chat/records';
+import { chatApi } from '../chat/chatApi';
+import type { ChatCalls } from '../chat/chatCalls';
+import { cutMessage, MESSAGE_MAX } from '../chat/rules';
+import { SendButton } from '../chat/SendButton';
+import { useMiniThread } from '../chat/useMiniThread';
+import type { ThreadPollDeps } from '../chat/useThreadPoll';
+import type { PlayerBrief } from '../records';
 
 // Measured once, when the app starts: the sheet keeps its height while the keyboard comes and goes.
 const SHEET_HEIGHT = Math.min(460, Math.round(Dimensions.get('window').height * 0.55));

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-// Feedback pulses of the lesson. A device that refuses one is simply not buzzed.
+// Feedback pulses of the lesson, the claims and the scratch card. A device that refuses one is simply not buzzed.
 export type HapticPulses = { selection(): void; success(): void; error(): void };
 
 const quiet = (pulse: () => Promise<void>) => () => {

@@ -3,10 +3,10 @@ import { FlatList } from 'react-native';
 import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
 import { renderWithProviders } from '@/testing/render';
-import type { ChatMessage, ChatPage } from '../chat/records';
+import type { ChatMessage, ChatPage } from '../../chat/records';
 import { ChatHeads } from '../ChatHeads';
 import { MiniChat } from '../MiniChat';
-import type { PlayerBrief } from '../records';
+import type { PlayerBrief } from '../../records';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 // The list draws its cells on its own timers; held, they never fire between a test's steps.
