@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { announce } from '@/kit/announce';
 import { DiscAvatar } from '@/kit/avatars';
 import { Button } from '@/kit/Button';
 import { Glass } from '@/kit/Glass';
@@ -10,6 +11,8 @@ import { Text } from '@/kit/Text';
 import { colors, zambia, teamColors } from '@/kit/theme';
 import { useTitleFocus } from '@/kit/useTitleFocus';
 import {
+  chestAnnouncement,
+  EMPTY_CHEST,
   awardHolderLine,
   awardIcon,
   DEAL_STEP_MS,
@@ -70,8 +73,10 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
   // Each closing starts a new showing; an animation's end from an older one is ignored.
   const showing = useRef(0);
   const awardCount = useRef(awards.length);
+  const awardsNow = useRef(awards);
   useLayoutEffect(() => {
     awardCount.current = awards.length;
+    awardsNow.current = awards;
   });
   const window = useWindowDimensions();
   const cardWidth = Math.min(CARD_MAX, window.width - 2 * CARD_MARGIN);
@@ -117,6 +122,7 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
     opening.start(({ finished }) => {
       if (!finished || ofShowing !== showing.current) return;
       enter('open');
+      announce(chestAnnouncement(awardsNow.current));
       const deal = Animated.stagger(
         DEAL_STEP_MS,
         motion.reveals
@@ -232,7 +238,7 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
               <ScrollView style={styles.list} contentContainerStyle={styles.rows} testID={`${testID}.rows`}>
                 {awards.length === 0 ? (
                   <Text color={teamColors.paleGreen} align="center" testID={`${testID}.empty`}>
-                    The chest is empty this time.
+                    {EMPTY_CHEST}
                   </Text>
                 ) : (
                   awards.map((award, i) => (

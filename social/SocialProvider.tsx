@@ -5,15 +5,18 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { announce } from '@/kit/announce';
 import { wholeNumber } from '@/services/api/paths';
 import { appStateSource, pollTimers } from '@/services/lifecycle/appState';
 import { useSession } from '@/services/session/SessionProvider';
 import { ChatHeads } from './ChatHeads';
+import { headLabel } from './heads';
 import { friendsApi } from './friends/friendsApi';
 import { MiniChat } from './MiniChat';
 import { FloatingToast } from './popups/FloatingToast';
@@ -131,6 +134,12 @@ function SocialLayer({
   tier: number | null | undefined;
 }) {
   const friend = lessonPlay ? state.miniChatFriend : null;
+  // A chat head new to the column is told once, as its label says it; one the mini chat hid meanwhile is not new.
+  const told = useRef<ReadonlySet<number>>(new Set());
+  useEffect(() => {
+    for (const head of state.heads) if (!told.current.has(head.who.id)) announce(headLabel(head));
+    told.current = new Set(state.heads.map((h) => h.who.id));
+  }, [state.heads]);
   // The head of the friend whose mini chat is open is not drawn meanwhile.
   const heads = useMemo(
     () => (friend ? state.heads.filter((h) => h.who.id !== friend.id) : state.heads),

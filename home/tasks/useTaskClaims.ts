@@ -6,6 +6,8 @@ export type TaskClaimDeps = {
   /** Loads both records again; never fails. */
   reload: () => Promise<void>;
   pulse: () => void;
+  /** Told once a claim has gone through and the records are loaded again. */
+  claimed?: (code: string) => void;
 };
 
 /**
@@ -13,7 +15,7 @@ export type TaskClaimDeps = {
  * flight are kept as a set, so the end of one claim never re-enables a task whose own claim
  * still runs, and a second press on a task already being claimed sends nothing.
  */
-export function useTaskClaims({ claim, reload, pulse }: TaskClaimDeps) {
+export function useTaskClaims({ claim, reload, pulse, claimed }: TaskClaimDeps) {
   const inFlight = useRef(new Set<string>());
   const [claiming, setClaiming] = useState<ReadonlySet<string>>(() => new Set());
   const [failure, setFailure] = useState<ApiError | null>(null);
@@ -33,6 +35,7 @@ export function useTaskClaims({ claim, reload, pulse }: TaskClaimDeps) {
           // a device without haptics is simply not buzzed
         }
         await reload();
+        claimed?.(code);
       } catch (failed) {
         setFailure(ApiError.from(failed));
       } finally {
@@ -40,7 +43,7 @@ export function useTaskClaims({ claim, reload, pulse }: TaskClaimDeps) {
         show();
       }
     },
-    [claim, reload, pulse],
+    [claim, reload, pulse, claimed],
   );
 
   return { claiming, failure, claim: start };

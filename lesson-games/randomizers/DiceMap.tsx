@@ -55,7 +55,8 @@ function DiceBoard({
   const h = mapHeight(size);
   const points = useMemo(() => slots.map((s, i) => slotPoint(s, i, n, size)), [slots, n, size]);
   const target = points[landed];
-  const { phase, startsLanded, begin, track, land, isAlive } = useLanding(n, done, onLanded);
+  const label = slots[landed]?.label ?? '';
+  const { phase, startsLanded, begin, track, land, isAlive } = useLanding(n, done, onLanded, landedCaption(label));
   const [face, setFace] = useState(5);
 
   const start = startsLanded && target ? diceOnPin(target) : diceAtStart(size);
@@ -115,7 +116,6 @@ function DiceBoard({
       ),
     [points, slots, landed, size, marked],
   );
-  const label = slots[landed]?.label ?? '';
   const diceStyle = {
     transform: [
       { translateX: pos.x },
@@ -159,7 +159,7 @@ function DiceBoard({
         />
         <Text variant="md" weight="bold" color={colors.successDark} style={styles.captionText}>
           {phase === 'landed'
-            ? `The dice landed on ${label} District`
+            ? landedCaption(label)
             : phase === 'moving'
               ? 'Rolling across Zambia…'
               : 'Which district will the dice land on?'}
@@ -176,6 +176,10 @@ function DiceBoard({
       )}
     </View>
   );
+}
+
+function landedCaption(district: string): string {
+  return `The dice landed on ${district} District`;
 }
 
 export type DistrictPinProps = { x: number; y: number; color: string; on: boolean };

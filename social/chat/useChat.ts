@@ -1,5 +1,6 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { announce } from '@/kit/announce';
 import { ApiError } from '@/services/api/apiError';
 import { useSession } from '@/services/session/SessionProvider';
 import type { FriendsCalls } from '../friends/friendsCalls';
@@ -7,6 +8,7 @@ import type { PlayerBrief } from '../records';
 import { useSocial } from '../SocialProvider';
 import type { ChatCalls } from './chatCalls';
 import type { ChatPage } from './records';
+import { incomingAnnouncement } from './rules';
 import { EMPTY_THREAD, withEarlier, withLatestPage, withPoll, withSent, type Thread } from './thread';
 import { useThreadPoll, type ThreadPollDeps } from './useThreadPoll';
 
@@ -113,7 +115,9 @@ export function useChat(userId: number, deps: ChatDeps) {
     onAnswer(page) {
       takePartner(page);
       if (page.messages.length === 0) return;
+      const told = incomingAnnouncement(held.current.messages, page.messages, page.friend.display_name);
       apply((t) => withPoll(t, page.messages));
+      if (told) announce(told);
       refresh();
     },
     deps: deps.poll,

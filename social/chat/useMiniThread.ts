@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { announce } from '@/kit/announce';
 import { ApiError } from '@/services/api/apiError';
 import type { ChatCalls } from './chatCalls';
+import { incomingAnnouncement } from './rules';
 import { EMPTY_THREAD, firstLoad, withPoll, withSent, type Thread } from './thread';
 import { useThreadPoll, type ThreadPollDeps } from './useThreadPoll';
 
@@ -62,7 +64,11 @@ export function useMiniThread(friendId: number, open: boolean, calls: ChatCalls,
     live: open && !loading,
     fetchAfter: calls.fetchAfter,
     cursor: () => held.current.cursor,
-    onAnswer: (page) => apply((t) => withPoll(t, page.messages)),
+    onAnswer(page) {
+      const told = incomingAnnouncement(held.current.messages, page.messages, page.friend.display_name);
+      apply((t) => withPoll(t, page.messages));
+      if (told) announce(told);
+    },
     deps: poll,
   });
 

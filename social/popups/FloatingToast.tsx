@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DiscAvatar } from '@/kit/avatars';
+import { announce } from '@/kit/announce';
 import { Glass } from '@/kit/Glass';
 import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 import { Text } from '@/kit/Text';
@@ -37,6 +38,7 @@ export function FloatingToast({ toast, onDone }: FloatingToastProps) {
 
   useEffect(() => {
     if (!toast) return;
+    announce(`${toast.title}. ${toast.body}`);
     y.setValue(-TOAST_RISE);
     const enter = Animated.spring(y, { toValue: 0, friction: 8, useNativeDriver: USE_NATIVE_DRIVER });
     enter.start();
@@ -65,7 +67,7 @@ export function FloatingToast({ toast, onDone }: FloatingToastProps) {
         <Glass dark tint={zambia.glassDark} radius={20} testID="toast">
           <Pressable
             onPress={press}
-            accessibilityRole="alert"
+            accessibilityRole={toast.onPress ? 'button' : undefined}
             accessibilityLabel={`${toast.title}. ${toast.body}`}
             style={styles.row}
             testID="toast.press"
