@@ -137,8 +137,10 @@ function DiceBoard({
   );
 
   return (
-    <View testID={testID} style={{ width: size, alignSelf: 'center' }}>
-      <View style={{ width: size, height: h + MAP_TOP }}>
+    // The caption and the button take the column's width, so a map shrunk for a short window
+    // leaves them on one line.
+    <View testID={testID} style={styles.root}>
+      <View style={{ width: size, height: h + MAP_TOP, alignSelf: 'center' }}>
         <ZambiaMap width={size} height={h} style={styles.layer} />
         <View pointerEvents="none" style={[styles.layer, { width: size, height: h }]}>
           {slots.map((s, i) => (
@@ -351,4 +353,5 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   captionText: { flexShrink: 1 },
+  root: { alignSelf: 'stretch' },
 });
