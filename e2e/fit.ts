@@ -20,3 +20,14 @@ export async function cutTexts(page: Page): Promise<string[]> {
     return cut;
   });
 }
+
+/**
+ * Lines a Part itself cuts with an ellipsis when too long: the player card's league line and the
+ * Profile tab's row subtitles.
+ */
+const CUT_BY_DESIGN = [/ League • /, /^Tier \d+ · /, /^Day ZMW /, /^ZMW [\d.,]+ · top up/];
+
+/** The cut texts that hold a figure or the player's "(You)", less those a Part cuts by design. */
+export async function cutFigures(page: Page): Promise<string[]> {
+  return (await cutTexts(page)).filter((t) => /\d|\(You\)/.test(t) && !CUT_BY_DESIGN.some((p) => p.test(t)));
+}

@@ -5,6 +5,7 @@ import { LITTER_KEYS, WALK_KEYS, WORD_KEYS, wordLine } from '../devserver/seed/_
 import type { LessonQuestion } from '../devserver/lesson/types';
 import { codeFor, createAccount, LUSAKA, loginPage, verifyPage } from './accountPages';
 import { expectAxeClean } from './axe';
+import { cutFigures } from './fit';
 import { journeyHarness, screenshot, until } from './harness';
 import { bankQuestion, lessonPage, optionId, signedInWithLesson, type LessonPage } from './lessonPage';
 import { reach, reachAndClick } from './reach';
@@ -149,6 +150,7 @@ describe('a small phone', () => {
       `${name} is wider than the window`,
     );
     await screenshot(page, `small-${name}`);
+    assert.deepEqual(await cutFigures(page), [], `${name}: figures cut`);
     await expectAxeClean(page, `small-${name}`);
   }
 

@@ -19,7 +19,7 @@ export function textStyleFor(variant: TextVariant = 'md', weight?: FontWeight | 
 
 export function Text({ variant, weight, color, align, style, maxFontSizeMultiplier, ref, ...rest }: TextProps) {
   const base = textStyleFor(variant ?? 'md', weight);
-  const fitted = useFitText(!!rest.adjustsFontSizeToFit && rest.numberOfLines === 1, ref);
+  const fitted = useFitText(!!rest.adjustsFontSizeToFit && rest.numberOfLines === 1, ref, rest.minimumFontScale);
   return (
     <RNText
       ref={fitted}

@@ -280,7 +280,7 @@ function AwardRow({ award, reveal, testID }: { award: ChestAward; reveal: Animat
         <Text weight="extrabold" color={colors.white} numberOfLines={1} testID={`${testID}.title`}>
           {award.title}
         </Text>
-        <Text variant="sm" color={teamColors.paleGreen} numberOfLines={1} testID={`${testID}.line`}>
+        <Text variant="sm" color={teamColors.paleGreen} testID={`${testID}.line`}>
           {awardHolderLine(award)}
         </Text>
       </View>

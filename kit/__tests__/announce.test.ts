@@ -2,7 +2,10 @@
  * @jest-environment jsdom
  */
 import { AccessibilityInfo } from 'react-native';
+// Two modules of one name: the lint's resolver takes the phone's for the web's.
+// eslint-disable-next-line import/no-duplicates
 import { announce as announceNative } from '../announce';
+// eslint-disable-next-line import/no-duplicates
 import { ANNOUNCE_CLEAR_MS, announce } from '../announce.web';
 
 const region = () => document.querySelector<HTMLElement>('[data-testid="announcer"]');

@@ -68,13 +68,23 @@ export function FloatingToast({ toast, onDone }: FloatingToastProps) {
           <Pressable
             onPress={press}
             accessibilityRole={toast.onPress ? 'button' : undefined}
-            accessibilityLabel={`${toast.title}. ${toast.body}`}
             style={styles.row}
             testID="toast.press"
           >
-            <DiscAvatar name={toast.who.display_name} uri={toast.who.avatar_url} size={44} tone="orange" />
+            {/* The picture's initials are not part of what the toast says: its name is its title and body. */}
+            <View aria-hidden>
+              <DiscAvatar name={toast.who.display_name} uri={toast.who.avatar_url} size={44} tone="orange" />
+            </View>
             <View style={styles.texts}>
-              <Text variant="sm" weight="extrabold" color={colors.white} numberOfLines={1} testID="toast.title">
+              <Text
+                variant="sm"
+                weight="extrabold"
+                color={colors.white}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.6}
+                testID="toast.title"
+              >
                 {toast.title}
               </Text>
               <Text variant="sm" color={colors.onPrimaryMuted} numberOfLines={2} testID="toast.body">
