@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 import { Glass } from '@/kit/Glass';
 import { Gradient } from '@/kit/Gradient';
+import { progressProps } from '@/kit/choices';
 import { Text } from '@/kit/Text';
 import { colors, rewards, zambia } from '@/kit/theme';
 import { ZambiaButton } from '@/kit/ZambiaButton';
@@ -65,7 +66,10 @@ export function TaskRow({ task, index, claiming, onClaim }: TaskRowProps) {
         </View>
       </View>
       <View style={styles.progress}>
-        <View style={styles.track}>
+        <View
+          style={styles.track}
+          {...progressProps(taskFill(task.value, task.goal), task.title, `${task.value}/${task.goal}`)}
+        >
           <View style={[styles.fill, { width: `${taskFill(task.value, task.goal) * 100}%` }]} testID={`${id}.fill`}>
             {task.claimed ? (
               <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.grey300 }]} />
