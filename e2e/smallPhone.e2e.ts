@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { LITTER_KEYS, WALK_KEYS, WORD_KEYS, wordLine } from '../devserver/seed/__tests__/answerKeys';
 import type { LessonQuestion } from '../devserver/lesson/types';
 import { codeFor, createAccount, LUSAKA, loginPage, verifyPage } from './accountPages';
-import { expectAxeClean } from './axe';
+import { expectAxeClean, pixelContrastFailures } from './axe';
 import { cutFigures } from './fit';
 import { journeyHarness, screenshot, until } from './harness';
 import { bankQuestion, lessonPage, optionId, signedInWithLesson, type LessonPage } from './lessonPage';
@@ -222,6 +222,12 @@ describe('a small phone', () => {
       // Each question starts at its top, and its words can be brought into view.
       await reach(page, play.prompt, 'the question');
       await look(page, `${kind.name}-board`);
+      // The question position stands over the background art: measured on the pixels.
+      assert.deepEqual(
+        await pixelContrastFailures(page, 'play.position'),
+        [],
+        `contrast on the pixels of ${kind.name}`,
+      );
       await kind.play(play, page);
       await play.verdict();
       await look(page, `${kind.name}-verdict`);

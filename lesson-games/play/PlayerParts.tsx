@@ -82,7 +82,7 @@ export function MetaRow({ q, pillar }: { q: Question; pillar: Pillar }) {
           {pillar.name.toUpperCase()}
         </Text>
       </View>
-      <Text variant="xs" weight="semibold" color={colors.textSubtle}>
+      <Text variant="xs" weight="semibold" color={colors.textSubtle} testID="play.level">
         {`Level ${q.level.number} · ${q.level.name}`}
       </Text>
       {/* Dark ink: the position stands over the background art, where the level's grey does not read. */}
