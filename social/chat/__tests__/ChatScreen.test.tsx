@@ -172,13 +172,18 @@ describe('the composer follows the relation', () => {
 
 describe('sending', () => {
   test("a partner's message stored between the last poll and a send still arrives, once", async () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const focusEvents = () => sent.mock.calls.map(([, kind]) => kind);
     const t = mount(page([msg(1, false), msg(2, true)]));
+    sent.mockClear();
     await screen.findByTestId('bubble.2');
     t.chat.send.mockResolvedValueOnce(msg(4, true));
     type('Tiyende!');
     await act(async () => fireEvent.press(screen.getByTestId('chat.send')));
     expect(ids()).toEqual([1, 2, 4]);
     expect(screen.getByTestId('chat.field').props.value).toBe('');
+    // The reader's focus is back on the field for the next message.
+    expect(focusEvents()).toContain('focus');
     t.chat.fetchAfter.mockResolvedValueOnce(page([msg(3, false), msg(4, true)]));
     await t.beat();
     // The poll asked after the last message a GET brought, not after the sent one.
