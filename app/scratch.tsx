@@ -9,6 +9,7 @@ import { Loading, LoadError } from '@/kit/LoadStates';
 import { Footer, Screen, Scroll } from '@/kit/Screen';
 import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';
+import { useAnnounce } from '@/kit/useAnnounce';
 import { scratchApi } from '@/home/scratch/scratchApi';
 import { boardSize, cardToScratch, footerButton, resultLine } from '@/home/scratch/scratch';
 import { ScratchBoard } from '@/home/scratch/ScratchBoard';
@@ -30,6 +31,7 @@ export default function Scratch() {
   const [fetchingNext, setFetchingNext] = useState(false);
   const leave = useLeave();
   const { side, square } = boardSize(useAppWidth());
+  useAnnounce(play.result ? resultLine(play.result) : null);
 
   const nextCard = async () => {
     play.clear();

@@ -82,6 +82,18 @@ export const KEPT: readonly AxeExemption[] = [
     why: 'a board row speaks "{name}, number {rank}, {points} points. Show their prize.", the product\'s own line',
   },
   { rule: 'label-content-name-mismatch', testID: 'chest.stage', why: 'the chest\'s stage speaks "Open the chest"' },
+  // Measured on the pixels (text over the background art or a gradient), colours the design fixes.
+  ...[0, 1, 2].map((i) => ({
+    rule: 'color-contrast',
+    testID: `onboarding.body.${i}`,
+    why: "an onboarding page's body in the theme's colour over the art",
+  })),
+  { rule: 'color-contrast', testID: 'get-started.prices', why: "the prices line in the theme's muted grey" },
+  { rule: 'color-contrast', testID: 'get-started.safe', why: "the rules line in the theme's subtle grey" },
+  { rule: 'color-contrast', testID: 'play.bar.maze', why: "the maze's warning box in the design's own colours" },
+  { rule: 'color-contrast', testID: 'play.level', why: "the level line in the theme's subtle grey" },
+  { rule: 'color-contrast', testID: 'play.pillar', why: "the pillar chip in the pillar's own colour" },
+  { rule: 'color-contrast', testID: 'wheel.rotor', why: "a topic's name in white on the slot's own colour" },
 ];
 
 export type AxeNode = {
@@ -152,4 +164,131 @@ export async function expectAxeClean(page: Page, name: string, exemptions: reado
     [],
     `axe on ${name}`,
   );
+}
+
+/** What a piece of text must reach against what is drawn behind it (WCAG AA). */
+const AA_NORMAL = 4.5;
+const AA_LARGE = 3;
+
+type Unsure = { index: number; color: [number, number, number]; large: boolean; within: string[]; text: string };
+
+function luminance([r, g, b]: readonly number[]): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The middle colour (by brightness) of a shot, decoded by the page's own canvas. */
+async function middlePixel(page: Page, shot: Buffer): Promise<[number, number, number]> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const px: [number, number, number, number][] = [];
+    for (let p = 0; p < data.length; p += 4)
+      px.push([data[p], data[p + 1], data[p + 2], 0.2126 * data[p] + 0.7152 * data[p + 1] + 0.0722 * data[p + 2]]);
+    px.sort((a, b) => a[3] - b[3]);
+    const m = px[Math.floor(px.length / 2)];
+    return [m[0], m[1], m[2]] as [number, number, number];
+  }, shot.toString('base64'));
+}
+
+function ratio(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/**
+ * The texts axe cannot judge (drawn over a picture or a gradient), measured on the rendered pixels:
+ * each one's box is shot with its text made transparent, and its colour is set against the middle
+ * of what lies behind it. Only texts inside the element `within` (a testID) count, and those whose
+ * colour a Part fixes are left out, as in `KEPT`.
+ */
+export async function pixelContrastFailures(
+  page: Page,
+  within: string,
+  exemptions: readonly AxeExemption[] = [],
+): Promise<string[]> {
+  if (!(await page.evaluate(() => !!(window as unknown as AxeWindow).axe))) {
+    await page.addScriptTag({ content: AXE_SOURCE });
+  }
+  const unsure: Unsure[] = await page.evaluate(async (inside) => {
+    const axe = (window as unknown as AxeWindow).axe! as unknown as {
+      run(c: Document, o: unknown): Promise<{ incomplete: RawViolation[] }>;
+    };
+    const { incomplete } = await axe.run(document, {
+      runOnly: ['color-contrast'],
+      resultTypes: ['incomplete'],
+      elementRef: true,
+    });
+    // Every text inside the element is measured too, whatever axe made of it.
+    const box = document.querySelector(`[data-testid="${inside}"]`);
+    const texts = box ? [box, ...box.querySelectorAll('[dir="auto"]')].filter((e) => e.matches('[dir="auto"]')) : [];
+    const nodes = [...incomplete.flatMap((v) => v.nodes.map((n) => n.element)), ...texts];
+    const found: Unsure[] = [];
+    const marked = ((window as unknown as { __unsure: Element[] }).__unsure = [] as Element[]);
+    for (const el of new Set(nodes)) {
+      // Words drawn inside a picture (a road sign, a wheel) are the picture's, not the page's text.
+      if (!el || el.closest('svg')) continue;
+      const style = getComputedStyle(el);
+      const rgb = style.color.match(/\d+(\.\d+)?/g)?.map(Number) ?? [0, 0, 0];
+      const size = parseFloat(style.fontSize);
+      const bold = parseInt(style.fontWeight, 10) >= 700;
+      const within: string[] = [];
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const id = at.getAttribute('data-testid');
+        if (id) within.push(id);
+      }
+      marked.push(el);
+      found.push({
+        index: marked.length - 1,
+        color: [rgb[0], rgb[1], rgb[2]],
+        large: size >= 24 || (bold && size >= 18.66),
+        within,
+        text: (el.textContent ?? '').trim().slice(0, 60),
+      });
+    }
+    return found;
+  }, within);
+  const failures: string[] = [];
+  for (const u of unsure) {
+    if (!u.within.includes(within)) continue;
+    // An icon font's glyph is a picture, not text to read.
+    if (/^[\uE000-\uF8FF\u{F0000}-\u{10FFFD}\s]*$/u.test(u.text)) continue;
+    if ([...KEPT, ...exemptions].some((e) => e.rule === 'color-contrast' && u.within.includes(e.testID))) continue;
+    const box = await page.evaluate((i) => {
+      const el = (window as unknown as { __unsure: HTMLElement[] }).__unsure[i];
+      const r = el.getBoundingClientRect();
+      el.dataset.inkWas = el.style.color;
+      el.style.color = 'transparent';
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }, u.index);
+    const { width, height } = page.viewportSize()!;
+    const clip = {
+      x: Math.max(0, box.x),
+      y: Math.max(0, box.y),
+      width: Math.min(box.width, width - Math.max(0, box.x)),
+      height: Math.min(box.height, height - Math.max(0, box.y)),
+    };
+    let shot: Buffer | null = null;
+    if (clip.width >= 1 && clip.height >= 1) shot = await page.screenshot({ clip, animations: 'disabled' });
+    await page.evaluate((i) => {
+      const el = (window as unknown as { __unsure: HTMLElement[] }).__unsure[i];
+      el.style.color = el.dataset.inkWas ?? '';
+      delete el.dataset.inkWas;
+    }, u.index);
+    if (!shot) continue;
+    const behind = luminance(await middlePixel(page, shot));
+    const got = ratio(luminance(u.color), behind);
+    const need = u.large ? AA_LARGE : AA_NORMAL;
+    if (got < need) failures.push(`"${u.text}" ${got.toFixed(2)}:1 (needs ${need}) in ${u.within[0] ?? 'the page'}`);
+  }
+  return failures;
 }

@@ -4,16 +4,17 @@ import type { Locator, Page } from 'playwright-core';
 import { DRAIN_KEYS, WALK_KEYS, WORD_KEYS, wordLine } from '@/devserver/seed/__tests__/answerKeys';
 import { expectAxeClean } from './axe';
 import { screenshot } from './harness';
+import { recordAnnouncements, told } from './told';
 import { answersSent, bankQuestion, lessonPage, lessonSuite, signedInWithLesson, until } from './lessonPage';
 
 // The lesson as a screen reader meets it in the browser's accessibility tree: what the player's
 // header says, one announcement per verdict and no stale sheet after it, and the grid games named
 // cell by cell and played by presses alone (the keyboard's Enter, or a click with no pointer).
 
-/** The texts of the page's polite live regions that hold anything. */
+/** The texts of the verdict's polite live region, when it holds anything. */
 async function announcements(page: Page): Promise<string[]> {
   return page
-    .locator('[aria-live="polite"]')
+    .locator('[data-testid="play.announcer"][aria-live="polite"]')
     .evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()).filter((t) => t.length > 0));
 }
 
@@ -95,6 +96,7 @@ describe('the lesson with a screen reader', () => {
     const q = bankQuestion('ws-animals');
     const grid = q.grid!;
     const page = await s.newPage();
+    await recordAnnouncements(page);
     await signedInWithLesson(s.h, page, [q.key]);
     const lesson = lessonPage(page);
     await lesson.start(q.prompt);
@@ -128,6 +130,11 @@ describe('the lesson with a screen reader', () => {
     const [answer] = await answersSent(s.h, 1);
     assert.deepEqual(answer.body, { selections: lines });
     assert.deepEqual(await announcements(page), [(await lesson.sheetTitle.textContent()) ?? '']);
+    // Each word found was told once, as its chip then read.
+    const said = (await told(page)).join(' ');
+    for (const word of grid.words) {
+      assert.equal(said.split(`${word}, found`).length - 1, 1, `"${word}, found" told once in: ${said}`);
+    }
   });
 
   test('a maze named cell by cell and walked by presses', async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { expectAxeClean } from './axe';
+import { cutFigures } from './fit';
 import { BoardPage } from './boardPage';
 import { chatPage, friendsPage, headsPage, socialPage } from './friendsPages';
 import { awardsPage, profilePage, signedInOnToday, streakPage } from './homePages';
@@ -27,6 +28,7 @@ describe('every built screen at 320 wide', () => {
     const wide = await page.evaluate(() => document.documentElement.scrollWidth);
     assert.equal(wide, SMALL.width, `${name} is ${wide} wide`);
     await screenshot(page, `screen-${name}`);
+    assert.deepEqual(await cutFigures(page), [], `${name}: figures cut`);
     await expectAxeClean(page, `screen-${name}`);
   }
 

@@ -4,10 +4,12 @@ import type { Page } from 'playwright-core';
 import { LITTER_KEYS, WALK_KEYS, WORD_KEYS, wordLine } from '@/devserver/seed/__tests__/answerKeys';
 import type { LessonQuestion } from '@/devserver/lesson/types';
 import { codeFor, createAccount, LUSAKA, loginPage, verifyPage } from './accountPages';
-import { expectAxeClean } from './axe';
+import { expectAxeClean, pixelContrastFailures } from './axe';
+import { cutFigures } from './fit';
 import { journeyHarness, screenshot, until } from './harness';
-import { bankQuestion, lessonPage, optionId, type LessonPage } from './lessonPage';
+import { bankQuestion, lessonPage, optionId, signedInWithLesson, type LessonPage } from './lessonPage';
 import { reach, reachAndClick } from './reach';
+import { recordAnnouncements, told } from './told';
 
 // A new player's road on a small phone (320×568): onboarding, get-started, sign-in with the e-mailed
 // code, the gate and one question of each kind, with every control it needs reached inside the window
@@ -148,6 +150,7 @@ describe('a small phone', () => {
       `${name} is wider than the window`,
     );
     await screenshot(page, `small-${name}`);
+    assert.deepEqual(await cutFigures(page), [], `${name}: figures cut`);
     await expectAxeClean(page, `small-${name}`);
   }
 
@@ -219,6 +222,12 @@ describe('a small phone', () => {
       // Each question starts at its top, and its words can be brought into view.
       await reach(page, play.prompt, 'the question');
       await look(page, `${kind.name}-board`);
+      // The question position stands over the background art: measured on the pixels.
+      assert.deepEqual(
+        await pixelContrastFailures(page, 'play.position'),
+        [],
+        `contrast on the pixels of ${kind.name}`,
+      );
       await kind.play(play, page);
       await play.verdict();
       await look(page, `${kind.name}-verdict`);
@@ -228,4 +237,35 @@ describe('a small phone', () => {
     await reach(page, play.id('result.footer'), 'the result footer');
     await look(page, 'result');
   });
+
+  for (const kind of ['dice', 'wheel'] as const) {
+    test(`the ${kind}: its one button in view above the bar while the clock runs, its landing announced`, async () => {
+      const q = kind === 'dice' ? landing('dice-capitals', 2) : landing('wheel-culture', 1);
+      const slot = q.randomizer!.slots[q.randomizer!.landed!];
+      const page = await h.newPage({ viewport: SMALL });
+      await recordAnnouncements(page);
+      await signedInWithLesson(h, page, [q]);
+      const lesson = lessonPage(page);
+      await lesson.start(q.prompt);
+      const go = lesson.id(`${kind}.go`);
+      await go.waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await until('the board fitted', async () => {
+        const [b, bar] = await Promise.all([go.boundingBox(), lesson.id('play.bar').boundingBox()]);
+        return !!b && !!bar && b.y >= 0 && b.y + b.height <= bar.y;
+      });
+      // Nothing scrolled to get there.
+      assert.equal(await lesson.id('play.scroll').evaluate((el) => el.scrollTop), 0);
+      await screenshot(page, `small-${kind}-fitted`);
+      await expectAxeClean(page, `small-${kind}-fitted`);
+      await go.click();
+      const said = kind === 'dice' ? `The dice landed on ${slot.label} District` : slot.label;
+      await until('the landing told', async () => (await told(page)).includes(said));
+      assert.deepEqual(
+        (await told(page)).filter((t) => t === said),
+        [said],
+        'told once',
+      );
+    });
+  }
 });

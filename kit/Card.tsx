@@ -87,16 +87,8 @@ export function StatTile({ label, value, hint, icon, testID }: StatTileProps) {
     <Glass tint={zambia.glassStrong} radius={16} style={styles.tile} testID={testID}>
       <View style={styles.tileHead}>
         {icon}
-        {/* A narrow phone shrinks a long label to fit its tile rather than clipping it. */}
-        <Text
-          variant="xs"
-          weight="semibold"
-          color={colors.textMuted}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.8}
-          style={styles.tileLabel}
-        >
+        {/* A narrow phone wraps a long label in its tile rather than cutting it. */}
+        <Text variant="xs" weight="semibold" color={colors.textMuted} style={styles.tileLabel}>
           {label}
         </Text>
       </View>

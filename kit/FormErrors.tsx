@@ -1,6 +1,7 @@
 import Feather from './Feather';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
+import { useAnnounce } from './useAnnounce';
 import { colors, radius } from './theme';
 
 export const ERROR_FILL = '#FDECEA';
@@ -18,11 +19,13 @@ export function FieldError({ message, testID }: { message?: string | null; testI
   );
 }
 
-/** The whole form's failure; draws nothing without a message. */
+/** The whole form's failure, told to a screen reader as it shows; draws nothing without a message. */
 export function FormBanner({ message, testID = 'form-banner' }: { message?: string | null; testID?: string }) {
+  // Told through the announcer: an "alert" role is not spoken on Android.
+  useAnnounce(message);
   if (!message) return null;
   return (
-    <View style={styles.banner} accessibilityRole="alert" testID={testID}>
+    <View style={styles.banner} testID={testID}>
       <Feather name="alert-triangle" size={16} color={colors.errorDark} />
       <Text variant="sm" color={colors.errorDark} style={styles.grow}>
         {message}

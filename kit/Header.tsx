@@ -30,7 +30,7 @@ export function Header({ title, back = true, close = false, right, large = false
   if (large) {
     return (
       <View style={[styles.row, styles.large]} testID={testID}>
-        <Text variant="h4" weight="extrabold" color={zambia.ink} testID={`${testID}.title`}>
+        <Text variant="h4" weight="extrabold" color={zambia.ink} accessibilityRole="header" testID={`${testID}.title`}>
           {title}
         </Text>
         {right ?? (close ? leaveButton : null)}
@@ -48,6 +48,7 @@ export function Header({ title, back = true, close = false, right, large = false
           align="center"
           numberOfLines={1}
           ellipsizeMode="tail"
+          accessibilityRole="header"
           style={styles.title}
           testID={`${testID}.title`}
         >

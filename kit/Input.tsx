@@ -1,5 +1,5 @@
 import Feather from './Feather';
-import { forwardRef, useState } from 'react';
+import { forwardRef, useId, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -62,6 +62,12 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   const icon: FeatherName | undefined = secure ? (hidden ? 'eye-off' : 'eye') : rightIcon;
   const onIcon = secure ? () => setHidden((h) => !h) : onRightPress;
   const tone = HINT_COLORS[hintTone] ?? HINT_COLORS.muted;
+  // A message in the error tone belongs to the field: it is marked invalid and the message describes it.
+  const hintId = useId();
+  const invalid = hintTone === 'error' && !!hint;
+  const described = invalid
+    ? ({ 'aria-invalid': true, accessibilityHint: hint, 'aria-describedby': hintId } as Partial<TextInputProps>)
+    : null;
   return (
     <View style={[styles.column, containerStyle]} testID={testID ? `${testID}.container` : undefined}>
       {label ? (
@@ -78,6 +84,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           accessibilityLabel={label}
           placeholderTextColor={colors.grey300}
           maxFontSizeMultiplier={MAX_FONT_SCALE}
+          {...described}
           {...field}
           secureTextEntry={secure ? hidden : field.secureTextEntry}
           onFocus={(e: FocusEvent) => {
@@ -106,7 +113,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
       {hint ? (
         <View style={styles.hint} testID={testID ? `${testID}.hint` : undefined}>
           <Feather name={hintTone === 'success' ? 'check-circle' : 'info'} size={14} color={tone} />
-          <Text variant="sm" color={tone} style={styles.grow}>
+          <Text variant="sm" color={tone} style={styles.grow} nativeID={hintId}>
             {hint}
           </Text>
         </View>

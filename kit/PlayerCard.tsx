@@ -3,7 +3,7 @@ import MaterialCommunityIcons from './MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { EAGLE_DARK_TINT, zambiaArt } from './brand';
-import { ProgressBar } from './choices';
+import { ProgressBar, progressProps } from './choices';
 import type { FeatherName } from './CircleButton';
 import { Glass } from './Glass';
 import { Gradient } from './Gradient';
@@ -43,6 +43,9 @@ export function leagueProgress(league: LeagueStanding): number {
 function grouped(n: number): string {
   return n.toLocaleString();
 }
+
+/** The league bar's name for a screen reader. */
+const LEAGUE_PROGRESS = 'League progress';
 
 export function pointsText(league: LeagueStanding): string {
   return league.next
@@ -149,7 +152,11 @@ export function ZambiaPlayerCard({ user, league, stats }: ZambiaPlayerCardProps)
           </View>
         </Glass>
       </View>
-      <View style={styles.track} testID="player-card.track">
+      <View
+        style={styles.track}
+        {...progressProps(progress, LEAGUE_PROGRESS, pointsText(league))}
+        testID="player-card.track"
+      >
         <View style={[styles.fill, { width: `${progress * 100}%` }]} testID="player-card.fill">
           <Gradient colors={[zambia.orange, zambia.gold]} angle="right" />
         </View>
@@ -195,6 +202,8 @@ export function ProfileCard({ user, league, stats, children }: ProfileCardProps)
         color={colors.warning}
         track={colors.white}
         height={4}
+        label={LEAGUE_PROGRESS}
+        valueText={pointsText(league)}
         testID="profile-card.progress"
       />
       <View style={styles.profileStats}>

@@ -112,6 +112,19 @@ export type ProgressBarProps = {
   testID?: string;
 };
 
+/** What a screen reader is told of a bar: a progress bar with its value out of 100. */
+export function progressProps(value: number, label?: string, valueText?: string) {
+  return {
+    accessible: true,
+    accessibilityRole: 'progressbar' as const,
+    accessibilityLabel: label,
+    'aria-valuetext': valueText,
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': Math.round(progressFraction(value) * 100),
+  };
+}
+
 export function ProgressBar({
   value,
   color = colors.success,
@@ -124,13 +137,7 @@ export function ProgressBar({
   return (
     <View
       style={[styles.track2, { height, borderRadius: height, backgroundColor: track }]}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      aria-valuetext={valueText}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(progressFraction(value) * 100)}
+      {...progressProps(value, label, valueText)}
       testID={testID}
     >
       <View

@@ -97,6 +97,8 @@ export const zambia = {
 
 /** The social pieces: pop-ups, the toast, chat heads, the chat threads and the friends screen. */
 export const socialColors = {
+  /** The "YOU WON!" caption of a prize win's pop-up: a deep orange that reads on the white panel. */
+  winCaption: '#A84A00',
   /** The dim behind a social pop-up. */
   popUpBackdrop: 'rgba(0,40,0,0.35)',
   /** The light dim above the mini chat's sheet. */

@@ -2,6 +2,7 @@ import Feather from '@/kit/Feather';
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { announce } from '@/kit/announce';
 import { DiscAvatar } from '@/kit/avatars';
 import { Button } from '@/kit/Button';
 import { Glass } from '@/kit/Glass';
@@ -11,6 +12,8 @@ import { Text } from '@/kit/Text';
 import { colors, zambia, teamColors } from '@/kit/theme';
 import { useTitleFocus } from '@/kit/useTitleFocus';
 import {
+  chestAnnouncement,
+  EMPTY_CHEST,
   awardHolderLine,
   awardIcon,
   DEAL_STEP_MS,
@@ -72,8 +75,10 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
   // Each closing starts a new showing; an animation's end from an older one is ignored.
   const showing = useRef(0);
   const awardCount = useRef(awards.length);
+  const awardsNow = useRef(awards);
   useLayoutEffect(() => {
     awardCount.current = awards.length;
+    awardsNow.current = awards;
   });
   const window = useWindowDimensions();
   const cardWidth = Math.min(CARD_MAX, window.width - 2 * CARD_MARGIN);
@@ -119,6 +124,7 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
     opening.start(({ finished }) => {
       if (!finished || ofShowing !== showing.current) return;
       enter('open');
+      announce(chestAnnouncement(awardsNow.current));
       const deal = Animated.stagger(
         DEAL_STEP_MS,
         motion.reveals
@@ -234,7 +240,7 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
               <ScrollView style={styles.list} contentContainerStyle={styles.rows} testID={`${testID}.rows`}>
                 {awards.length === 0 ? (
                   <Text color={teamColors.paleGreen} align="center" testID={`${testID}.empty`}>
-                    The chest is empty this time.
+                    {EMPTY_CHEST}
                   </Text>
                 ) : (
                   awards.map((award, i) => (
@@ -276,7 +282,7 @@ function AwardRow({ award, reveal, testID }: { award: ChestAward; reveal: Animat
         <Text weight="extrabold" color={colors.white} numberOfLines={1} testID={`${testID}.title`}>
           {award.title}
         </Text>
-        <Text variant="sm" color={teamColors.paleGreen} numberOfLines={1} testID={`${testID}.line`}>
+        <Text variant="sm" color={teamColors.paleGreen} testID={`${testID}.line`}>
           {awardHolderLine(award)}
         </Text>
       </View>

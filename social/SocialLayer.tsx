@@ -1,6 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { announce } from '@/kit/announce';
 import { ChatHeads } from './heads/ChatHeads';
+import { headLabel } from './heads/heads';
 import { MiniChat } from './heads/MiniChat';
 import { FloatingToast } from './popups/FloatingToast';
 import { SocialPopUps } from './popups/SocialPopUps';
@@ -22,6 +24,12 @@ export default function SocialLayer({
   tier: number | null | undefined;
 }) {
   const friend = lessonPlay ? state.miniChatFriend : null;
+  // A chat head new to the column is told once, as its label says it; one the mini chat hid meanwhile is not new.
+  const told = useRef<ReadonlySet<number>>(new Set());
+  useEffect(() => {
+    for (const head of state.heads) if (!told.current.has(head.who.id)) announce(headLabel(head));
+    told.current = new Set(state.heads.map((h) => h.who.id));
+  }, [state.heads]);
   // The head of the friend whose mini chat is open is not drawn meanwhile.
   const heads = useMemo(
     () => (friend ? state.heads.filter((h) => h.who.id !== friend.id) : state.heads),

@@ -89,3 +89,11 @@ export function revealSlot(i: number): number {
 export function dealtCount(count: number): number {
   return Math.min(DEALT_ROWS, Math.max(1, count));
 }
+
+export const EMPTY_CHEST = 'The chest is empty this time.';
+
+/** What a screen reader is told as the chest opens: each award in place order, as its row reads. */
+export function chestAnnouncement(awards: readonly ChestAward[]): string {
+  if (awards.length === 0) return EMPTY_CHEST;
+  return awards.map((a) => `${a.rank}. ${a.title}, ${awardHolderLine(a)}`).join('. ');
+}

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
+import { announce } from '@/kit/announce';
 import { FormBanner } from '@/kit/FormErrors';
 import { Loading, LoadError } from '@/kit/LoadStates';
 import { Screen, Scroll } from '@/kit/Screen';
 import { rewards } from '@/kit/theme';
 import { tasksApi } from '@/home/tasks/tasksApi';
-import { claimedText, coach, grouped, weekEndText } from '@/home/tasks/tasks';
+import { claimAnnouncement, claimedText, coach, grouped, weekEndText } from '@/home/tasks/tasks';
 import { TaskRow } from '@/home/tasks/TaskRow';
 import { CoachCard, PointsRule, TaskListHead, TaskStats, TasksHeading, TokenWallet } from '@/home/tasks/TasksPieces';
 import { useTaskClaims } from '@/home/tasks/useTaskClaims';
@@ -18,7 +19,15 @@ export default function Tasks() {
   const router = useRouter();
   const meta = useMeta();
   const load = useApi(tasksApi.load);
-  const claims = useTaskClaims({ claim: tasksApi.claim, reload: load.reload, pulse: haptics.success });
+  const claims = useTaskClaims({
+    claim: tasksApi.claim,
+    reload: load.reload,
+    pulse: haptics.success,
+    claimed(code) {
+      const task = load.data?.tasks.tasks.find((t) => t.code === code);
+      if (task) announce(claimAnnouncement(task));
+    },
+  });
 
   if (!load.data) {
     return (

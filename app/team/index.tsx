@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { announce } from '@/kit/announce';
 import { useDialog } from '@/kit/Dialog';
 import { Header } from '@/kit/Header';
 import { Loading, LoadError } from '@/kit/LoadStates';
@@ -12,6 +13,7 @@ import { CreateTeam } from '@/social/team/CreateTeam';
 import { InviteRows } from '@/social/team/InviteRows';
 import { InviteSheet } from '@/social/team/InviteSheet';
 import { MyTeam } from '@/social/team/MyTeam';
+import { chipInNews, frozenNews } from '@/social/team/news';
 import { OpenTournaments } from '@/social/team/OpenTournaments';
 import type { Tournament } from '@/social/team/records';
 import { bannerChest, busyKey, detailsChest, freezeDialog, leaveDialog, type ChestContent } from '@/social/team/rules';
@@ -38,6 +40,14 @@ export function TeamScreen({ calls }: { calls: TeamCalls }) {
   const [inviting, setInviting] = useState(false);
 
   const data = hub.data;
+  // A team frozen between two answers (by a fund of either side) is told once.
+  const tournamentNow = data?.tournament ?? null;
+  const lastTournament = useRef(tournamentNow);
+  useEffect(() => {
+    for (const line of frozenNews(lastTournament.current, tournamentNow, Date.now())) announce(line);
+    lastTournament.current = tournamentNow;
+  }, [tournamentNow]);
+
   if (!data)
     return (
       <Screen testID="team">
@@ -92,7 +102,13 @@ export function TeamScreen({ calls }: { calls: TeamCalls }) {
                 onPlay={() => void play(tournament)}
                 onFreeze={(standing) => void freeze(standing)}
                 onUnfreeze={() => void run(busyKey.unfreeze, () => calls.unfreeze(tournament.id))}
-                onChipIn={(pool, amount) => void run(busyKey.chipIn(pool.id), () => calls.chipIn(pool.id, amount))}
+                onChipIn={(pool, amount) =>
+                  void run(
+                    busyKey.chipIn(pool.id),
+                    () => calls.chipIn(pool.id, amount),
+                    () => announce(chipInNews(pool, amount)),
+                  )
+                }
                 onDetails={() => setDetails(tournament)}
               />
             ) : (

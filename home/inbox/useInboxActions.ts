@@ -1,9 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { announce } from '@/kit/announce';
 import { ApiError } from '@/services/api/apiError';
 import type { LoadState } from '@/services/api/useApi';
 import { markAllRead, markRead, removeMessage } from './inbox';
 import type { InboxCalls } from './inboxCalls';
 import type { InboxNotification, InboxRecord } from './records';
+
+/** Told to a screen reader once "Mark all as read" has gone through. */
+export const ALL_READ = 'All notifications marked as read';
 
 export type InboxActionCalls = Pick<InboxCalls, 'open' | 'remove' | 'readAll'>;
 
@@ -28,10 +32,11 @@ export function useInboxActions(
   const { setData, reload } = load;
 
   const send = useCallback(
-    async (key: string, request: () => Promise<void>) => {
+    async (key: string, request: () => Promise<void>, told?: string) => {
       busy.current.add(key);
       try {
         await request();
+        if (told) announce(told);
       } catch (failed) {
         setFailure(ApiError.from(failed));
         await reload();
@@ -66,7 +71,7 @@ export function useInboxActions(
   const readAll = useCallback(() => {
     if (busy.current.has('all')) return;
     setData((record) => (record ? markAllRead(record) : record));
-    void send('all', calls.readAll);
+    void send('all', calls.readAll, ALL_READ);
   }, [calls, send, setData]);
 
   return { failure, open, remove, readAll };

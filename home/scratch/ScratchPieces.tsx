@@ -26,7 +26,14 @@ export function PrizeTable({ prizes }: { prizes: readonly ScratchPrize[] }) {
         {prizes.map((p, i) => {
           const symbol = symbolOf(p.symbol);
           return (
-            <View key={`${p.symbol}.${i}`} style={styles.entry} testID={`scratch.prize.${p.symbol}`}>
+            <View
+              key={`${p.symbol}.${i}`}
+              style={styles.entry}
+              accessible
+              accessibilityRole="text"
+              accessibilityLabel={`${symbol?.label ?? p.symbol}: ${p.three} pts`}
+              testID={`scratch.prize.${p.symbol}`}
+            >
               <MaterialCommunityIcons name={symbol?.icon ?? UNKNOWN_ICON} size={18} color={symbol?.color} />
               <Text variant="sm" weight="semibold">{`${p.three} pts`}</Text>
             </View>

@@ -1,7 +1,10 @@
 import Feather from '@/kit/Feather';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Glass } from '@/kit/Glass';
 import { Gradient } from '@/kit/Gradient';
+import { progressProps } from '@/kit/choices';
+import { moveFocus } from '@/kit/moveFocus';
 import { Text } from '@/kit/Text';
 import { colors, rewards, zambia } from '@/kit/theme';
 import { ZambiaButton } from '@/kit/ZambiaButton';
@@ -23,6 +26,8 @@ const TONES: Record<TaskTone, { accent: string; disc: string[]; fill: string[] }
 };
 
 const DISC = 52;
+/** Takes the focus from code, never a Tab stop of its own (the browser's tabindex; the phone ignores it). */
+const FOCUS_TARGET = { tabIndex: -1 } as object;
 
 export type TaskRowProps = {
   task: DailyTask;
@@ -36,6 +41,13 @@ export function TaskRow({ task, index, claiming, onClaim }: TaskRowProps) {
   const tone = TONES[taskTone(task, index)];
   const end = taskEnd(task);
   const id = `tasks.task.${task.code}`;
+  // The Claim button gives way to the badge: the reader's focus follows it, staying on the row.
+  const was = useRef(end);
+  const badge = useRef<View>(null);
+  useEffect(() => {
+    if (was.current === 'claim' && end === 'claimed') moveFocus(badge.current);
+    was.current = end;
+  }, [end]);
   return (
     <Glass tint={task.ready ? rewards.taskReady : zambia.glassStrong} radius={22} style={styles.row} testID={id}>
       <View style={[styles.accent, { backgroundColor: tone.accent }]} />
@@ -65,7 +77,10 @@ export function TaskRow({ task, index, claiming, onClaim }: TaskRowProps) {
         </View>
       </View>
       <View style={styles.progress}>
-        <View style={styles.track}>
+        <View
+          style={styles.track}
+          {...progressProps(taskFill(task.value, task.goal), task.title, `${task.value}/${task.goal}`)}
+        >
           <View style={[styles.fill, { width: `${taskFill(task.value, task.goal) * 100}%` }]} testID={`${id}.fill`}>
             {task.claimed ? (
               <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.grey300 }]} />
@@ -78,7 +93,15 @@ export function TaskRow({ task, index, claiming, onClaim }: TaskRowProps) {
           {`${task.value}/${task.goal}`}
         </Text>
         {end === 'claimed' ? (
-          <View style={styles.claimed} testID={`${id}.claimed`}>
+          <View
+            ref={badge}
+            style={styles.claimed}
+            accessible
+            accessibilityRole="text"
+            accessibilityLabel={`${task.title}: claimed`}
+            {...FOCUS_TARGET}
+            testID={`${id}.claimed`}
+          >
             <Feather name="check-circle" size={16} color={zambia.green} />
             <Text variant="xs" weight="extrabold" color={zambia.green}>
               CLAIMED

@@ -40,6 +40,11 @@ export function claimedText(tasks: readonly Pick<DailyTask, 'claimed'>[]): strin
   return `${tasks.filter((t) => t.claimed).length}/${tasks.length}`;
 }
 
+/** What a screen reader is told once a task's claim has gone through. */
+export function claimAnnouncement(task: Pick<DailyTask, 'title' | 'reward_tokens'>): string {
+  return `${task.title} claimed: +${task.reward_tokens} tokens`;
+}
+
 export type Wallet = {
   /** One entry per segment: gold or not. */
   segments: boolean[];

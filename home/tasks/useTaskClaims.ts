@@ -9,6 +9,8 @@ export type TaskClaimDeps = {
   /** Loads both records again; never fails. */
   reload: () => Promise<void>;
   pulse: () => void;
+  /** Told once a claim has gone through and the records are loaded again. */
+  claimed?: (code: string) => void;
 };
 
 /**
@@ -18,7 +20,7 @@ export type TaskClaimDeps = {
  * reply was lost is not sent again: the tasks are read first, and the task stays busy until then.
  * TASK_CLAIMED means an earlier claim went through.
  */
-export function useTaskClaims({ claim, reload, pulse }: TaskClaimDeps) {
+export function useTaskClaims({ claim, reload, pulse, claimed }: TaskClaimDeps) {
   const inFlight = useRef(new Set<string>());
   const [claiming, setClaiming] = useState<ReadonlySet<string>>(() => new Set());
   const [failure, setFailure] = useState<ApiError | null>(null);
@@ -38,6 +40,7 @@ export function useTaskClaims({ claim, reload, pulse }: TaskClaimDeps) {
           // a device without haptics is simply not buzzed
         }
         await reload();
+        claimed?.(code);
       } catch (failed) {
         if (isLostReply(failed) || isAlreadyDone(failed)) {
           await reload();
@@ -48,7 +51,7 @@ export function useTaskClaims({ claim, reload, pulse }: TaskClaimDeps) {
         show();
       }
     },
-    [claim, reload, pulse],
+    [claim, reload, pulse, claimed],
   );
 
   return { claiming, failure, claim: start };

@@ -23,7 +23,7 @@ export function CloseTimer({ closesAt }: { closesAt: string }) {
     <Glass tint={zambia.glassGreen} radius={20} style={styles.panel} testID="today.timer">
       <Feather name="clock" size={22} color={zambia.green} />
       <View style={styles.text}>
-        <Text weight="bold" color={zambia.ink} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+        <Text weight="bold" color={zambia.ink}>
           Board closes at 20:00
         </Text>
         <Text variant="xs" color={colors.textMuted}>

@@ -6,7 +6,7 @@ import { Glass } from '@/kit/Glass';
 import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING, zambia } from '@/kit/theme';
 import type { CultureCard } from '@/services/catalogue/types';
-import { boardIcon, boardTitles, winnersText, type PrizeBoard } from './today';
+import { boardIcon, boardTitles, vaultCardLabel, winnersText, type PrizeBoard } from './today';
 
 type McIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -26,7 +26,7 @@ export function PrizeVault({ boards, onOpen }: { boards: readonly PrizeBoard[]; 
             key={`${board.period}-${i}`}
             onPress={onOpen}
             accessibilityRole="button"
-            accessibilityLabel={`${board.label}: ${winnersText(board.positions.length)}`}
+            accessibilityLabel={vaultCardLabel(board)}
             testID={`today.vault.board.${i}`}
             style={({ pressed }) => (pressed ? styles.pressed : null)}
           >

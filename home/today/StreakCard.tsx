@@ -20,7 +20,10 @@ export function StreakCard({ streak, date, penaltyPerDay, onPress }: StreakCardP
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${streak.current} day streak`}
+      accessibilityLabel={`${streak.current} day streak, ×${oneDecimal(streak.multiplier)}. ${streakCardLine(
+        streak.played_today,
+        penaltyPerDay,
+      )}`}
       testID="today.streak"
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >

@@ -93,6 +93,13 @@ export function winnersText(count: number): string {
 }
 
 /** The titles of the first two positions. */
+/** A vault card as a screen reader hears it: the board, its winners and every prize's name. */
+export function vaultCardLabel(board: Pick<PrizeBoard, 'label' | 'positions'>): string {
+  const names = board.positions.map((p) => p.title).join(', ');
+  const head = `${board.label}: ${winnersText(board.positions.length)}`;
+  return names ? `${head}. ${names}` : head;
+}
+
 export function boardTitles(positions: readonly Prize[]): string {
   return positions
     .slice(0, 2)

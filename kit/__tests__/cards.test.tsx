@@ -71,6 +71,13 @@ describe('ZambiaPlayerCard', () => {
     expect(await screen.findByText('Next: Emerald')).toBeTruthy();
     expect(fill()).toMatchObject({ width, minWidth: 10 });
     expect(screen.getByTestId('player-card.points').props.children).toBe(text);
+    // The league bar is a progress bar with its value, as the other bars are.
+    expect(screen.getByTestId('player-card.track').props).toMatchObject({
+      accessibilityRole: 'progressbar',
+      accessibilityLabel: 'League progress',
+      'aria-valuenow': parseInt(width, 10),
+      'aria-valuetext': text,
+    });
   });
 
   test('a next league with min_points 0 shows a full bar, never NaN', async () => {

@@ -1,7 +1,7 @@
 import Feather from '../Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { AccessibilityInfo, StyleSheet, TextInput } from 'react-native';
 import { DateOfBirthField } from '../DateOfBirthField';
 import { FieldError, FormBanner } from '../FormErrors';
 import { Input } from '../Input';
@@ -237,5 +237,26 @@ describe('form errors', () => {
       </>,
     );
     expect(screen.queryByTestId('form-banner')).toBeNull();
+  });
+});
+
+describe('a field and its message', () => {
+  test.each([
+    ['an error belongs to the field: invalid, described by the message', 'error', true],
+    ['a muted hint is only a hint', 'muted', false],
+  ] as const)('%s', (_, tone, invalid) => {
+    render(<Input label="Phone" hint="Enter 9 digits" hintTone={tone} testID="phone" />);
+    const field = screen.getByTestId('phone');
+    expect(field.props['aria-invalid']).toBe(invalid ? true : undefined);
+    expect(field.props.accessibilityHint).toBe(invalid ? 'Enter 9 digits' : undefined);
+    if (invalid) expect(screen.getByText('Enter 9 digits').props.nativeID).toBe(field.props['aria-describedby']);
+  });
+
+  test('a banner is told to a screen reader once as it shows', () => {
+    const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    told.mockClear();
+    const { rerender } = render(<FormBanner message="No network" />);
+    rerender(<FormBanner message="No network" />);
+    expect(told.mock.calls).toEqual([['No network']]);
   });
 });

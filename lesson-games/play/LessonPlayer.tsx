@@ -11,12 +11,13 @@ import { Text } from '@/kit/Text';
 import { SCREEN_PADDING, zambia } from '@/kit/theme';
 import { lessonApi } from '../lessonApi';
 import { haptics } from '@/services/media/haptics';
-import { bottomBar, pillarOf, promptText } from './answers';
+import { bottomBar, pillarOf, promptText, viewKind } from './answers';
+import { fitBoard } from './boardFit';
 import { FeedbackSheet } from './FeedbackSheet';
 import { FirstLoad, LandedChip, MetaRow, PlayBar, PlayerHeader, RunToast, VerdictAnnouncer } from './PlayerParts';
 import { progressText } from './spoken';
 import { PUZZLE_RULES } from './puzzleRules';
-import { hasView, QuestionView } from './QuestionView';
+import { hasView, QuestionView, WHEEL_MAX } from './QuestionView';
 import { useLessonRun } from './useLessonRun';
 import { progressFill, verdictLook, type ResultParams } from './verdict';
 
@@ -39,9 +40,13 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
   }));
   const q = state.question;
   // The heights that tell whether the question fits above the bottom bar without scrolling.
-  const [room, setRoom] = useState({ view: 0, content: 0, bar: 0 });
-  const measure = (part: keyof typeof room, value: number) =>
-    setRoom((r) => (Math.abs(r[part] - value) < 1 ? r : { ...r, [part]: value }));
+  const [room, setRoom] = useState({ view: 0, content: 0, bar: 0, drawn: 0 });
+  // The content is measured with the randomizer board as wide as it was drawn then.
+  const measure = (part: 'view' | 'content' | 'bar', value: number, drawn?: number) =>
+    setRoom((r) => {
+      const board = drawn ?? r.drawn;
+      return Math.abs(r[part] - value) < 1 && r.drawn === board ? r : { ...r, [part]: value, drawn: board };
+    });
 
   const quit = async () => {
     // Nothing is on screen yet: there is nothing to lose by leaving.
@@ -72,8 +77,18 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
     );
   }
 
+  // The scroll ends at the bar's top: nothing shows through the bar.
+  const barShown = !state.feedback;
+  const content = room.content - styles.content.paddingBottom;
   // A word search keeps drags for its grid, unless a short window cannot show it all above the bar.
-  const outgrows = room.content - styles.content.paddingBottom + room.bar > room.view + 1;
+  const outgrows = content > room.view + 1;
+  // A dice or wheel board shrinks so its button stands in view above the bar while the clock runs.
+  const kind = viewKind(q, state.revealed);
+  const fullBoard = kind === 'wheel' ? Math.min(boardSize, WHEEL_MAX) : boardSize;
+  const randomizerSize =
+    (kind === 'dice' || kind === 'wheel') && barShown && room.drawn > 0
+      ? fitBoard(kind, fullBoard, { view: room.view, content, drawn: room.drawn })
+      : fullBoard;
   const playingWords = q.type === 'wordsearch' && !q.randomizer && !state.feedback && !outgrows;
   const bar = bottomBar(q, state.moves, {
     revealed: state.revealed,
@@ -96,7 +111,8 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
         // Each question starts at the top of the page.
         key={q.id}
         onLayout={(e) => measure('view', e.nativeEvent.layout.height)}
-        onContentSizeChange={(_w, h) => measure('content', h)}
+        onContentSizeChange={(_w, h) => measure('content', h, randomizerSize)}
+        style={barShown ? { marginBottom: room.bar } : null}
         contentContainerStyle={styles.content}
         scrollEnabled={!playingWords}
         bounces={!playingWords}
@@ -108,7 +124,13 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
           {promptText(q, state.revealed)}
         </Text>
         <View style={styles.view}>
-          <QuestionView run={run} state={state} boardSize={boardSize} wordsWidth={wordsWidth} />
+          <QuestionView
+            run={run}
+            state={state}
+            boardSize={boardSize}
+            randomizerSize={randomizerSize}
+            wordsWidth={wordsWidth}
+          />
         </View>
         {state.error ? (
           <View style={styles.error}>
@@ -131,7 +153,7 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 220 },
+  content: { paddingTop: 16, paddingBottom: 24 },
   prompt: { marginTop: 12, marginBottom: 28 },
   view: { gap: 24 },
   error: { marginTop: 20 },

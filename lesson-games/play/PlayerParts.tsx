@@ -81,10 +81,11 @@ export function MetaRow({ q, pillar }: { q: Question; pillar: Pillar }) {
           {pillar.name.toUpperCase()}
         </Text>
       </View>
-      <Text variant="xs" weight="semibold" color={colors.textSubtle}>
+      <Text variant="xs" weight="semibold" color={colors.textSubtle} testID="play.level">
         {`Level ${q.level.number} · ${q.level.name}`}
       </Text>
-      <Text variant="xs" weight="semibold" color={colors.textSubtle} style={styles.position} testID="play.position">
+      {/* Dark ink: the position stands over the background art, where the level's grey does not read. */}
+      <Text variant="xs" weight="semibold" color={zambia.ink} style={styles.position} testID="play.position">
         {`${q.position}/${q.total}`}
       </Text>
     </View>

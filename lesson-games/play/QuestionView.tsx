@@ -31,6 +31,8 @@ export type QuestionViewProps = {
   state: PlayerState;
   /** The board size: the usable width less the screen margins. */
   boardSize: number;
+  /** The dice and wheel boards' width: the board size (the wheel's at most `WHEEL_MAX`), smaller in a short window. */
+  randomizerSize?: number;
   /** The word-search width: the board size, smaller in a short window. */
   wordsWidth: number;
 };
@@ -52,7 +54,7 @@ export function QuestionView(props: QuestionViewProps) {
   );
 }
 
-function KindView({ run, state, boardSize, wordsWidth, q }: QuestionViewProps & { q: Question }) {
+function KindView({ run, state, boardSize, randomizerSize, wordsWidth, q }: QuestionViewProps & { q: Question }) {
   const kind = viewKind(q, state.revealed);
   // A revealed randomizer view has an identity of its own, so nothing of the board carries over.
   const key = q.randomizer && state.revealed ? `${q.id}:revealed` : String(q.id);
@@ -125,7 +127,7 @@ function KindView({ run, state, boardSize, wordsWidth, q }: QuestionViewProps & 
           key={key}
           slots={q.randomizer.slots}
           landed={q.randomizer.landed}
-          size={boardSize}
+          size={randomizerSize ?? boardSize}
           done={false}
           onLanded={run.landed}
         />
@@ -137,7 +139,7 @@ function KindView({ run, state, boardSize, wordsWidth, q }: QuestionViewProps & 
             key={key}
             slots={q.randomizer.slots}
             landed={q.randomizer.landed}
-            size={Math.min(boardSize, WHEEL_MAX)}
+            size={Math.min(randomizerSize ?? boardSize, WHEEL_MAX)}
             done={false}
             onLanded={run.landed}
           />

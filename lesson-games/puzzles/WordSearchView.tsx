@@ -2,6 +2,7 @@ import Feather from '@/kit/Feather';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text } from '@/kit/Text';
+import { announce } from '@/kit/announce';
 import { colors, radius } from '@/kit/theme';
 import { isAssistivePress } from '@/kit/assistivePress';
 import { useBoardTouch, type BoardPoint } from '@/kit/boardTouch';
@@ -79,6 +80,12 @@ export function WordSearchView({
     commit(state);
     if (select && !onSelect(select)) refuse(select);
   };
+  // Each word found here is told once, as its chip then says it.
+  const foundCount = useRef(found.length);
+  useEffect(() => {
+    if (found.length > foundCount.current) announce(`${found[found.length - 1].word}, found`);
+    foundCount.current = found.length;
+  }, [found]);
   // A screen reader's press on a letter is a tap on it: the first letter, then the last.
   const tapCell = (e: GestureResponderEvent, r: number, c: number) => {
     if (!active || !isAssistivePress(e)) return;

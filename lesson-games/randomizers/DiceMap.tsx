@@ -55,7 +55,8 @@ function DiceBoard({
   const h = mapHeight(size);
   const points = useMemo(() => slots.map((s, i) => slotPoint(s, i, n, size)), [slots, n, size]);
   const target = points[landed];
-  const { phase, startsLanded, begin, track, land, isAlive } = useLanding(n, done, onLanded);
+  const label = slots[landed]?.label ?? '';
+  const { phase, startsLanded, begin, track, land, isAlive } = useLanding(n, done, onLanded, landedCaption(label));
   const [face, setFace] = useState(5);
 
   const start = startsLanded && target ? diceOnPin(target) : diceAtStart(size);
@@ -115,7 +116,6 @@ function DiceBoard({
       ),
     [points, slots, landed, size, marked],
   );
-  const label = slots[landed]?.label ?? '';
   const diceStyle = {
     transform: [
       { translateX: pos.x },
@@ -137,8 +137,10 @@ function DiceBoard({
   );
 
   return (
-    <View testID={testID} style={{ width: size, alignSelf: 'center' }}>
-      <View style={{ width: size, height: h + MAP_TOP }}>
+    // The caption and the button take the column's width, so a map shrunk for a short window
+    // leaves them on one line.
+    <View testID={testID} style={styles.root}>
+      <View style={{ width: size, height: h + MAP_TOP, alignSelf: 'center' }}>
         <ZambiaMap width={size} height={h} style={styles.layer} />
         <View pointerEvents="none" style={[styles.layer, { width: size, height: h }]}>
           {slots.map((s, i) => (
@@ -159,7 +161,7 @@ function DiceBoard({
         />
         <Text variant="md" weight="bold" color={colors.successDark} style={styles.captionText}>
           {phase === 'landed'
-            ? `The dice landed on ${label} District`
+            ? landedCaption(label)
             : phase === 'moving'
               ? 'Rolling across Zambia…'
               : 'Which district will the dice land on?'}
@@ -176,6 +178,10 @@ function DiceBoard({
       )}
     </View>
   );
+}
+
+function landedCaption(district: string): string {
+  return `The dice landed on ${district} District`;
 }
 
 export type DistrictPinProps = { x: number; y: number; color: string; on: boolean };
@@ -347,4 +353,5 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   captionText: { flexShrink: 1 },
+  root: { alignSelf: 'stretch' },
 });

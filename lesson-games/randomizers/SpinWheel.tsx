@@ -34,7 +34,8 @@ function Wheel({
   testID = 'wheel',
 }: SpinWheelProps) {
   const n = slots.length;
-  const { phase, startsLanded, begin, track, land } = useLanding(n, done, onLanded);
+  const slot = slots[landed];
+  const { phase, startsLanded, begin, track, land } = useLanding(n, done, onLanded, slot?.label);
   const [angle] = useState(() => new Animated.Value(startsLanded && n > 0 ? restAngle(n, landed) : 0));
 
   const spin = () => {
@@ -51,7 +52,6 @@ function Wheel({
   };
 
   const c = size / 2;
-  const slot = slots[landed];
   const rotate = angle.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
 
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Animated } from 'react-native';
+import { announce } from '@/kit/announce';
 import type { Random } from './random';
 import type { RandomizerSlot } from '../records';
 
@@ -32,7 +33,11 @@ export function landingKey(slots: RandomizerSlot[], landed: number, done?: boole
   return JSON.stringify([landed, !!done, slots.map((s) => [s.label, s.color])]);
 }
 
-export function useLanding(slotCount: number, done: boolean, onLanded?: () => void) {
+/**
+ * A board's move and its report. `landedText` is what the board shows once it rests, told to a
+ * screen reader when a move ends there.
+ */
+export function useLanding(slotCount: number, done: boolean, onLanded?: () => void, landedText?: string) {
   // One slot (or none) leaves nothing to pick between: the board lands at once so the lesson
   // never waits on a move that cannot happen.
   const landsAtOnce = !done && slotCount < 2;
@@ -79,6 +84,7 @@ export function useLanding(slotCount: number, done: boolean, onLanded?: () => vo
   const land = () => {
     running.current = null;
     setPhase('landed');
+    if (landedText) announce(landedText);
   };
 
   /** False once the board is gone: a step still due must not run. */

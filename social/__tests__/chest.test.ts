@@ -3,6 +3,7 @@ import { readReply } from '@/services/api/shape';
 import {
   awardHolderLine,
   awardLabel,
+  chestAnnouncement,
   dealtCount,
   placeDisc,
   readChestAward,
@@ -59,6 +60,16 @@ describe('a chest award row', () => {
   ])('place %i sits on %s', (rank, colour) => {
     expect(placeDisc(rank)).toBe(colour);
   });
+});
+
+test("the chest's contents as a screen reader is told them: each row in place order, or the empty line", () => {
+  expect(
+    chestAnnouncement([
+      award({ title: 'Jersey', points: 240, is_me: true, player: mwila }),
+      award({ rank: 2, kind: 'cash', title: 'Cash prize', amount_ngwee: 500 }),
+    ]),
+  ).toBe('1. Jersey, You · 240 pts. 2. Cash prize, For contributor #2 · K5 to balance');
+  expect(chestAnnouncement([])).toBe('The chest is empty this time.');
 });
 
 test('the deal: rows after the twelfth follow the twelfth value; an empty chest still springs one', () => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DiscAvatar, RingAvatar } from '@/kit/avatars';
 import { Gradient } from '@/kit/Gradient';
 import { PrizeArt } from '@/kit/PrizeArt';
+import { TaggedName } from '@/kit/TaggedName';
 import { Text } from '@/kit/Text';
 import { colors, radius, zambia } from '@/kit/theme';
 import type { BoardEntry } from './records';
@@ -15,7 +16,6 @@ import {
   MEDALS,
   RANK_COLOR,
   rowLabel,
-  shownName,
   type CardPlace,
   type LineTone,
   type RankTone,
@@ -110,9 +110,13 @@ export const BoardRow = memo(function BoardRow({ entry, tone, place, onOpen }: B
           />
         )}
         <View style={styles.middle}>
-          <Text variant="md" weight="extrabold" color={zambia.ink} numberOfLines={1}>
-            {shownName(entry)}
-          </Text>
+          <TaggedName
+            variant="md"
+            weight="extrabold"
+            color={zambia.ink}
+            name={entry.display_name}
+            tag={entry.is_me ? ' (You)' : null}
+          />
           <View style={styles.sub}>
             <Feather name="map-pin" size={11} color={colors.textMuted} />
             <Text variant="xs" color={colors.textMuted} numberOfLines={1} style={styles.shrink}>

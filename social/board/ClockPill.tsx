@@ -18,6 +18,8 @@ export function ClockPill({ closesAt }: { closesAt: string }) {
         weight="extrabold"
         color={zambia.green}
         numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
         accessibilityLabel={`Closes in ${left}`}
         testID="board.clock.time"
       >

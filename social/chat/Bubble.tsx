@@ -9,6 +9,8 @@ import { clockTime } from './thread';
 
 export type BubbleProps = {
   m: ChatMessage;
+  /** Who wrote it, as a screen reader hears it: "You" or the partner's name. */
+  author: string;
   /** The widest a bubble grows, as a share of the thread's width. */
   width?: `${number}%`;
   /** Text marks (" ✓", " ✓✓") in place of the drawn ones, as the mini chat shows them. */
@@ -16,12 +18,18 @@ export type BubbleProps = {
 };
 
 /** One message: the player's own on the right in green, the partner's on the left in white. */
-export const Bubble = memo(function Bubble({ m, width = '80%', textMarks = false }: BubbleProps) {
+export const Bubble = memo(function Bubble({ m, author, width = '80%', textMarks = false }: BubbleProps) {
   const time = clockTime(m.at);
   const ink = m.mine ? colors.white : zambia.ink;
   const faint = m.mine ? socialColors.timeOnGreen : colors.textMuted;
   return (
-    <View style={[styles.bubble, m.mine ? styles.mine : styles.theirs, { maxWidth: width }]} testID={`bubble.${m.id}`}>
+    <View
+      style={[styles.bubble, m.mine ? styles.mine : styles.theirs, { maxWidth: width }]}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={bubbleLabel(m, author, time)}
+      testID={`bubble.${m.id}`}
+    >
       {m.mine ? <Gradient colors={[zambia.greenMid, zambia.greenDeep]} angle="diagonal" /> : null}
       <Text variant="md" color={ink} testID={`bubble.${m.id}.body`}>
         {m.body}
@@ -43,6 +51,12 @@ export const Bubble = memo(function Bubble({ m, width = '80%', textMarks = false
     </View>
   );
 });
+
+/** A bubble as a screen reader hears it: who wrote it, the text, the time and, for the player's own, its mark. */
+export function bubbleLabel(m: Pick<ChatMessage, 'mine' | 'body' | 'read'>, author: string, time: string): string {
+  const mark = m.mine ? (m.read ? ', Read' : ', Sent') : '';
+  return `${author}: ${m.body}, ${time}${mark}`;
+}
 
 /** A day's pill between the messages. */
 export function DayPill({ label }: { label: string }) {

@@ -20,7 +20,7 @@ import type { ChatPartner } from './records';
 import { Bubble, DayPill } from './Bubble';
 import { ChatHeader } from './ChatHeader';
 import { Composer } from './Composer';
-import { atEndOf, emptyThreadTexts, END_SLACK } from './rules';
+import { atEndOf, authorOf, emptyThreadTexts, END_SLACK } from './rules';
 import { threadItems, type ThreadItem } from './thread';
 import { useChat, type ChatDeps, type ChatModel } from './useChat';
 
@@ -88,8 +88,13 @@ function Thread({ chat, partner }: { chat: ChatModel; partner: ChatPartner }) {
   );
 
   const renderItem = useCallback<ListRenderItem<ThreadItem>>(
-    ({ item }) => (item.kind === 'day' ? <DayPill label={item.label} /> : <Bubble m={item.message} />),
-    [],
+    ({ item }) =>
+      item.kind === 'day' ? (
+        <DayPill label={item.label} />
+      ) : (
+        <Bubble m={item.message} author={authorOf(item.message.mine, partner.display_name)} />
+      ),
+    [partner.display_name],
   );
 
   if (count === 0) return <EmptyThread relation={chat.relation} partner={partner} />;

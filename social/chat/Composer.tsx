@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '@/kit/Button';
 import { BARE_FIELD, FOCUS_RING } from '@/kit/focusRing';
+import { moveFocus } from '@/kit/moveFocus';
 import { Text } from '@/kit/Text';
 import { colors, fonts, SCREEN_PADDING, zambia } from '@/kit/theme';
 import { useFocused } from '@/kit/useFocused';
@@ -30,6 +31,12 @@ export function Composer(props: ComposerProps) {
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(FIELD_MIN);
   const focus = useFocused();
+  // After Send the button goes still: the reader's focus goes back to the field, for the next message.
+  const field = useRef<TextInput>(null);
+  const send = () => {
+    onSend();
+    moveFocus(field.current);
+  };
   const control = befriendControl(relation, name, requestId);
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 10) }]} testID="chat.composer">
@@ -43,6 +50,7 @@ export function Composer(props: ComposerProps) {
           {/* The padding sits on the frame, so the text's own height is what the field grows by on every platform. */}
           <View style={[styles.frame, { height }, focus.focused && FOCUS_RING]}>
             <TextInput
+              ref={field}
               value={text}
               onChangeText={(value) => onType(cutMessage(value))}
               maxLength={MESSAGE_MAX}
@@ -57,7 +65,7 @@ export function Composer(props: ComposerProps) {
               testID="chat.field"
             />
           </View>
-          <SendButton disabled={text.trim() === '' || sending} onPress={onSend} testID="chat.send" />
+          <SendButton disabled={text.trim() === '' || sending} onPress={send} testID="chat.send" />
         </View>
       ) : (
         <Button

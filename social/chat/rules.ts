@@ -1,4 +1,5 @@
 import type { FeatherName } from '@/kit/CircleButton';
+import type { ChatMessage } from './records';
 
 // What the chat screen decides from the relation between the two players.
 
@@ -43,4 +44,24 @@ export const END_SLACK = 80;
 /** In the inverted thread the end is at offset 0. */
 export function atEndOf(offset: number): boolean {
   return offset <= END_SLACK;
+}
+
+/** Who wrote a message, as a bubble's label says it. */
+export function authorOf(mine: boolean, partnerName: string): string {
+  return mine ? 'You' : partnerName;
+}
+
+/**
+ * What a screen reader is told of a poll's answer: each of the partner's messages not held
+ * before, with its writer's name. Null when there is none.
+ */
+export function incomingAnnouncement(
+  held: readonly Pick<ChatMessage, 'id'>[],
+  incoming: readonly Pick<ChatMessage, 'id' | 'mine' | 'body'>[],
+  partnerName: string,
+): string | null {
+  const known = new Set(held.map((m) => m.id));
+  const fresh = incoming.filter((m) => !m.mine && !known.has(m.id));
+  if (fresh.length === 0) return null;
+  return fresh.map((m) => `${partnerName}: ${m.body}`).join('. ');
 }

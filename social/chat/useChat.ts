@@ -1,11 +1,13 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { announce } from '@/kit/announce';
 import { ApiError } from '@/services/api/apiError';
 import { useSession } from '@/services/session/SessionProvider';
 import type { FriendsCalls } from '../friends/friendsCalls';
 import { useSocial } from '../SocialProvider';
 import type { ChatCalls } from './chatCalls';
 import type { ChatPage, ChatPartner } from './records';
+import { incomingAnnouncement } from './rules';
 import { EMPTY_THREAD, withEarlier, withLatestPage, withPoll, withSent, type Thread } from './thread';
 import { useThreadPoll, type ThreadPollDeps } from './useThreadPoll';
 
@@ -135,7 +137,9 @@ export function useChat(userId: number, deps: ChatDeps) {
       if (!current()) return;
       takePartner(page);
       if (page.messages.length === 0) return;
+      const told = incomingAnnouncement(held.current.messages, page.messages, page.friend.display_name);
       apply((t) => withPoll(t, page.messages));
+      if (told) announce(told);
       refresh();
     },
     deps: deps.poll,

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { announce } from '@/kit/announce';
 import { ApiError } from '@/services/api/apiError';
 import type { ChatCalls } from './chatCalls';
+import { incomingAnnouncement } from './rules';
 import { EMPTY_THREAD, firstLoad, withPoll, withSent, type Thread } from './thread';
 import { useThreadPoll, type ThreadPollDeps } from './useThreadPoll';
 
@@ -62,7 +64,10 @@ export function useMiniThread(friendId: number, open: boolean, calls: ChatCalls,
     live: open && !loading,
     async tick(id, current) {
       const page = await calls.fetchAfter(id, held.current.cursor);
-      if (current() && live.current) apply((t) => withPoll(t, page.messages));
+      if (!current() || !live.current) return;
+      const told = incomingAnnouncement(held.current.messages, page.messages, page.friend.display_name);
+      apply((t) => withPoll(t, page.messages));
+      if (told) announce(told);
     },
     deps: poll,
   });

@@ -40,12 +40,22 @@ export type PlayerRowProps = {
   sub: string;
   highlight?: boolean;
   bold?: boolean;
+  /** The second line wraps rather than being cut (a suggestion's rank and points). */
+  wrapSub?: boolean;
   children?: ReactNode;
   testID?: string;
 };
 
 /** A frosted card: the player's disc, name and second line, then the row's own controls. */
-export function PlayerRow({ p, sub, highlight = false, bold = false, children, testID }: PlayerRowProps) {
+export function PlayerRow({
+  p,
+  sub,
+  highlight = false,
+  bold = false,
+  wrapSub = false,
+  children,
+  testID,
+}: PlayerRowProps) {
   return (
     <Glass
       tint={highlight ? socialColors.requestRow : zambia.glassStrong}
@@ -64,7 +74,7 @@ export function PlayerRow({ p, sub, highlight = false, bold = false, children, t
               variant="sm"
               weight={bold ? 'bold' : 'regular'}
               color={bold ? zambia.ink : socialColors.rowSub}
-              numberOfLines={1}
+              numberOfLines={wrapSub ? undefined : 1}
               testID={testID ? `${testID}.sub` : undefined}
             >
               {sub}

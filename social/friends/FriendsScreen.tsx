@@ -156,7 +156,7 @@ export function FriendsScreen({ load, calls }: FriendsScreenProps) {
             {data.suggestions.map((s) => {
               const key = playerKey(s);
               return (
-                <PlayerRow key={s.id} p={s} sub={suggestionLine(s)} testID={`friends.suggestion.${s.id}`}>
+                <PlayerRow key={s.id} p={s} sub={suggestionLine(s)} wrapSub testID={`friends.suggestion.${s.id}`}>
                   <Button
                     title="Add friend"
                     icon="user-plus"

@@ -20,7 +20,7 @@ import { Bubble } from '../chat/Bubble';
 import type { ChatMessage } from '../chat/records';
 import { chatApi } from '../chat/chatApi';
 import type { ChatCalls } from '../chat/chatCalls';
-import { cutMessage, MESSAGE_MAX } from '../chat/rules';
+import { authorOf, cutMessage, MESSAGE_MAX } from '../chat/rules';
 import { SendButton } from '../chat/SendButton';
 import { useMiniThread } from '../chat/useMiniThread';
 import type { ThreadPollDeps } from '../chat/useThreadPoll';
@@ -136,7 +136,9 @@ function Sheet({ friend, open, calls, poll, onMinimize, onDismiss }: SheetProps)
           ref={list}
           data={mini.loading ? [] : mini.thread.messages}
           keyExtractor={(m) => String(m.id)}
-          renderItem={({ item }) => <Bubble m={item} width="82%" textMarks />}
+          renderItem={({ item }) => (
+            <Bubble m={item} author={authorOf(item.mine, friend.display_name)} width="82%" textMarks />
+          )}
           style={styles.thread}
           contentContainerStyle={styles.threadContent}
           keyboardShouldPersistTaps="handled"

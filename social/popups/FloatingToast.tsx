@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DiscAvatar } from '@/kit/avatars';
+import { announce } from '@/kit/announce';
 import { Glass } from '@/kit/Glass';
 import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 import { Text } from '@/kit/Text';
@@ -37,6 +38,7 @@ export function FloatingToast({ toast, onDone }: FloatingToastProps) {
 
   useEffect(() => {
     if (!toast) return;
+    announce(`${toast.title}. ${toast.body}`);
     y.setValue(-TOAST_RISE);
     const enter = Animated.spring(y, { toValue: 0, friction: 8, useNativeDriver: USE_NATIVE_DRIVER });
     enter.start();
@@ -65,14 +67,24 @@ export function FloatingToast({ toast, onDone }: FloatingToastProps) {
         <Glass dark tint={zambia.glassDark} radius={20} testID="toast">
           <Pressable
             onPress={press}
-            accessibilityRole="alert"
-            accessibilityLabel={`${toast.title}. ${toast.body}`}
+            accessibilityRole={toast.onPress ? 'button' : undefined}
             style={styles.row}
             testID="toast.press"
           >
-            <DiscAvatar name={toast.who.display_name} uri={toast.who.avatar_url} size={44} tone="orange" />
+            {/* The picture's initials are not part of what the toast says: its name is its title and body. */}
+            <View aria-hidden>
+              <DiscAvatar name={toast.who.display_name} uri={toast.who.avatar_url} size={44} tone="orange" />
+            </View>
             <View style={styles.texts}>
-              <Text variant="sm" weight="extrabold" color={colors.white} numberOfLines={1} testID="toast.title">
+              <Text
+                variant="sm"
+                weight="extrabold"
+                color={colors.white}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.6}
+                testID="toast.title"
+              >
                 {toast.title}
               </Text>
               <Text variant="sm" color={colors.onPrimaryMuted} numberOfLines={2} testID="toast.body">

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { RingAvatar } from '@/kit/avatars';
 import { PrizeArt } from '@/kit/PrizeArt';
 import { Text } from '@/kit/Text';
-import { colors, zambia } from '@/kit/theme';
+import { colors, socialColors, zambia } from '@/kit/theme';
 import type { FriendRequest, PrizeWin, RequestOutcome } from '../records';
 import type { ClaimState } from '../socialState';
 import { Badge, PopUpButtons, PopUpTitle } from './PopUp';
@@ -41,7 +41,13 @@ export function PrizeWinFace({ win, claim, tiers, onLater, onVerify, onClaim, on
   return (
     <>
       <Badge icon="trophy" tone="orange" />
-      <Text variant="sm" weight="extrabold" color={zambia.orangeDeep} style={styles.caption} testID="popup.win.caption">
+      <Text
+        variant="sm"
+        weight="extrabold"
+        color={socialColors.winCaption}
+        style={styles.caption}
+        testID="popup.win.caption"
+      >
         {face.caption}
       </Text>
       <PrizeArt imageUrl={win.prize.image_url} icon="gift-outline" size={120} radius={20} testID="popup.win.art" />

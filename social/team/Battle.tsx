@@ -5,6 +5,7 @@ import { Button } from '@/kit/Button';
 import { kwacha, useNow } from '@/kit/format';
 import { Glass } from '@/kit/Glass';
 import { Gradient } from '@/kit/Gradient';
+import { TaggedName } from '@/kit/TaggedName';
 import { Text } from '@/kit/Text';
 import { colors, radius, teamColors, zambia } from '@/kit/theme';
 import { groupPoints } from '../chest';
@@ -210,10 +211,13 @@ function StandingRow({ standing, now, freeze, onFreeze }: RowProps) {
       </View>
       <TeamEmblem emblem={standing.emblem} color={standing.color} size={40} />
       <View style={styles.rowText}>
-        <Text weight="extrabold" color={zambia.ink} numberOfLines={1} testID={`${id}.name`}>
-          {standing.name}
-          {standing.is_mine ? ' (You)' : ''}
-        </Text>
+        <TaggedName
+          weight="extrabold"
+          color={zambia.ink}
+          name={standing.name}
+          tag={standing.is_mine ? ' (You)' : null}
+          testID={`${id}.name`}
+        />
         {frozen ? (
           <Text variant="xs" weight="bold" color={teamColors.ice} testID={`${id}.frozen`}>
             Frozen · {countdownText(standing.frozen_until, now)}

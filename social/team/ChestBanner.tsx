@@ -35,7 +35,15 @@ export function ChestBanner({ tournament, last, onOpen }: Props) {
         </Text>
         <View style={styles.pill}>
           <Gradient colors={PILL} angle="right" />
-          <Text variant="sm" weight="bold" color={colors.white} numberOfLines={1} testID="team.banner.pill">
+          <Text
+            variant="sm"
+            weight="bold"
+            color={colors.white}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+            testID="team.banner.pill"
+          >
             {texts.pill}
           </Text>
         </View>

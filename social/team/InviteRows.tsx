@@ -34,7 +34,7 @@ export function InviteRows({ invites, onAccept, onDecline }: Props) {
               <Text weight="extrabold" color={zambia.ink} numberOfLines={1}>
                 {invite.team.name}
               </Text>
-              <Text variant="sm" color={teamColors.muted} numberOfLines={1} testID={`${id}.line`}>
+              <Text variant="sm" color={teamColors.muted} testID={`${id}.line`}>
                 {inviteLine(invite.from.display_name, invite.team.members)}
               </Text>
             </View>

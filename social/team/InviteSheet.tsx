@@ -2,6 +2,7 @@ import Feather from '@/kit/Feather';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { announce } from '@/kit/announce';
 import { DiscAvatar } from '@/kit/avatars';
 import { Button } from '@/kit/Button';
 import { Loading } from '@/kit/LoadStates';
@@ -12,6 +13,7 @@ import { useTitleFocus } from '@/kit/useTitleFocus';
 import { ApiError } from '@/services/api/apiError';
 import { useApi } from '@/services/api/useApi';
 import type { InviteFriend } from './records';
+import { invitedNews } from './news';
 import { listedFriends } from './rules';
 import type { TeamCalls } from './teamCalls';
 
@@ -43,6 +45,8 @@ export function InviteSheet({ visible, onClose, invitedIds, memberIds, onInvited
     try {
       await calls.invite(id);
       setInvitedHere((ids) => new Set(ids).add(id));
+      const friend = friends.data?.find((f) => f.id === id);
+      if (friend) announce(invitedNews(friend.display_name));
       onInvited();
     } catch (failure) {
       setError(ApiError.from(failure).message);

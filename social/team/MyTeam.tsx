@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DiscAvatar } from '@/kit/avatars';
 import { Button } from '@/kit/Button';
 import { Glass } from '@/kit/Glass';
+import { TaggedName } from '@/kit/TaggedName';
 import { Text } from '@/kit/Text';
 import { colors, teamColors, zambia } from '@/kit/theme';
 import type { TeamHub, TeamRecord } from './records';
@@ -35,11 +36,14 @@ export function MyTeam({ hub, team, onInvite, onLeave }: Props) {
             tone={i % 2 === 0 ? 'green' : 'orange'}
           />
           <View style={styles.text}>
-            <Text weight="bold" color={zambia.ink} numberOfLines={1} testID={`team.member.${member.id}.name`}>
-              {member.display_name}
-              {member.is_me ? ' (You)' : ''}
-            </Text>
-            <Text variant="xs" color={teamColors.muted} numberOfLines={1}>
+            <TaggedName
+              weight="bold"
+              color={zambia.ink}
+              name={member.display_name}
+              tag={member.is_me ? ' (You)' : null}
+              testID={`team.member.${member.id}.name`}
+            />
+            <Text variant="xs" color={teamColors.muted}>
               {memberRole(member)}
             </Text>
           </View>

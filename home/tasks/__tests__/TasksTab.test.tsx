@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import Tasks from '@/app/(tabs)/tasks';
 import { ApiError } from '@/services/api/apiError';
 import { router, resetRouter, setFocused } from '@/testing/rewards/router';
@@ -56,14 +57,18 @@ test('two claims at once: the end of one leaves the other spinning, and a second
   const second = deferred<unknown>();
   mockPost.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
   renderScreen(<Tasks />);
+  const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
   fireEvent.press(await screen.findByTestId('tasks.task.finish-lesson.claim'));
   fireEvent.press(screen.getByTestId('tasks.task.run-5.claim'));
+  sent.mockClear();
   expect(mockPost.mock.calls.map(([path]) => path)).toEqual(['/tasks/finish-lesson/claim', '/tasks/run-5/claim']);
   expect([spinning('finish-lesson'), spinning('run-5')]).toEqual([true, true]);
 
   record = { ...record, tasks: [task('finish-lesson', { ready: false, claimed: true }), task('run-5')], tokens: 5 };
   await act(async () => first.resolve({}));
   expect(screen.getByTestId('tasks.task.finish-lesson.claimed')).toBeTruthy();
+  // The reader's focus stays on the claimed row, on the badge that took the button's place.
+  expect(sent.mock.calls.map(([, kind]) => kind)).toEqual(['focus']);
   expect(spinning('run-5')).toBe(true);
   fireEvent.press(screen.getByTestId('tasks.task.run-5.claim'));
   expect(mockPost).toHaveBeenCalledTimes(2);

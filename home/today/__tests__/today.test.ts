@@ -11,6 +11,7 @@ import {
   streakCardLine,
   streakPillActive,
   tasksText,
+  vaultCardLabel,
   winnersText,
 } from '../today';
 
@@ -130,5 +131,10 @@ describe('prize boards', () => {
   ])('positions %j', (positions, winners, titles) => {
     expect(winnersText(positions.length)).toBe(winners);
     expect(boardTitles(positions)).toBe(titles);
+  });
+
+  test('a card is heard with every prize, the ones its two lines cut too', () => {
+    expect(vaultCardLabel(week)).toBe('Weekly: 3 winners. Phone, K500, K250');
+    expect(vaultCardLabel({ label: 'Daily', positions: [] })).toBe('Daily: 0 winners');
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { AccessibilityInfo, FlatList } from 'react-native';
 import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
 import { renderWithProviders } from '@/testing/render';
@@ -178,13 +178,18 @@ describe('the composer follows the relation', () => {
 
 describe('sending', () => {
   test("a partner's message stored between the last poll and a send still arrives, once", async () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const focusEvents = () => sent.mock.calls.map(([, kind]) => kind);
     const t = mount(page([msg(1, false), msg(2, true)]));
+    sent.mockClear();
     await screen.findByTestId('bubble.2');
     t.chat.send.mockResolvedValueOnce(msg(4, true));
     type('Tiyende!');
     await act(async () => fireEvent.press(screen.getByTestId('chat.send')));
     expect(ids()).toEqual([1, 2, 4]);
     expect(screen.getByTestId('chat.field').props.value).toBe('');
+    // The reader's focus is back on the field for the next message.
+    expect(focusEvents()).toContain('focus');
     t.chat.fetchAfter.mockResolvedValueOnce(page([msg(3, false), msg(4, true)]));
     await t.beat();
     // The poll asked after the last message a GET brought, not after the sent one.
@@ -237,6 +242,23 @@ describe('sending', () => {
 });
 
 describe('polling', () => {
+  test("a screen reader is told each of the partner's new messages once, by name; the bubbles say who wrote them", async () => {
+    const t = mount(page([msg(1, false), msg(2, true)]));
+    await screen.findByTestId('bubble.2');
+    // Earlier polls in this file were told too: count from here.
+    const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    told.mockClear();
+    expect(screen.getByTestId('bubble.1').props.accessibilityLabel).toBe('Chanda: m1, 09:05');
+    expect(screen.getByTestId('bubble.2').props.accessibilityLabel).toBe('You: m2, 09:05, Sent');
+    // The poll repeats a held message and brings the player's own from another device: neither is news.
+    t.chat.fetchAfter.mockResolvedValueOnce(page([msg(1, false), msg(3, false), msg(4, true), msg(5, false)]));
+    await t.beat();
+    t.chat.fetchAfter.mockResolvedValueOnce(page([msg(5, false)]));
+    await t.beat();
+    expect(told.mock.calls).toEqual([['Chanda: m3. Chanda: m5']]);
+    expect(screen.getByTestId('bubble.2').props.accessibilityLabel).toBe('You: m2, 09:05, Read');
+  });
+
   test("a message from the partner turns every mark of the player's to read, and polls the holder", async () => {
     const t = mount(page([msg(1, true), msg(2, true)]));
     await screen.findByTestId('bubble.1.mark.sent');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { zambia } from '@/kit/theme';
 import { renderWithProviders } from '@/testing/render';
 import type { SocialToast } from '../../socialState';
@@ -23,9 +24,14 @@ function mount(toast: SocialToast | null) {
 }
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-test('a toast stands its full time, then its end empties the slot', () => {
+test('a toast is told once as it comes, stands its full time, then its end empties the slot', () => {
+  const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  told.mockClear();
   const t = mount(older);
-  expect(screen.getByTestId('toast.press').props.accessibilityLabel).toBe('New message from Chanda. Muli bwanji?');
+  // Named by what it shows, the title and the body; the announcer tells it once.
+  expect(screen.getByTestId('toast.press')).toHaveTextContent('New message from Chanda', { exact: false });
+  t.show(older);
+  expect(told.mock.calls).toEqual([['New message from Chanda. Muli bwanji?']]);
   // White writing on a dark green panel, not on the light glass of the cards below it.
   expect(screen.getByTestId('toast.tint')).toHaveStyle({ backgroundColor: zambia.glassDark });
   wait(END - 1);
