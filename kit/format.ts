@@ -36,6 +36,12 @@ export function formatDate(value: string | number | Date, options: Intl.DateTime
   return new Intl.DateTimeFormat(undefined, options).format(new Date(value));
 }
 
+/** Minutes and seconds, "m:ss": whole seconds, never below 0 (95 → "1:35"). */
+export function minutesSeconds(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${pad2(s % 60)}`;
+}
+
 /**
  * Writes an amount of kwacha by the en-ZM rules: no decimals for whole amounts, else two,
  * rounded half away from zero on the decimal value (10.005 → "10.01"). Done on the number's

@@ -1,4 +1,4 @@
-import { fixedHalfUp, formatZMW, oneDecimal, pad2, wholePercent } from '@/kit/format';
+import { fixedHalfUp, formatZMW, minutesSeconds, oneDecimal, wholePercent } from '@/kit/format';
 import type { AccuracyTier, ScoringRules } from '@/services/catalogue/types';
 import type { Attempt, AttemptMode, AttemptResult } from '../day';
 import type { Award } from '../records';
@@ -32,8 +32,7 @@ export function reachedTier(tiers: readonly AccuracyTier[], accuracy: number): A
 
 /** Whole minutes, a colon and the seconds in two digits: 65 → "1:05". */
 export function timeText(seconds: number): string {
-  const s = Math.max(0, Math.round(seconds));
-  return `${Math.floor(s / 60)}:${pad2(s % 60)}`;
+  return minutesSeconds(Math.round(seconds));
 }
 
 /** A count in the device's own digit grouping, no decimals. */
