@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
+import { formatCount } from '@/kit/format';
 import { FormBanner } from '@/kit/FormErrors';
 import { Loading, LoadError } from '@/kit/LoadStates';
 import { Screen, Scroll } from '@/kit/Screen';
 import { rewards } from '@/kit/theme';
 import { tasksApi } from '@/home/tasks/tasksApi';
-import { claimedText, coach, grouped, weekEndText } from '@/home/tasks/tasks';
+import { claimedText, coach, weekEndText } from '@/home/tasks/tasks';
 import { TaskRow } from '@/home/tasks/TaskRow';
 import { CoachCard, PointsRule, TaskListHead, TaskStats, TasksHeading, TokenWallet } from '@/home/tasks/TasksPieces';
 import { useTaskClaims } from '@/home/tasks/useTaskClaims';
@@ -34,7 +35,7 @@ export default function Tasks() {
       <Watermark size={220} tint={rewards.watermark} opacity={0.55} style={styles.eagle} testID="tasks.watermark" />
       <Scroll contentContainerStyle={styles.scroll} testID="tasks.scroll">
         <TasksHeading />
-        <TaskStats claimed={claimedText(tasks.tasks)} tokens={tasks.tokens} today={grouped(day.points.today)} />
+        <TaskStats claimed={claimedText(tasks.tasks)} tokens={tasks.tokens} today={formatCount(day.points.today)} />
         <CoachCard coach={coach(day)} onStart={() => router.push('/lesson')} />
         <View style={styles.list}>
           <TaskListHead />

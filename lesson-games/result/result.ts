@@ -1,4 +1,4 @@
-import { fixedHalfUp, formatZMW, minutesSeconds, oneDecimal, wholePercent } from '@/kit/format';
+import { fixedHalfUp, formatCount, formatZMW, minutesSeconds, oneDecimal, wholePercent } from '@/kit/format';
 import type { AccuracyTier, ScoringRules } from '@/services/catalogue/types';
 import type { Attempt, AttemptMode, AttemptResult } from '../day';
 import type { Award } from '../records';
@@ -35,11 +35,6 @@ export function timeText(seconds: number): string {
   return minutesSeconds(Math.round(seconds));
 }
 
-/** A count in the device's own digit grouping, no decimals. */
-export function groupNumber(n: number): string {
-  return new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(n);
-}
-
 export type BreakdownRow = { key: string; label: string; value: string };
 
 /** "How you scored" (daily lessons): the answers, then accuracy and streak when they changed anything. */
@@ -52,7 +47,7 @@ export function breakdown(
     {
       key: 'answers',
       label: `${result.correct} correct × ${scoring.correct_points} pts`,
-      value: groupNumber(result.answer_points),
+      value: formatCount(result.answer_points),
     },
   ];
   if (result.accuracy_multiplier !== 1 || result.accuracy_bonus > 0) {
@@ -70,7 +65,7 @@ export function breakdown(
       value: `×${oneDecimal(result.streak_multiplier)}`,
     });
   }
-  return { rows, total: { key: 'total', label: 'Total', value: `${groupNumber(result.total_points)} pts` } };
+  return { rows, total: { key: 'total', label: 'Total', value: `${formatCount(result.total_points)} pts` } };
 }
 
 export type Stat = { key: 'accuracy' | 'run' | 'time'; label: string; value: string; hint: string };

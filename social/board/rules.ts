@@ -1,5 +1,5 @@
 import type { FeatherName } from '@/kit/CircleButton';
-import { countdown, pad2 } from '@/kit/format';
+import { countdown, formatCount, pad2 } from '@/kit/format';
 import { colors, zambia } from '@/kit/theme';
 import { wholeNumber } from '@/services/api/paths';
 import { PERIODS, type BoardEntry, type LeaderboardRecord, type Period, type RelationValue } from './records';
@@ -221,18 +221,12 @@ export function closedNotice(record: LeaderboardRecord): string | null {
   return `${record.league.name} League isn't open right now. Its daily round comes back when it opens for its next 24 hours.`;
 }
 
-const numbers = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
-/** Digits grouped by the device's number format. */
-export function grouped(n: number): string {
-  return numbers.format(n);
-}
-
 export function leagueLine(record: LeaderboardRecord): { icon: FeatherName; text: string } {
   const { league, viewing } = record;
   if (viewing) return { icon: 'clock', text: `A league you have passed · you are in ${league.name} now` };
   if (league.next) {
     const left = Math.max(0, league.next.min_points - league.season_points);
-    return { icon: 'users', text: `${grouped(left)} season pts to ${league.next.name}` };
+    return { icon: 'users', text: `${formatCount(left)} season pts to ${league.next.name}` };
   }
   return { icon: 'users', text: 'You are in the top league' };
 }
@@ -298,8 +292,9 @@ export function standingOf(record: LeaderboardRecord): Standing {
   if (viewing)
     return { kind: 'viewing', title: `Viewing ${viewing.name}`, line: `You play in ${league.name} League now` };
   if (me.rank <= 0) return { kind: 'new', rank: 'New', line: 'Play a lesson to enter the board' };
-  const line = me.gap_to_next > 0 ? `${grouped(me.gap_to_next)} pts to pass #${me.rank - 1}` : 'You lead this board!';
-  return { kind: 'ranked', rank: `#${me.rank}`, line, points: grouped(me.points) };
+  const line =
+    me.gap_to_next > 0 ? `${formatCount(me.gap_to_next)} pts to pass #${me.rank - 1}` : 'You lead this board!';
+  return { kind: 'ranked', rank: `#${me.rank}`, line, points: formatCount(me.points) };
 }
 
 export function rowLabel(entry: BoardEntry): string {
