@@ -1,5 +1,5 @@
 import type { FeatherName } from '@/kit/CircleButton';
-import { countdown, formatCount, pad2 } from '@/kit/format';
+import { countdown, formatCount, momentWriter, pad2, ZAMBIA_TIME } from '@/kit/format';
 import { colors, zambia } from '@/kit/theme';
 import { wholeNumber } from '@/services/api/paths';
 import { PERIODS, type BoardEntry, type LeaderboardRecord, type Period, type RelationValue } from './records';
@@ -233,7 +233,6 @@ export function leagueLine(record: LeaderboardRecord): { icon: FeatherName; text
 
 // --- the info line ------------------------------------------------------------------
 
-const LUSAKA_MS = 2 * 3600_000;
 const END_PARTS: Intl.DateTimeFormatOptions = {
   weekday: 'short',
   day: 'numeric',
@@ -243,18 +242,11 @@ const END_PARTS: Intl.DateTimeFormatOptions = {
   hourCycle: 'h23',
 };
 
-/**
- * A tournament's end in British English on Zambian time. Hermes takes its time zones from
- * the phone, which may not know the name: Zambia keeps UTC+2 all year, so that is the fallback.
- */
+/** A tournament's end in British English on Zambian time. */
 export function endText(iso: string): string | null {
   const ms = Date.parse(iso);
   if (Number.isNaN(ms)) return null;
-  try {
-    return new Intl.DateTimeFormat('en-GB', { ...END_PARTS, timeZone: 'Africa/Lusaka' }).format(ms);
-  } catch {
-    return new Intl.DateTimeFormat('en-GB', { ...END_PARTS, timeZone: 'UTC' }).format(ms + LUSAKA_MS);
-  }
+  return momentWriter('en-GB', END_PARTS, ZAMBIA_TIME)(ms);
 }
 
 export function infoLine(record: LeaderboardRecord): string {
