@@ -117,6 +117,10 @@ export const zambia = {
   rule: 'rgba(0,100,0,0.12)',
   /** A bar's track on the green summary panel. */
   trackOnGreen: 'rgba(255,255,255,0.25)',
+  /** The outline button's ground. */
+  glassPale: WHITE_70,
+  /** The rule between the standing bar's figures. */
+  ruleOnGreen: 'rgba(255,255,255,0.35)',
 } as const;
 
 /** The social pieces: pop-ups, the toast, chat heads, the chat threads and the friends screen. */
@@ -289,3 +293,24 @@ export const teamColors = {
   warmPanel: 'rgba(255,231,207,0.92)',
 } as const;
 
+/** The tab bar's green glass. */
+export const tabBarColors = {
+  /** The light top of the bar's gradient. */
+  barTop: '#0A7A10',
+  sheen: 'rgba(255,255,255,0.16)',
+  sheenEnd: 'rgba(255,255,255,0)',
+  glassTint: 'rgba(0,50,0,0.25)',
+  selectedFill: 'rgba(255,255,255,0.12)',
+} as const;
+
+/** The sheet that judges an answer in a lesson. */
+export const feedbackColors = {
+  groundMid: '#F1F8EE',
+  groundEnd: '#DDEFD6',
+  edge: 'rgba(255,255,255,0.95)',
+  rightTop: '#2DBE3A',
+  wrongTop: '#FF5A44',
+  wrongDeep: '#C21B12',
+  coach: 'rgba(210,235,203,0.8)',
+  coachText: '#1F4A24',
+} as const;
