@@ -36,12 +36,6 @@ export function paramText(param: string | string[] | undefined): string {
   return (Array.isArray(param) ? param[0] : param) ?? '';
 }
 
-/** Minutes and seconds, "m:ss". */
-export function minutesSeconds(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
-
 /** The dialog for a refused account, by the title each screen gives it. */
 export function refusedAccountDialog(
   error: ApiError,

@@ -8,6 +8,7 @@ import type { FeatherName } from './CircleButton';
 import { Glass } from './Glass';
 import { Gradient } from './Gradient';
 import { PlayerAvatar, RingAvatar } from './avatars';
+import { formatCount } from './format';
 import { Text } from './Text';
 import { colors, radius, shadow, zambia } from './theme';
 
@@ -40,17 +41,13 @@ export function leagueProgress(league: LeagueStanding): number {
   return Math.min(1, points / league.next.min_points);
 }
 
-function grouped(n: number): string {
-  return n.toLocaleString();
-}
-
 /** The league bar's name for a screen reader. */
 const LEAGUE_PROGRESS = 'League progress';
 
 export function pointsText(league: LeagueStanding): string {
   return league.next
-    ? `${grouped(league.season_points)}/${grouped(league.next.min_points)} pts`
-    : `${grouped(league.season_points)} pts`;
+    ? `${formatCount(league.season_points)}/${formatCount(league.next.min_points)} pts`
+    : `${formatCount(league.season_points)} pts`;
 }
 
 export function ladderText(league: LeagueStanding): string {

@@ -15,8 +15,8 @@ const SIZES = {
 } as const;
 
 const FILLS = {
-  orange: ['#FF9A24', zambia.orange, zambia.orangeDeep],
-  green: ['#0C8A14', zambia.green, zambia.greenDeep],
+  orange: [zambia.orangeBright, zambia.orange, zambia.orangeDeep],
+  green: [zambia.greenBright, zambia.green, zambia.greenDeep],
 } as const;
 
 export type ZambiaButtonProps = {
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   shadow: { shadowOpacity: 0.35, shadowRadius: 10, shadowOffset: { width: 0, height: 5 }, elevation: 5 },
-  outline: { backgroundColor: 'rgba(255,255,255,0.7)', borderWidth: 2, borderColor: zambia.green },
+  outline: { backgroundColor: zambia.glassPale, borderWidth: 2, borderColor: zambia.green },
   dim: { opacity: 0.45 },
   pressed: { transform: [{ scale: 0.98 }] },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },

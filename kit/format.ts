@@ -22,6 +22,35 @@ export function toDate(day: string): Date {
   return new Date(y, m - 1, d);
 }
 
+/** Africa/Lusaka: the zone the game's own times (a tournament's end) are written in. */
+export const ZAMBIA_TIME = 'Africa/Lusaka';
+const ZAMBIA_OFFSET_MS = 2 * 3600_000;
+
+export type MomentWriter = (at: number | Date) => string;
+
+/**
+ * Every date and time goes through here, with one time-zone rule: a moment is written on the
+ * device's clock unless a zone is named (a calendar-day text carries none and is written as
+ * that very day, through UTC). Zambian time falls back to UTC+2 on a phone whose engine does
+ * not know the name (Hermes takes its zones from the phone; Zambia keeps UTC+2 all year).
+ * `locale` undefined is the device's language.
+ */
+export function momentWriter(
+  locale: string | undefined,
+  options: Intl.DateTimeFormatOptions,
+  timeZone?: string,
+): MomentWriter {
+  const inZone = timeZone === undefined ? options : { ...options, timeZone };
+  try {
+    const format = new Intl.DateTimeFormat(locale, inZone);
+    return (at) => format.format(at);
+  } catch (failure) {
+    if (timeZone !== ZAMBIA_TIME) throw failure;
+    const format = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    return (at) => format.format(Number(at) + ZAMBIA_OFFSET_MS);
+  }
+}
+
 const DEFAULT_DATE: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
 
 /** A calendar day or a moment in the device's language. A calendar day is written as that very day in any time zone. */
@@ -30,10 +59,16 @@ export function formatDate(value: string | number | Date, options: Intl.DateTime
     const day = DAY_TEXT.exec(value);
     if (day) {
       const utc = new Date(Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
-      return new Intl.DateTimeFormat(undefined, { ...options, timeZone: 'UTC' }).format(utc);
+      return momentWriter(undefined, options, 'UTC')(utc);
     }
   }
-  return new Intl.DateTimeFormat(undefined, options).format(new Date(value));
+  return momentWriter(undefined, options)(new Date(value));
+}
+
+/** Minutes and seconds, "m:ss": whole seconds, never below 0 (95 → "1:35"). */
+export function minutesSeconds(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${pad2(s % 60)}`;
 }
 
 /**

@@ -1,37 +1,61 @@
 import { Platform, type TextStyle } from 'react-native';
 
+// Values more than one name shares, each written once.
+const slate = {
+  50: '#F8F9FD',
+  100: '#F1F5F9',
+  200: '#E2E8F0',
+  300: '#CBD5E1',
+  400: '#94A3B8',
+  500: '#64748B',
+  600: '#475569',
+  700: '#334155',
+  800: '#1E293B',
+  900: '#0F172A',
+} as const;
+const greenTint = { 200: '#A5D69A', 100: '#D2EBCB', 50: '#EEF7EB' } as const;
+const WHITE = '#FFFFFF';
+const GREEN = '#006400';
+const GREEN_MID = '#0B7A12';
+const GREEN_DEEP = '#003F00';
+const WHITE_85 = 'rgba(255,255,255,0.85)';
+const WHITE_80 = 'rgba(255,255,255,0.8)';
+const WHITE_70 = 'rgba(255,255,255,0.7)';
+const EAGLE_GREEN = '#7FBF70';
+const GREY_GREEN = '#5B6B5E';
+
 export const colors = {
-  primary: '#006400',
-  primary400: '#0B7A12',
+  primary: GREEN,
+  primary400: GREEN_MID,
   primary300: '#4FA83F',
-  primary200: '#A5D69A',
-  primary100: '#D2EBCB',
-  primary50: '#EEF7EB',
+  primary200: greenTint[200],
+  primary100: greenTint[100],
+  primary50: greenTint[50],
   flagGreen: '#147A00',
   flagGreen400: '#3A9A26',
   flagGreen300: '#6DB85C',
-  flagGreen200: '#A5D69A',
-  flagGreen100: '#D2EBCB',
-  flagGreen50: '#EEF7EB',
+  flagGreen200: greenTint[200],
+  flagGreen100: greenTint[100],
+  flagGreen50: greenTint[50],
   flagOrange: '#EF7D00',
   flagRed: '#DE2010',
   flagBlack: '#000000',
-  secondary: '#0F172A',
-  secondary400: '#1E293B',
-  secondary300: '#334155',
-  secondary200: '#475569',
-  secondary100: '#CBD5E1',
-  secondary50: '#F1F5F9',
-  grey50: '#F8F9FD',
-  grey100: '#F1F5F9',
-  grey200: '#E2E8F0',
-  grey300: '#CBD5E1',
-  grey400: '#94A3B8',
-  grey500: '#64748B',
-  grey600: '#475569',
-  grey700: '#334155',
-  grey800: '#1E293B',
-  grey900: '#0F172A',
+  secondary: slate[900],
+  secondary400: slate[800],
+  secondary300: slate[700],
+  secondary200: slate[600],
+  secondary100: slate[300],
+  secondary50: slate[100],
+  grey50: slate[50],
+  grey100: slate[100],
+  grey200: slate[200],
+  grey300: slate[300],
+  grey400: slate[400],
+  grey500: slate[500],
+  grey600: slate[600],
+  grey700: slate[700],
+  grey800: slate[800],
+  grey900: slate[900],
   success: '#23AA26',
   successDark: '#199226',
   successLight: '#5ACC52',
@@ -43,23 +67,23 @@ export const colors = {
   errorLight: '#F87F5F',
   orange: '#FE964A',
   purple: '#8C62FF',
-  white: '#FFFFFF',
+  white: WHITE,
   text: '#121A26',
-  textMuted: '#64748B',
-  textSubtle: '#94A3B8',
-  border: '#E2E8F0',
-  background: '#FFFFFF',
-  surface: '#F8F9FD',
+  textMuted: slate[500],
+  textSubtle: slate[400],
+  border: slate[200],
+  background: WHITE,
+  surface: slate[50],
   overlay: 'rgba(15, 23, 42, 0.4)',
   /** Secondary text and bar tracks on a primary-green panel. */
-  onPrimaryMuted: 'rgba(255,255,255,0.85)',
+  onPrimaryMuted: WHITE_85,
   onPrimaryTrack: 'rgba(255,255,255,0.3)',
 } as const;
 
 export const zambia = {
-  green: '#006400',
-  greenDeep: '#003F00',
-  greenMid: '#0B7A12',
+  green: GREEN,
+  greenDeep: GREEN_DEEP,
+  greenMid: GREEN_MID,
   greenSoft: '#DCEFD6',
   mist: '#F2F8EF',
   orange: '#FF8200',
@@ -74,7 +98,7 @@ export const zambia = {
   glass: 'rgba(255,255,255,0.55)',
   glassStrong: 'rgba(255,255,255,0.78)',
   glassGreen: 'rgba(220,239,214,0.62)',
-  glassEdge: 'rgba(255,255,255,0.85)',
+  glassEdge: WHITE_85,
   glassDark: 'rgba(0,63,0,0.78)',
   /** The light top of the orange gradients (calls to action, the streak ladder's rung, row discs). */
   orangeBright: '#FF9A24',
@@ -85,7 +109,7 @@ export const zambia = {
   /** The streak ladder's rungs already passed. */
   rungPassed: '#B7DFA9',
   /** Eagle watermarks tinted for the streak hero and the profile header. */
-  eagleStreak: '#7FBF70',
+  eagleStreak: EAGLE_GREEN,
   eagleProfile: '#9CCB8F',
   /** The logout panel's pale orange glass. */
   glassOrange: 'rgba(255,231,207,0.72)',
@@ -93,6 +117,10 @@ export const zambia = {
   rule: 'rgba(0,100,0,0.12)',
   /** A bar's track on the green summary panel. */
   trackOnGreen: 'rgba(255,255,255,0.25)',
+  /** The outline button's ground. */
+  glassPale: WHITE_70,
+  /** The rule between the standing bar's figures. */
+  ruleOnGreen: 'rgba(255,255,255,0.35)',
 } as const;
 
 /** The social pieces: pop-ups, the toast, chat heads, the chat threads and the friends screen. */
@@ -108,11 +136,11 @@ export const socialColors = {
   /** A friend request's row on the friends screen. */
   requestRow: 'rgba(255,231,207,0.85)',
   /** Second lines and counts on the friends screen. */
-  rowSub: '#5B6B5E',
+  rowSub: GREY_GREEN,
   /** The ring of an outline icon action. */
   outlineRing: 'rgba(0,63,0,0.25)',
   /** The day pills between chat messages. */
-  dayPill: 'rgba(255,255,255,0.8)',
+  dayPill: WHITE_80,
   /** The partner's bubble edge in a thread. */
   bubbleEdge: 'rgba(0,63,0,0.08)',
   /** The time under a bubble of the player's own. */
@@ -122,7 +150,7 @@ export const socialColors = {
 /** Colours of the rewards screens (tasks, scratch cards, prize vault) that the tables above lack. */
 export const rewards = {
   /** The pale green eagle behind the Tasks tab and the prize vault. */
-  watermark: '#7FBF70',
+  watermark: EAGLE_GREEN,
   /** A task whose tokens wait to be claimed. */
   taskReady: 'rgba(220,239,214,0.8)',
   taskOrangeLight: '#FFA233',
@@ -132,14 +160,14 @@ export const rewards = {
   walletSegment: 'rgba(255,255,255,0.22)',
   scratchCover: '#A8A29E',
   scratchCoverEdge: '#78716C',
-  scratchStar: 'rgba(255,255,255,0.7)',
+  scratchStar: WHITE_70,
   /** A square of the winning symbol. */
   scratchWin: '#FEF3C7',
   medalLight: '#FFE08A',
   medalDeep: '#D99A00',
   medalTrophy: '#8A5A00',
   /** A league chip not picked. */
-  chipOff: 'rgba(255,255,255,0.7)',
+  chipOff: WHITE_70,
   chipEdge: 'rgba(0,100,0,0.15)',
 } as const;
 
@@ -184,14 +212,14 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as cons
 
 export const shadow = {
   card: {
-    shadowColor: '#0F172A',
+    shadowColor: slate[900],
     shadowOpacity: 0.06,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 3,
   },
   raised: {
-    shadowColor: '#003F00',
+    shadowColor: GREEN_DEEP,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
@@ -231,16 +259,16 @@ export const teamColors = {
   /** Pale green text on the dark chest panels and the battle's fee line. */
   paleGreen: '#CFE8C7',
   /** Muted green-grey of secondary lines on light panels. */
-  muted: '#5B6B5E',
+  muted: GREY_GREEN,
   chestBackdrop: 'rgba(0,20,0,0.6)',
   chestPanel: 'rgba(0,48,0,0.94)',
   chestGlow: 'rgba(255,194,58,0.35)',
   rays: 'rgba(255,194,58,0.22)',
   rowGround: 'rgba(255,255,255,0.1)',
   rowMine: 'rgba(255,130,0,0.3)',
-  discOther: 'rgba(255,255,255,0.25)',
+  discOther: zambia.trackOnGreen,
   closeGround: 'rgba(255,255,255,0.15)',
-  emblemEdge: 'rgba(255,255,255,0.85)',
+  emblemEdge: WHITE_85,
   emblemShine: 'rgba(255,255,255,0.28)',
   emblemShade: 'rgba(0,0,0,0.12)',
   chestShadow: 'rgba(0,0,0,0.35)',
@@ -251,9 +279,9 @@ export const teamColors = {
   detailsCard: 'rgba(242,248,239,0.97)',
   sheetBackdrop: 'rgba(14,42,18,0.4)',
   factsBox: 'rgba(220,239,214,0.7)',
-  tabIdle: 'rgba(255,255,255,0.8)',
+  tabIdle: WHITE_80,
   battleTop: '#13A11C',
-  bannerTop: '#0B7A12',
+  bannerTop: GREEN_MID,
   goTop: '#FFB74D',
   darkGlass: 'rgba(0,0,0,0.22)',
   mineRow: 'rgba(255,233,160,0.95)',
@@ -265,4 +293,26 @@ export const teamColors = {
   icePanel: 'rgba(207,232,255,0.92)',
   iceRow: 'rgba(207,232,255,0.95)',
   warmPanel: 'rgba(255,231,207,0.92)',
+} as const;
+
+/** The tab bar's green glass. */
+export const tabBarColors = {
+  /** The light top of the bar's gradient. */
+  barTop: '#0A7A10',
+  sheen: 'rgba(255,255,255,0.16)',
+  sheenEnd: 'rgba(255,255,255,0)',
+  glassTint: 'rgba(0,50,0,0.25)',
+  selectedFill: 'rgba(255,255,255,0.12)',
+} as const;
+
+/** The sheet that judges an answer in a lesson. */
+export const feedbackColors = {
+  groundMid: '#F1F8EE',
+  groundEnd: '#DDEFD6',
+  edge: 'rgba(255,255,255,0.95)',
+  rightTop: '#2DBE3A',
+  wrongTop: '#FF5A44',
+  wrongDeep: '#C21B12',
+  coach: 'rgba(210,235,203,0.8)',
+  coachText: '#1F4A24',
 } as const;

@@ -6,16 +6,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Glass } from '@/kit/Glass';
 import { Gradient } from '@/kit/Gradient';
 import { Text } from '@/kit/Text';
-import { CONTENT_MAX_WIDTH, zambia } from '@/kit/theme';
+import { colors, CONTENT_MAX_WIDTH, tabBarColors, zambia } from '@/kit/theme';
 import { tabRow, type TabEntry } from './tabRow';
 
-const BAR_COLORS = ['#0A7A10', zambia.green, zambia.greenDeep] as const;
-const PLAY_COLORS = ['#12A01B', zambia.green, zambia.greenDeep] as const;
-const SHEEN = ['rgba(255,255,255,0.16)', 'rgba(255,255,255,0)'] as const;
-const GLASS_TINT = 'rgba(0,50,0,0.25)';
-const IDLE = 'rgba(255,255,255,0.78)';
-const WHITE = '#FFFFFF';
-const SELECTED_FILL = 'rgba(255,255,255,0.12)';
+const BAR_COLORS = [tabBarColors.barTop, zambia.green, zambia.greenDeep] as const;
+const PLAY_COLORS = [zambia.greenLit, zambia.green, zambia.greenDeep] as const;
+const SHEEN = [tabBarColors.sheen, tabBarColors.sheenEnd] as const;
+const GLASS_TINT = tabBarColors.glassTint;
+const IDLE = zambia.glassStrong;
+const WHITE = colors.white;
+const SELECTED_FILL = tabBarColors.selectedFill;
 
 type Route = BottomTabBarProps['state']['routes'][number];
 

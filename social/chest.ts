@@ -1,4 +1,4 @@
-import { kwacha } from '@/kit/format';
+import { formatCount, kwacha } from '@/kit/format';
 import { badReply, bool, int, obj, optional, str, withDefault } from '@/services/api/shape';
 import { placeColors, teamColors } from '@/kit/theme';
 
@@ -53,15 +53,10 @@ export function awardIcon(award: Pick<ChestAward, 'kind'>): 'cash-multiple' | 'g
   return award.kind === 'cash' ? 'cash-multiple' : 'gift';
 }
 
-/** A count in the device's own digit grouping, no decimals. */
-export function groupPoints(n: number): string {
-  return new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(n);
-}
-
 /** The line under an award's title in the chest: who holds it, or the place it waits for. */
 export function awardHolderLine(award: ChestAward): string {
   const who = award.player
-    ? `${award.is_me ? 'You' : award.player.display_name} · ${groupPoints(award.points)} pts`
+    ? `${award.is_me ? 'You' : award.player.display_name} · ${formatCount(award.points)} pts`
     : award.rank === 1
       ? 'For the top contributor'
       : `For contributor #${award.rank}`;

@@ -1,7 +1,7 @@
 import type { DialogOptions } from '@/kit/dialogStore';
+import { minutesSeconds } from '@/kit/format';
 import { ApiError } from '@/services/api/apiError';
 import type { AuthCalls } from '../authCalls';
-import { minutesSeconds } from '../common';
 import type { SignInReply } from './verify';
 
 // The approval screen's rules: the code from the other device, and the

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { announce } from '@/kit/announce';
+import { formatCount } from '@/kit/format';
 import { FormBanner } from '@/kit/FormErrors';
 import { Loading, LoadError } from '@/kit/LoadStates';
 import { Screen, Scroll } from '@/kit/Screen';
 import { rewards } from '@/kit/theme';
 import { tasksApi } from '@/home/tasks/tasksApi';
-import { claimAnnouncement, claimedText, coach, grouped, weekEndText } from '@/home/tasks/tasks';
+import { claimAnnouncement, claimedText, coach, weekEndText } from '@/home/tasks/tasks';
 import { TaskRow } from '@/home/tasks/TaskRow';
 import { CoachCard, PointsRule, TaskListHead, TaskStats, TasksHeading, TokenWallet } from '@/home/tasks/TasksPieces';
 import { useTaskClaims } from '@/home/tasks/useTaskClaims';
@@ -43,7 +44,7 @@ export default function Tasks() {
       <Watermark size={220} tint={rewards.watermark} opacity={0.55} style={styles.eagle} testID="tasks.watermark" />
       <Scroll contentContainerStyle={styles.scroll} testID="tasks.scroll">
         <TasksHeading />
-        <TaskStats claimed={claimedText(tasks.tasks)} tokens={tasks.tokens} today={grouped(day.points.today)} />
+        <TaskStats claimed={claimedText(tasks.tasks)} tokens={tasks.tokens} today={formatCount(day.points.today)} />
         <CoachCard coach={coach(day)} onStart={() => router.push('/lesson')} />
         <View style={styles.list}>
           <TaskListHead />

@@ -1,4 +1,5 @@
 import type { FeatherName } from '@/kit/CircleButton';
+import { momentWriter, type MomentWriter } from '@/kit/format';
 import { colors } from '@/kit/theme';
 import type { InboxNotification, InboxRecord } from './records';
 
@@ -20,7 +21,7 @@ export function categoryLook(category: string): CategoryLook {
     : INBOX_CATEGORIES.announcement;
 }
 
-type Formats = { time: Intl.DateTimeFormat; day: Intl.DateTimeFormat };
+type Formats = { time: MomentWriter; day: MomentWriter };
 const formats = new Map<string, Formats>();
 
 /** British English writing of the time of day (14:05) and of a day (5 Mar), in the device's zone unless told. */
@@ -29,8 +30,8 @@ function formatsIn(timeZone: string | undefined): Formats {
   let held = formats.get(key);
   if (!held) {
     held = {
-      time: new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false, timeZone }),
-      day: new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', timeZone }),
+      time: momentWriter('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false }, timeZone),
+      day: momentWriter('en-GB', { day: 'numeric', month: 'short' }, timeZone),
     };
     formats.set(key, held);
   }
@@ -44,8 +45,8 @@ export function timeLabel(createdAt: string, now: number, timeZone?: string): st
   const minutes = Math.floor((now - at) / 60000);
   if (minutes < 1) return 'Now';
   if (minutes < 60) return `${minutes} min`;
-  if (minutes < 1440) return formatsIn(timeZone).time.format(at);
-  return formatsIn(timeZone).day.format(at);
+  if (minutes < 1440) return formatsIn(timeZone).time(at);
+  return formatsIn(timeZone).day(at);
 }
 
 export function rowLabel(n: Pick<InboxNotification, 'read' | 'title' | 'body'>): string {

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { announce } from '@/kit/announce';
 import { ApiError } from '@/services/api/apiError';
 import type { LoadState } from '@/services/api/useApi';
+import { useKeyedAction } from '@/services/api/useKeyedAction';
 import { markAllRead, markRead, removeMessage } from './inbox';
 import type { InboxCalls } from './inboxCalls';
 import type { InboxNotification, InboxRecord } from './records';
@@ -28,51 +29,49 @@ export function useInboxActions(
   useLayoutEffect(() => {
     latest.current = load.data;
   }, [load.data]);
-  const busy = useRef(new Set<string>());
+  const { run, isBusy } = useKeyedAction();
   const { setData, reload } = load;
 
   const send = useCallback(
-    async (key: string, request: () => Promise<void>, told?: string) => {
-      busy.current.add(key);
-      try {
-        await request();
-        if (told) announce(told);
-      } catch (failed) {
-        setFailure(ApiError.from(failed));
-        await reload();
-      } finally {
-        busy.current.delete(key);
-      }
-    },
-    [reload],
+    (key: string, request: () => Promise<void>, told?: string) =>
+      run(key, async () => {
+        try {
+          await request();
+          if (told) announce(told);
+        } catch (failed) {
+          setFailure(ApiError.from(failed));
+          await reload();
+        }
+      }),
+    [reload, run],
   );
 
   const open = useCallback(
     (id: Id) => {
       const key = `open:${id}`;
       const message = latest.current?.data.find((n) => String(n.id) === String(id));
-      if (!message || message.read || busy.current.has(key)) return;
+      if (!message || message.read || isBusy(key)) return;
       setData((record) => (record ? markRead(record, id) : record));
       void send(key, () => calls.open(id));
     },
-    [calls, send, setData],
+    [calls, isBusy, send, setData],
   );
 
   const remove = useCallback(
     (id: Id) => {
       const key = `remove:${id}`;
-      if (busy.current.has(key)) return;
+      if (isBusy(key)) return;
       setData((record) => (record ? removeMessage(record, id) : record));
       void send(key, () => calls.remove(id));
     },
-    [calls, send, setData],
+    [calls, isBusy, send, setData],
   );
 
   const readAll = useCallback(() => {
-    if (busy.current.has('all')) return;
+    if (isBusy('all')) return;
     setData((record) => (record ? markAllRead(record) : record));
     void send('all', calls.readAll, ALL_READ);
-  }, [calls, send, setData]);
+  }, [calls, isBusy, send, setData]);
 
   return { failure, open, remove, readAll };
 }

@@ -1,4 +1,4 @@
-import { formatDate, formatZMW, toDate } from '@/kit/format';
+import { formatCount, formatDate, formatZMW, toDate } from '@/kit/format';
 import { entryPlans, normalizeZambianMobile, planSummary } from '@/services/catalogue/catalogue';
 import { WALLET_TOPUP, type Catalogue, type PaymentProvider, type Product } from '@/services/catalogue/types';
 import type { PaymentBody } from './paymentCalls';
@@ -52,11 +52,11 @@ export function amountValid(mode: CheckoutMode, amount: number): boolean {
 
 /** "3 to 1,000", the maximum grouped as the device's language does. */
 export function amountPlaceholder(): string {
-  return `${MIN_TOPUP} to ${new Intl.NumberFormat().format(MAX_TOPUP)}`;
+  return `${MIN_TOPUP} to ${formatCount(MAX_TOPUP)}`;
 }
 
 export function amountRangeHint(): string {
-  return `Enter between ZMW ${MIN_TOPUP} and ZMW ${new Intl.NumberFormat().format(MAX_TOPUP)}`;
+  return `Enter between ZMW ${MIN_TOPUP} and ZMW ${formatCount(MAX_TOPUP)}`;
 }
 
 /**

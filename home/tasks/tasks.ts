@@ -75,8 +75,3 @@ export function coach(day: Pick<TasksDay, 'revision_available'> & { streak: { pl
 export function weekEndText(weekEnds: string): string {
   return formatDate(weekEnds, { weekday: 'short', day: 'numeric', month: 'short' });
 }
-
-/** A count in the device's digit grouping. */
-export function grouped(n: number): string {
-  return n.toLocaleString();
-}

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ApiError } from '@/services/api/apiError';
 import { isAlreadyDone, isLostReply, unconfirmedTitle } from '@/services/api/lostReply';
+import { useKeyedAction } from '@/services/api/useKeyedAction';
 
 export const CLAIM_UNCONFIRMED = `${unconfirmedTitle('the claim')}. Your tasks have been read again: a claimed task shows its tokens as taken.`;
 
@@ -21,37 +22,31 @@ export type TaskClaimDeps = {
  * TASK_CLAIMED means an earlier claim went through.
  */
 export function useTaskClaims({ claim, reload, pulse, claimed }: TaskClaimDeps) {
-  const inFlight = useRef(new Set<string>());
-  const [claiming, setClaiming] = useState<ReadonlySet<string>>(() => new Set());
+  const { busy: claiming, run } = useKeyedAction();
   const [failure, setFailure] = useState<ApiError | null>(null);
-  const show = () => setClaiming(new Set(inFlight.current));
 
   const start = useCallback(
     async (code: string) => {
-      if (inFlight.current.has(code)) return;
-      inFlight.current.add(code);
-      show();
-      setFailure(null);
-      try {
-        await claim(code);
+      await run(code, async () => {
+        setFailure(null);
         try {
-          pulse();
-        } catch {
-          // a device without haptics is simply not buzzed
-        }
-        await reload();
-        claimed?.(code);
-      } catch (failed) {
-        if (isLostReply(failed) || isAlreadyDone(failed)) {
+          await claim(code);
+          try {
+            pulse();
+          } catch {
+            // a device without haptics is simply not buzzed
+          }
           await reload();
-          if (isLostReply(failed)) setFailure(new ApiError(CLAIM_UNCONFIRMED, 0, null));
-        } else setFailure(ApiError.from(failed));
-      } finally {
-        inFlight.current.delete(code);
-        show();
-      }
+          claimed?.(code);
+        } catch (failed) {
+          if (isLostReply(failed) || isAlreadyDone(failed)) {
+            await reload();
+            if (isLostReply(failed)) setFailure(new ApiError(CLAIM_UNCONFIRMED, 0, null));
+          } else setFailure(ApiError.from(failed));
+        }
+      });
     },
-    [claim, reload, pulse, claimed],
+    [claim, reload, pulse, claimed, run],
   );
 
   return { claiming, failure, claim: start };

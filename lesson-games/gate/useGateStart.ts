@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '@/services/api/apiError';
+import { useOneAction } from '@/services/api/useOneAction';
 import type { StartMode } from '../lessonCalls';
 import { startAttempt, type StartCalls, type StartMark } from './gate';
 
@@ -12,38 +13,35 @@ export type GateStart = {
 };
 
 /**
- * The gate's starts, one at a time. The flight mark is a ref, read and set in the same tick
- * as the press, so a second press that comes before the redraw is dropped as well.
+ * The gate's starts, one at a time: a second press that comes before the redraw is dropped as well.
  */
 export function useGateStart(deps: {
   calls: StartCalls;
   onStarted(attemptId: number): void;
   onFailed(): void;
 }): GateStart {
-  const [busy, setBusy] = useState<StartMark | null>(null);
+  const { busy, run } = useOneAction<StartMark>();
   const [failure, setFailure] = useState<ApiError | null>(null);
-  const flying = useRef(false);
   const live = useRef(deps);
   useEffect(() => {
     live.current = deps;
   });
 
-  const begin = useCallback(async (mode: StartMode, withTokens = false) => {
-    if (flying.current) return;
-    flying.current = true;
-    setBusy(withTokens ? 'token' : mode);
-    setFailure(null);
-    try {
-      const id = await startAttempt(live.current.calls, mode, withTokens);
-      live.current.onStarted(id);
-    } catch (err) {
-      setFailure(ApiError.from(err));
-      live.current.onFailed();
-    } finally {
-      flying.current = false;
-      setBusy(null);
-    }
-  }, []);
+  const begin = useCallback(
+    async (mode: StartMode, withTokens = false) => {
+      await run(withTokens ? 'token' : mode, async () => {
+        setFailure(null);
+        try {
+          const id = await startAttempt(live.current.calls, mode, withTokens);
+          live.current.onStarted(id);
+        } catch (err) {
+          setFailure(ApiError.from(err));
+          live.current.onFailed();
+        }
+      });
+    },
+    [run],
+  );
 
   return { busy, failure, begin };
 }

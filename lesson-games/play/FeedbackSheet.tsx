@@ -7,7 +7,7 @@ import { moveFocus } from '@/kit/moveFocus';
 import { zambiaArt } from '@/kit/brand';
 import { Gradient } from '@/kit/Gradient';
 import { Text } from '@/kit/Text';
-import { colors, zambia } from '@/kit/theme';
+import { colors, feedbackColors, zambia } from '@/kit/theme';
 import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 import type { AnswerFeedback, Question } from '../records';
 import { RoadSign } from '../puzzles/RoadSign';
@@ -16,14 +16,14 @@ import { pointsText, sheetButtonTitle, solutionOf, verdictLook } from './verdict
 const HIDDEN_Y = 560;
 
 const INK = {
-  ground: ['#FFFFFF', '#F1F8EE', '#DDEFD6'],
-  edge: 'rgba(255,255,255,0.95)',
-  eagle: '#6DB85C',
-  right: ['#2DBE3A', zambia.green],
-  wrong: ['#FF5A44', '#C21B12'],
-  pill: 'rgba(255,255,255,0.85)',
-  coach: 'rgba(210,235,203,0.8)',
-  coachText: '#1F4A24',
+  ground: [colors.white, feedbackColors.groundMid, feedbackColors.groundEnd],
+  edge: feedbackColors.edge,
+  eagle: colors.flagGreen300,
+  right: [feedbackColors.rightTop, zambia.green],
+  wrong: [feedbackColors.wrongTop, feedbackColors.wrongDeep],
+  pill: zambia.glassEdge,
+  coach: feedbackColors.coach,
+  coachText: feedbackColors.coachText,
 } as const;
 
 export type FeedbackSheetProps = {

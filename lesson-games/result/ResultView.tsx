@@ -8,6 +8,7 @@ import { Card, IconCircle, StatTile } from '@/kit/Card';
 import { Gradient } from '@/kit/Gradient';
 import { Divider } from '@/kit/layout';
 import { StreakPointsBar, WeekStrip } from '@/kit/streak';
+import { formatCount } from '@/kit/format';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import type { ScoringRules } from '@/services/catalogue/types';
@@ -17,7 +18,6 @@ import {
   accuracyOf,
   awardsHeading,
   breakdown,
-  groupNumber,
   pointsCaption,
   resultIcon,
   resultTitle,
@@ -65,7 +65,7 @@ export function ResultContent(p: ResultContentProps) {
           {resultTitle(p.mode, accuracy)}
         </Text>
         <Text variant="h2" color={colors.primary} testID="result.points">
-          {`+${groupNumber(p.result.total_points)}`}
+          {`+${formatCount(p.result.total_points)}`}
         </Text>
         <Text variant="md" color={colors.textMuted}>
           {pointsCaption(p.mode)}

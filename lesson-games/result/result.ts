@@ -1,4 +1,4 @@
-import { fixedHalfUp, formatZMW, oneDecimal, pad2, wholePercent } from '@/kit/format';
+import { fixedHalfUp, formatCount, formatZMW, minutesSeconds, oneDecimal, wholePercent } from '@/kit/format';
 import type { AccuracyTier, ScoringRules } from '@/services/catalogue/types';
 import type { Attempt, AttemptMode, AttemptResult } from '../day';
 import type { Award } from '../records';
@@ -32,13 +32,7 @@ export function reachedTier(tiers: readonly AccuracyTier[], accuracy: number): A
 
 /** Whole minutes, a colon and the seconds in two digits: 65 → "1:05". */
 export function timeText(seconds: number): string {
-  const s = Math.max(0, Math.round(seconds));
-  return `${Math.floor(s / 60)}:${pad2(s % 60)}`;
-}
-
-/** A count in the device's own digit grouping, no decimals. */
-export function groupNumber(n: number): string {
-  return new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(n);
+  return minutesSeconds(Math.round(seconds));
 }
 
 export type BreakdownRow = { key: string; label: string; value: string };
@@ -53,7 +47,7 @@ export function breakdown(
     {
       key: 'answers',
       label: `${result.correct} correct × ${scoring.correct_points} pts`,
-      value: groupNumber(result.answer_points),
+      value: formatCount(result.answer_points),
     },
   ];
   if (result.accuracy_multiplier !== 1 || result.accuracy_bonus > 0) {
@@ -71,7 +65,7 @@ export function breakdown(
       value: `×${oneDecimal(result.streak_multiplier)}`,
     });
   }
-  return { rows, total: { key: 'total', label: 'Total', value: `${groupNumber(result.total_points)} pts` } };
+  return { rows, total: { key: 'total', label: 'Total', value: `${formatCount(result.total_points)} pts` } };
 }
 
 export type Stat = { key: 'accuracy' | 'run' | 'time'; label: string; value: string; hint: string };

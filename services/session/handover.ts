@@ -1,4 +1,4 @@
-import { pad2 } from '@/kit/format';
+import { minutesSeconds } from '@/kit/format';
 import { id, obj, optional, str } from '../api/shape';
 import { startPoller, type AppStateSource, type PollClock } from '../lifecycle/poller';
 
@@ -75,7 +75,7 @@ export function secondsLeft(request: HandoverRequest, tick: number): number {
 
 export function expiryText(seconds: number): string {
   if (seconds <= 0) return 'This code has expired.';
-  return `Expires in ${Math.floor(seconds / 60)}:${pad2(seconds % 60)}`;
+  return `Expires in ${minutesSeconds(seconds)}`;
 }
 
 /** The code as a screen reader says it: "Code 4 8 2 9 1 3". */

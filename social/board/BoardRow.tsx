@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DiscAvatar, RingAvatar } from '@/kit/avatars';
 import { Gradient } from '@/kit/Gradient';
 import { PrizeArt } from '@/kit/PrizeArt';
+import { formatCount } from '@/kit/format';
 import { TaggedName } from '@/kit/TaggedName';
 import { Text } from '@/kit/Text';
 import { colors, radius, zambia } from '@/kit/theme';
 import type { BoardEntry } from './records';
 import {
-  grouped,
   isMedal,
   LINE_LOOK,
   MEDALS,
@@ -146,7 +146,7 @@ export const BoardRow = memo(function BoardRow({ entry, tone, place, onOpen }: B
         </View>
         <View style={[styles.points, entry.is_me ? styles.ownPoints : null]}>
           <Text variant="sm" weight="extrabold" color={entry.is_me ? colors.white : zambia.greenDeep}>
-            {grouped(entry.points)}
+            {formatCount(entry.points)}
           </Text>
         </View>
       </View>

@@ -7,9 +7,9 @@ import { Text } from '@/kit/Text';
 import { colors, shadow, zambia } from '@/kit/theme';
 import type { Standing } from './rules';
 
-const BAR = ['#0C8A14', zambia.green, zambia.greenDeep] as const;
-const POINTS = ['#FF9A24', zambia.orangeDeep] as const;
-const SOFT_WHITE = 'rgba(255,255,255,0.78)';
+const BAR = [zambia.greenBright, zambia.green, zambia.greenDeep] as const;
+const POINTS = [zambia.orangeBright, zambia.orangeDeep] as const;
+const SOFT_WHITE = zambia.glassStrong;
 
 export type StandingBarProps = { standing: Standing; onPlay: () => void; onMyLeague: () => void };
 
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   round: { borderRadius: 22 },
   eagle: { position: 'absolute', right: 80, top: 8 },
   left: { minWidth: 44, alignItems: 'center' },
-  rule: { width: 1, alignSelf: 'stretch', backgroundColor: 'rgba(255,255,255,0.35)' },
+  rule: { width: 1, alignSelf: 'stretch', backgroundColor: zambia.ruleOnGreen },
   text: { flex: 1, gap: 2 },
   points: { borderRadius: 999, overflow: 'hidden', paddingHorizontal: 14, paddingVertical: 8 },
 });

@@ -4,12 +4,13 @@ import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-n
 import { RingAvatar } from '@/kit/avatars';
 import { useModalLayer } from '@/kit/modalLayers';
 import { PrizeArt } from '@/kit/PrizeArt';
+import { formatCount } from '@/kit/format';
 import { Text } from '@/kit/Text';
 import { colors, shadow, zambia } from '@/kit/theme';
 import { useTitleFocus } from '@/kit/useTitleFocus';
 import { FriendAction } from './FriendAction';
 import type { BoardEntry, Period } from './records';
-import { grouped, PERIOD_TABLE, prizeBlock, rankBadgeColor, shownName } from './rules';
+import { PERIOD_TABLE, prizeBlock, rankBadgeColor, shownName } from './rules';
 
 export type WinnerModalProps = { entry: BoardEntry | null; period: Period; onClose: () => void };
 
@@ -90,7 +91,7 @@ function StandingCard({ entry, period, title, onClose }: CardProps) {
       </View>
       <View style={styles.points}>
         <Text variant="h3" weight="extrabold" color={zambia.green} testID="winner.points">
-          {grouped(entry.points)}
+          {formatCount(entry.points)}
         </Text>
         <Text variant="sm" color={zambia.greenDeep} testID="winner.points.caption">
           {`points ${PERIOD_TABLE[period].results}`}

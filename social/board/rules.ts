@@ -1,5 +1,5 @@
 import type { FeatherName } from '@/kit/CircleButton';
-import { countdown, pad2 } from '@/kit/format';
+import { countdown, formatCount, momentWriter, pad2, ZAMBIA_TIME } from '@/kit/format';
 import { colors, zambia } from '@/kit/theme';
 import { wholeNumber } from '@/services/api/paths';
 import { PERIODS, type BoardEntry, type LeaderboardRecord, type Period, type RelationValue } from './records';
@@ -221,25 +221,18 @@ export function closedNotice(record: LeaderboardRecord): string | null {
   return `${record.league.name} League isn't open right now. Its daily round comes back when it opens for its next 24 hours.`;
 }
 
-const numbers = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
-/** Digits grouped by the device's number format. */
-export function grouped(n: number): string {
-  return numbers.format(n);
-}
-
 export function leagueLine(record: LeaderboardRecord): { icon: FeatherName; text: string } {
   const { league, viewing } = record;
   if (viewing) return { icon: 'clock', text: `A league you have passed · you are in ${league.name} now` };
   if (league.next) {
     const left = Math.max(0, league.next.min_points - league.season_points);
-    return { icon: 'users', text: `${grouped(left)} season pts to ${league.next.name}` };
+    return { icon: 'users', text: `${formatCount(left)} season pts to ${league.next.name}` };
   }
   return { icon: 'users', text: 'You are in the top league' };
 }
 
 // --- the info line ------------------------------------------------------------------
 
-const LUSAKA_MS = 2 * 3600_000;
 const END_PARTS: Intl.DateTimeFormatOptions = {
   weekday: 'short',
   day: 'numeric',
@@ -249,18 +242,11 @@ const END_PARTS: Intl.DateTimeFormatOptions = {
   hourCycle: 'h23',
 };
 
-/**
- * A tournament's end in British English on Zambian time. Hermes takes its time zones from
- * the phone, which may not know the name: Zambia keeps UTC+2 all year, so that is the fallback.
- */
+/** A tournament's end in British English on Zambian time. */
 export function endText(iso: string): string | null {
   const ms = Date.parse(iso);
   if (Number.isNaN(ms)) return null;
-  try {
-    return new Intl.DateTimeFormat('en-GB', { ...END_PARTS, timeZone: 'Africa/Lusaka' }).format(ms);
-  } catch {
-    return new Intl.DateTimeFormat('en-GB', { ...END_PARTS, timeZone: 'UTC' }).format(ms + LUSAKA_MS);
-  }
+  return momentWriter('en-GB', END_PARTS, ZAMBIA_TIME)(ms);
 }
 
 export function infoLine(record: LeaderboardRecord): string {
@@ -298,8 +284,9 @@ export function standingOf(record: LeaderboardRecord): Standing {
   if (viewing)
     return { kind: 'viewing', title: `Viewing ${viewing.name}`, line: `You play in ${league.name} League now` };
   if (me.rank <= 0) return { kind: 'new', rank: 'New', line: 'Play a lesson to enter the board' };
-  const line = me.gap_to_next > 0 ? `${grouped(me.gap_to_next)} pts to pass #${me.rank - 1}` : 'You lead this board!';
-  return { kind: 'ranked', rank: `#${me.rank}`, line, points: grouped(me.points) };
+  const line =
+    me.gap_to_next > 0 ? `${formatCount(me.gap_to_next)} pts to pass #${me.rank - 1}` : 'You lead this board!';
+  return { kind: 'ranked', rank: `#${me.rank}`, line, points: formatCount(me.points) };
 }
 
 export function rowLabel(entry: BoardEntry): string {

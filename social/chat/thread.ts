@@ -1,3 +1,4 @@
+import { momentWriter } from '@/kit/format';
 import type { ChatMessage, ChatPage } from './records';
 
 // A thread as the chat screen and the mini chat hold it, and every answer's way into it.
@@ -122,8 +123,8 @@ function dayKey(d: Date): number {
   return d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
 }
 
-const SHORT_DAY = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
-const CLOCK = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const shortDay = momentWriter('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
+const clock = momentWriter('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** "Today", "Yesterday" (the day of the moment 24 hours before now), else "Mon 3 Jun". */
 export function dayLabel(at: string | Date, now: number): string {
@@ -131,12 +132,12 @@ export function dayLabel(at: string | Date, now: number): string {
   const key = dayKey(d);
   if (key === dayKey(new Date(now))) return 'Today';
   if (key === dayKey(new Date(now - 24 * 3600_000))) return 'Yesterday';
-  return SHORT_DAY.format(d);
+  return shortDay(d);
 }
 
 /** The time of a message on the 24-hour clock: "14:05". */
 export function clockTime(at: string): string {
-  return CLOCK.format(new Date(at));
+  return clock(new Date(at));
 }
 
 export type ThreadItem =

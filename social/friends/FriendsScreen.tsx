@@ -1,6 +1,6 @@
 import Feather from '@/kit/Feather';
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '@/kit/Button';
 import { useDialog } from '@/kit/Dialog';
@@ -13,6 +13,7 @@ import { colors, zambia } from '@/kit/theme';
 import { ApiError } from '@/services/api/apiError';
 import { wholeNumber } from '@/services/api/paths';
 import type { LoadState } from '@/services/api/useApi';
+import { useKeyedAction } from '@/services/api/useKeyedAction';
 import { useSocial } from '../SocialProvider';
 import type { FriendsCalls } from './friendsCalls';
 import { IconAction, PlayerRow, Section } from './FriendsParts';
@@ -26,7 +27,6 @@ import {
   requestKey,
   suggestionLine,
   unreadBadge,
-  withKey,
 } from './rules';
 
 export type FriendsScreenProps = {
@@ -43,30 +43,23 @@ function openChat(userId: number) {
 export function FriendsScreen({ load, calls }: FriendsScreenProps) {
   const { refresh } = useSocial();
   const { showDialog } = useDialog();
-  // Each action keeps its own key while it runs, so one row coming back never frees another's.
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const running = useRef<ReadonlySet<string>>(new Set());
-  const mark = (key: string, on: boolean) => {
-    running.current = withKey(running.current, key, on);
-    setBusy(running.current);
-  };
+  // Each action keeps its own key while it runs, so one row coming back never frees another's;
+  // a second press on the same row before the next drawing sends nothing.
+  const { busy, run } = useKeyedAction();
 
   const act = useCallback(
     async (key: string, step: () => Promise<void>) => {
-      // A second press on the same row before the next drawing sends nothing.
-      if (running.current.has(key)) return;
-      mark(key, true);
-      try {
-        await step();
-        await load.reload();
-        refresh();
-      } catch (failure) {
-        await showDialog({ title: 'Something went wrong', message: ApiError.from(failure).message, tone: 'warning' });
-      } finally {
-        mark(key, false);
-      }
+      await run(key, async () => {
+        try {
+          await step();
+          await load.reload();
+          refresh();
+        } catch (failure) {
+          await showDialog({ title: 'Something went wrong', message: ApiError.from(failure).message, tone: 'warning' });
+        }
+      });
     },
-    [load, refresh, showDialog],
+    [load, refresh, run, showDialog],
   );
 
   const data = load.data;

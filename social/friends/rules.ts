@@ -11,15 +11,6 @@ import type { FriendRow, RequestRow, SuggestionRow } from './records';
 export const requestKey = (r: Pick<RequestRow, 'request_id'>) => `request:${r.request_id}`;
 export const playerKey = (s: Pick<SuggestionRow, 'id'>) => `player:${s.id}`;
 
-/** The busy keys with one added or taken out; a new set, so a drawing sees the change. */
-export function withKey(keys: ReadonlySet<string>, key: string, busy: boolean): ReadonlySet<string> {
-  if (keys.has(key) === busy) return keys;
-  const next = new Set(keys);
-  if (busy) next.add(key);
-  else next.delete(key);
-  return next;
-}
-
 export function incomingLine(r: RequestRow): string {
   return r.province ? r.province : 'Wants to be your friend';
 }

@@ -2,13 +2,12 @@ import Feather from '@/kit/Feather';
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '@/kit/Button';
-import { kwacha, useNow } from '@/kit/format';
+import { formatCount, kwacha, useNow } from '@/kit/format';
 import { Glass } from '@/kit/Glass';
 import { Gradient } from '@/kit/Gradient';
 import { TaggedName } from '@/kit/TaggedName';
 import { Text } from '@/kit/Text';
 import { colors, radius, teamColors, zambia } from '@/kit/theme';
-import { groupPoints } from '../chest';
 import { ChestArt } from '../ChestArt';
 import { TeamEmblem } from '../TeamEmblem';
 import { PoolCard } from './PoolCard';
@@ -190,7 +189,7 @@ function Side({ row, fallback, testID }: { row: TeamStanding | null; fallback: s
         {row.name}
       </Text>
       <Text variant="xs" weight="bold" color={zambia.gold} testID={`${testID}.points`}>
-        {groupPoints(row.points)} pts
+        {formatCount(row.points)} pts
       </Text>
     </View>
   );

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
+import { formatCount } from '@/kit/format';
 import { Text } from '@/kit/Text';
 import { radius, zambia } from '@/kit/theme';
-import { groupPoints } from '../chest';
 
 /** A gold star and battle points, in the device's digit grouping. */
 export function PointsPill({ points, testID }: { points: number; testID?: string }) {
@@ -10,7 +10,7 @@ export function PointsPill({ points, testID }: { points: number; testID?: string
     <View style={styles.pill}>
       <MaterialCommunityIcons name="star" size={14} color={zambia.gold} />
       <Text variant="sm" weight="extrabold" color={zambia.ink} testID={testID}>
-        {groupPoints(points)}
+        {formatCount(points)}
       </Text>
     </View>
   );

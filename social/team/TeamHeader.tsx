@@ -2,9 +2,9 @@ import Feather from '@/kit/Feather';
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card } from '@/kit/Card';
+import { formatCount } from '@/kit/format';
 import { Text } from '@/kit/Text';
 import { colors, radius, zambia } from '@/kit/theme';
-import { groupPoints } from '../chest';
 import { TeamEmblem } from '../TeamEmblem';
 import type { TeamHub, TeamRecord } from './records';
 import { myBattlePoints } from './rules';
@@ -37,7 +37,7 @@ export function TeamHeader({ hub, team }: { hub: TeamHub; team: TeamRecord }) {
           <View style={styles.line}>
             <MaterialCommunityIcons name="star" size={16} color={zambia.gold} />
             <Text variant="sm" weight="bold" color={zambia.ink} testID="team.card.points">
-              {groupPoints(myBattlePoints(hub))} battle pts
+              {formatCount(myBattlePoints(hub))} battle pts
             </Text>
           </View>
         </View>

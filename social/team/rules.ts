@@ -51,18 +51,7 @@ export const busyKey = {
   join: (tournament: TeamRef) => `j${tournament}`,
 } as const;
 
-/** The keys in flight, as the drawing sees them. */
-export type BusyKeys = ReadonlySet<string>;
-
-export function withKey(keys: BusyKeys, key: string): BusyKeys {
-  return new Set(keys).add(key);
-}
-
-export function withoutKey(keys: BusyKeys, key: string): BusyKeys {
-  const next = new Set(keys);
-  next.delete(key);
-  return next;
-}
+export type { BusyKeys } from '@/services/api/useKeyedAction';
 
 // Money.
 

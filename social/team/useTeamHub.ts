@@ -1,13 +1,14 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useDialog } from '@/kit/Dialog';
 import { ApiError } from '@/services/api/apiError';
 import { isAlreadyDone, isLostReply } from '@/services/api/lostReply';
 import { useApi } from '@/services/api/useApi';
+import { useKeyedAction } from '@/services/api/useKeyedAction';
 import { appStateSource, pollClock } from '@/services/lifecycle/appState';
 import { useSession } from '@/services/session/sessionContext';
 import { startHubPolling } from './hubPolling';
-import { failureDialog, unconfirmedDialog, withKey, withoutKey, type BusyKeys } from './rules';
+import { failureDialog, unconfirmedDialog } from './rules';
 import type { TeamCalls } from './teamCalls';
 
 /**
@@ -42,15 +43,11 @@ export type Run = (key: string, action: () => Promise<unknown>, after?: () => vo
 export function useTeamActions(reload: () => Promise<void>) {
   const router = useRouter();
   const { showDialog } = useDialog();
-  const [busy, setBusy] = useState<BusyKeys>(() => new Set());
-  const inFlight = useRef(new Set<string>());
+  const { busy, run: runKeyed } = useKeyedAction();
 
   const run: Run = useCallback(
     async (key, action, after) => {
-      if (inFlight.current.has(key)) return;
-      inFlight.current.add(key);
-      setBusy((keys) => withKey(keys, key));
-      try {
+      await runKeyed(key, async () => {
         try {
           await action();
         } catch (failure) {
@@ -68,12 +65,9 @@ export function useTeamActions(reload: () => Promise<void>) {
         }
         await reload();
         after?.();
-      } finally {
-        inFlight.current.delete(key);
-        setBusy((keys) => withoutKey(keys, key));
-      }
+      });
     },
-    [reload, router, showDialog],
+    [reload, router, runKeyed, showDialog],
   );
 
   return { busy, run };

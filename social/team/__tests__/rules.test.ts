@@ -22,8 +22,6 @@ import {
   poolTitle,
   previewName,
   teamNameToSend,
-  withKey,
-  withoutKey,
 } from '../rules';
 import { award, inMinutes, NOW, pool, standing, team, tournament } from '@/testing/team/teamFixtures';
 
@@ -138,16 +136,6 @@ describe('which control is offered', () => {
   ])('details of the current battle %s, captain %s: %s', (entered, captain, action) => {
     expect(detailsAction(entered, captain)).toBe(action);
   });
-});
-
-test('busy keys: each action its own key; adding and freeing leave the other keys', () => {
-  const start = new Set<string>();
-  const both = withKey(withKey(start, 'play'), 'cpool-1');
-  expect([...both]).toEqual(['play', 'cpool-1']);
-  expect(start.size).toBe(0);
-  const chipInDone = withoutKey(both, 'cpool-1');
-  expect(chipInDone.has('play')).toBe(true);
-  expect(both.has('cpool-1')).toBe(true);
 });
 
 describe('the team name', () => {
