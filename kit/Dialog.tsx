@@ -13,6 +13,7 @@ import {
   type DialogResult,
   type DialogStore,
 } from './dialogStore';
+import { FOCUS_TARGET } from './focusTarget';
 import { useModalLayer } from './modalLayers';
 import { Text } from './Text';
 import { useTitleFocus } from './useTitleFocus';
@@ -95,6 +96,7 @@ function DialogCard({ options, title, onChoose }: CardProps) {
         align="center"
         accessibilityRole="header"
         ref={title}
+        {...FOCUS_TARGET}
         testID="dialog.title"
       >
         {options.title}

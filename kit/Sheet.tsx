@@ -2,6 +2,7 @@ import Feather from './Feather';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FOCUS_TARGET } from './focusTarget';
 import { useModalLayer } from './modalLayers';
 import { Text } from './Text';
 import { colors, SCREEN_PADDING } from './theme';
@@ -50,6 +51,7 @@ export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: S
                 style={styles.title}
                 accessibilityRole="header"
                 ref={heading}
+                {...FOCUS_TARGET}
                 testID={`${testID}.title`}
               >
                 {title}

@@ -1,11 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { Text as RNText } from 'react-native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppWidth } from '@/kit/breakpoints';
 import { useDialog } from '@/kit/Dialog';
+import { FOCUS_TARGET } from '@/kit/focusTarget';
 import { FormBanner } from '@/kit/FormErrors';
 import { useLeave } from '@/kit/Header';
+import { moveFocus } from '@/kit/moveFocus';
 import { Scroll, Screen } from '@/kit/Screen';
 import { Text } from '@/kit/Text';
 import { SCREEN_PADDING, zambia } from '@/kit/theme';
@@ -39,6 +42,16 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
     onFinished: (params: ResultParams) => router.replace({ pathname: '/lesson/result', params }),
   }));
   const q = state.question;
+  const prompt = useRef<RNText>(null);
+  // A new question after the last one: the reader goes on from its title, not from where the
+  // verdict's button stood. The first one is met where the screen starts.
+  const shown = useRef<string | number | null>(null);
+  const questionId = q?.id ?? null;
+  useEffect(() => {
+    if (questionId === null) return;
+    if (shown.current !== null && shown.current !== questionId) moveFocus(prompt.current);
+    shown.current = questionId;
+  }, [questionId]);
   // The heights that tell whether the question fits above the bottom bar without scrolling.
   const [room, setRoom] = useState({ view: 0, content: 0, bar: 0, drawn: 0 });
   // The content is measured with the randomizer board as wide as it was drawn then.
@@ -120,7 +133,7 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
       >
         <MetaRow q={q} pillar={pillarOf(q, state.revealed)} />
         {q.randomizer && state.revealed ? <LandedChip q={q} /> : null}
-        <Text variant="h5" color={zambia.ink} style={styles.prompt} testID="play.prompt">
+        <Text variant="h5" color={zambia.ink} style={styles.prompt} ref={prompt} {...FOCUS_TARGET} testID="play.prompt">
           {promptText(q, state.revealed)}
         </Text>
         <View style={styles.view}>
