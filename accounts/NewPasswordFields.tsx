@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { FieldError } from '@/kit/FormErrors';
+import { useId } from 'react';
+import { FieldError, invalidField } from '@/kit/FormErrors';
 import { Input } from '@/kit/Input';
 import { PasswordStrength } from '@/kit/PasswordStrength';
 
@@ -26,6 +27,7 @@ export function NewPasswordFields({
   testID,
 }: NewPasswordFieldsProps) {
   const mismatch = confirmation !== '' && confirmation !== password;
+  const errorId = useId();
   return (
     <>
       <View style={styles.block}>
@@ -38,10 +40,11 @@ export function NewPasswordFields({
           autoCapitalize="none"
           autoComplete="new-password"
           textContentType="newPassword"
+          {...invalidField(error, errorId)}
           testID={`${testID}.password`}
         />
         {error ? (
-          <FieldError message={error} testID={`${testID}.password.error`} />
+          <FieldError message={error} nativeID={errorId} testID={`${testID}.password.error`} />
         ) : (
           <PasswordStrength password={password} />
         )}

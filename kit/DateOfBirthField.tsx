@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { BARE_FIELD, FOCUS_RING } from './focusRing';
-import { FieldError } from './FormErrors';
+import { FieldError, invalidField } from './FormErrors';
 import { fieldText } from './Input';
 import type { DateParts } from './inputRules';
 import { Text } from './Text';
@@ -24,6 +24,7 @@ export type DateOfBirthFieldProps = {
 /** Day, month and year boxes; the focus stays where the player puts it. */
 export function DateOfBirthField({ label, parts, onChange, error, testID = 'dob' }: DateOfBirthFieldProps) {
   const [focused, setFocused] = useState<string | null>(null);
+  const errorId = useId();
   return (
     <View style={styles.column} testID={testID}>
       <Text weight="medium">{label}</Text>
@@ -39,6 +40,7 @@ export function DateOfBirthField({ label, parts, onChange, error, testID = 'dob'
             maxLength={box.max}
             maxFontSizeMultiplier={MAX_FONT_SCALE}
             accessibilityLabel={`${label} ${box.placeholder}`}
+            {...invalidField(error, errorId)}
             testID={`${testID}.${box.key}`}
             onFocus={() => setFocused(box.key)}
             onBlur={() => setFocused((f) => (f === box.key ? null : f))}
@@ -51,7 +53,7 @@ export function DateOfBirthField({ label, parts, onChange, error, testID = 'dob'
           />
         ))}
       </View>
-      {error ? <FieldError message={error} testID={`${testID}.error`} /> : null}
+      {error ? <FieldError message={error} nativeID={errorId} testID={`${testID}.error`} /> : null}
     </View>
   );
 }

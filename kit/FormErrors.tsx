@@ -1,18 +1,35 @@
 import Feather from './Feather';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { Text } from './Text';
 import { useAnnounce } from './useAnnounce';
 import { colors, radius } from './theme';
 
 export const ERROR_FILL = '#FDECEA';
 
-/** One field's message, under its field. */
-export function FieldError({ message, testID }: { message?: string | null; testID?: string }) {
+/**
+ * What ties a field to its message: the field is marked invalid and the message describes it
+ * (the hint on the phone, the message's element by `id` in the browser). Nothing without a message.
+ */
+export function invalidField(message: string | null | undefined, id: string): Partial<TextInputProps> | null {
+  if (!message) return null;
+  return { 'aria-invalid': true, accessibilityHint: message, 'aria-describedby': id } as Partial<TextInputProps>;
+}
+
+/** One field's message, under its field; `nativeID` is the id its field points to. */
+export function FieldError({
+  message,
+  nativeID,
+  testID,
+}: {
+  message?: string | null;
+  nativeID?: string;
+  testID?: string;
+}) {
   if (!message) return null;
   return (
     <View style={styles.field} testID={testID}>
       <Feather name="alert-circle" size={14} color={colors.error} style={styles.fieldIcon} />
-      <Text variant="sm" color={colors.error} style={styles.grow}>
+      <Text variant="sm" color={colors.error} style={styles.grow} nativeID={nativeID}>
         {message}
       </Text>
     </View>

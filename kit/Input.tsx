@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import type { FeatherName } from './CircleButton';
 import { BARE_FIELD, FOCUS_RING } from './focusRing';
+import { invalidField } from './FormErrors';
 import { Text } from './Text';
 import { colors, fonts, MAX_FONT_SCALE, tightText } from './theme';
 
@@ -64,10 +65,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   const tone = HINT_COLORS[hintTone] ?? HINT_COLORS.muted;
   // A message in the error tone belongs to the field: it is marked invalid and the message describes it.
   const hintId = useId();
-  const invalid = hintTone === 'error' && !!hint;
-  const described = invalid
-    ? ({ 'aria-invalid': true, accessibilityHint: hint, 'aria-describedby': hintId } as Partial<TextInputProps>)
-    : null;
+  const described = invalidField(hintTone === 'error' ? hint : null, hintId);
   return (
     <View style={[styles.column, containerStyle]} testID={testID ? `${testID}.container` : undefined}>
       {label ? (

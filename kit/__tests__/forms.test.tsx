@@ -1,3 +1,4 @@
+import { NewPasswordFields } from '@/accounts/NewPasswordFields';
 import Feather from '../Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -251,6 +252,52 @@ describe('a field and its message', () => {
     expect(field.props.accessibilityHint).toBe(invalid ? 'Enter 9 digits' : undefined);
     if (invalid) expect(screen.getByText('Enter 9 digits').props.nativeID).toBe(field.props['aria-describedby']);
   });
+
+  const fieldsOf = {
+    'the date of birth': (error?: string) => {
+      render(
+        <DateOfBirthField label="Date of birth" parts={{ d: '', m: '', y: '' }} onChange={() => {}} error={error} />,
+      );
+      return ['DD', 'MM', 'YYYY'].map((box) => screen.getByLabelText(`Date of birth ${box}`));
+    },
+    'a new password': (error?: string) => {
+      const labels = { password: 'Password', confirmation: 'Confirm' };
+      const none = () => {};
+      render(
+        <NewPasswordFields
+          labels={labels}
+          password="abc"
+          confirmation=""
+          onPassword={none}
+          onConfirmation={none}
+          error={error}
+          testID="pw"
+        />,
+      );
+      return [screen.getByTestId('pw.password')];
+    },
+  };
+
+  test.each(Object.keys(fieldsOf) as (keyof typeof fieldsOf)[])(
+    'the message under %s belongs to its fields, and nothing is marked without one',
+    (which) => {
+      const fields = fieldsOf[which]('Not allowed here.');
+      const id = screen.getByText('Not allowed here.').props.nativeID;
+      expect(id).toEqual(expect.any(String));
+      for (const field of fields) {
+        expect(field.props).toMatchObject({
+          'aria-invalid': true,
+          accessibilityHint: 'Not allowed here.',
+          'aria-describedby': id,
+        });
+      }
+      screen.unmount();
+      for (const field of fieldsOf[which]()) {
+        expect(field.props['aria-invalid']).toBeUndefined();
+        expect(field.props.accessibilityHint).toBeUndefined();
+      }
+    },
+  );
 
   test('a banner is told to a screen reader once as it shows', () => {
     const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
