@@ -16,6 +16,20 @@ export const EMAIL_FIELD = {
   textContentType: 'emailAddress',
 } as const;
 
+/** Why a form's submit is off, in the order its fields stand. */
+export const SUBMIT_REASONS = {
+  name: 'Enter your full name.',
+  dob: 'Enter your date of birth.',
+  email: 'Enter your email address.',
+  province: 'Choose your province.',
+  phone: 'Enter your phone number.',
+  password: 'Enter your password.',
+  newPassword: 'Choose a password that meets every check.',
+  // The words the confirmation field shows.
+  mismatch: 'Passwords do not match',
+  captcha: 'Complete the security check.',
+} as const;
+
 export function emailPlausible(text: string): boolean {
   return /\S+@\S+\.\S+/.test(text);
 }

@@ -17,6 +17,7 @@ import {
   checkoutView,
   initialForm,
   passNote,
+  payReason,
   type CheckoutForm,
   type RouteParam,
 } from '@/home/payments/checkoutRules';
@@ -92,6 +93,7 @@ export default function Checkout() {
           error={state.error?.message ?? null}
           amount={view.amount}
           disabled={body === null || state.open !== null}
+          disabledReason={payReason(view)}
           busy={state.busy}
           unsure={state.unsure}
           onPay={() => body && void pay(body, view.provider?.name ?? null)}

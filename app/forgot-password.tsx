@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { authApi } from '@/accounts/auth';
-import { EMAIL_FIELD, emailPlausible } from '@/accounts/common';
+import { EMAIL_FIELD, emailPlausible, SUBMIT_REASONS } from '@/accounts/common';
 import { useMounted } from '@/accounts/screenLife';
 import { requestReset } from '@/accounts/signin/forgot';
 import { Button } from '@/kit/Button';
@@ -51,6 +51,7 @@ export default function ForgotPassword() {
             onPress={submit}
             loading={busy === 'send'}
             disabled={!emailPlausible(email)}
+            disabledReason={SUBMIT_REASONS.email}
             testID="forgot.submit"
           />
         </View>

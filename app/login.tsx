@@ -5,7 +5,7 @@ import { authApi } from '@/accounts/auth';
 import { CaptchaCheck } from '@/accounts/CaptchaCheck';
 import { captchaNeeded, EMAIL_FIELD } from '@/accounts/common';
 import { useMounted } from '@/accounts/screenLife';
-import { attemptLogin, loginReady } from '@/accounts/signin/login';
+import { attemptLogin, loginReady, loginReason } from '@/accounts/signin/login';
 import { signInLocation } from '@/accounts/signin/signInLocation';
 import { Button } from '@/kit/Button';
 import { FlagStripe, Logo } from '@/kit/brand';
@@ -101,6 +101,7 @@ export default function Login() {
             onPress={submit}
             loading={busy === 'login'}
             disabled={!loginReady(form, captcha)}
+            disabledReason={loginReason(form, captcha) ?? undefined}
             testID="login.submit"
           />
           <Text variant="sm" color={colors.textSubtle} align="center">

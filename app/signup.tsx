@@ -14,6 +14,7 @@ import {
   registrationBody,
   signUpBanner,
   signUpChecks,
+  signUpReason,
 } from '@/accounts/signup/signup';
 import { Button } from '@/kit/Button';
 import { DateOfBirthField } from '@/kit/DateOfBirthField';
@@ -144,6 +145,8 @@ export default function SignUp() {
             onPress={submit}
             loading={busy === 'register' && !searching}
             disabled={searching || !complete || (captcha && token === null)}
+            // While searching the title says why.
+            disabledReason={searching ? undefined : (signUpReason(form, captcha && token === null) ?? undefined)}
             testID="signup.submit"
           />
           <Text variant="sm" color={colors.textSubtle} align="center">

@@ -18,6 +18,7 @@ import {
   submitCode,
   VERIFY_COPY,
   verifyReady,
+  verifyReason,
 } from '@/accounts/signin/verify';
 import { Button } from '@/kit/Button';
 import { FormBanner } from '@/kit/FormErrors';
@@ -156,6 +157,7 @@ export default function Verify() {
             onPress={submit}
             loading={busy === 'submit'}
             disabled={!verifyReady(input, length)}
+            disabledReason={verifyReason(input, length) ?? undefined}
             style={styles.button}
             testID="verify.submit"
           />

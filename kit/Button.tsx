@@ -1,6 +1,7 @@
 import Feather from './Feather';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useButtonReason } from './buttonReason';
 import { BUTTON_SIZES, buttonLook, buttonPress, type ButtonSize, type ButtonVariant } from './buttonLook';
 import type { FeatherName } from './CircleButton';
 import { Gradient } from './Gradient';
@@ -15,6 +16,8 @@ export type ButtonProps = {
   variant?: ButtonVariant;
   size?: ButtonSize;
   disabled?: boolean;
+  /** Why the button is disabled, told to a screen reader on it (not while it is loading). */
+  disabledReason?: string;
   loading?: boolean;
   icon?: FeatherName;
   left?: ReactNode;
@@ -28,6 +31,7 @@ export function Button({
   variant = 'primary',
   size = 'lg',
   disabled = false,
+  disabledReason,
   loading = false,
   icon,
   left,
@@ -37,9 +41,11 @@ export function Button({
   const inactive = disabled || loading;
   const look = buttonLook(variant, inactive);
   const measure = BUTTON_SIZES[size] ?? BUTTON_SIZES.lg;
+  const reason = useButtonReason(disabled && !loading ? disabledReason : undefined);
   return (
     <Pressable
       {...buttonPress(title, onPress, disabled, loading, testID)}
+      {...reason.props}
       style={({ pressed }) => [
         styles.base,
         {
@@ -72,6 +78,7 @@ export function Button({
           </Text>
         </View>
       )}
+      {reason.note}
     </Pressable>
   );
 }

@@ -93,8 +93,10 @@ describe('the code screen', () => {
     expect(await screen.findByText(/Enter the 4-digit code we sent to/)).toBeTruthy();
     expect(screen.queryByTestId('verify.code.4')).toBeNull();
     expect(disabled('verify.submit')).toBe(true);
+    expect(screen.getByTestId('verify.submit').props.accessibilityHint).toBe('Enter the 4-digit code.');
     fireEvent.changeText(screen.getByTestId('verify.code.0'), '1234');
     expect(disabled('verify.submit')).toBe(false);
+    expect(screen.getByTestId('verify.submit').props.accessibilityHint).toBeUndefined();
   });
 
   test('a wrong code empties the boxes, marks them and counts the attempts left', async () => {
@@ -168,9 +170,13 @@ describe('login and sign-up with captcha', () => {
   test('with captcha on, Sign In waits for a token', async () => {
     renderScreen(<Login />, CAPTCHA);
     expect(await screen.findByTestId('login.captcha')).toBeTruthy();
+    const why = () => screen.getByTestId('login.submit').props.accessibilityHint;
+    expect(why()).toBe('Enter your email address.');
     fireEvent.changeText(screen.getByTestId('login.email'), 'c@korvel.test');
     fireEvent.changeText(screen.getByTestId('login.password'), 'pw');
     expect(disabled('login.submit')).toBe(true);
+    // The button says why it is still off.
+    expect(why()).toBe('Complete the security check.');
   });
 
   test('sign-up starts on Lusaka and the province sheet changes it', async () => {

@@ -25,6 +25,7 @@ import {
   photoLabels,
   profileBanner,
   profileFormValid,
+  profileReason,
   profilePatchBody,
   type ProfileForm,
 } from './editProfile';
@@ -181,6 +182,7 @@ function EditProfileForm({
           title="Save Changes"
           onPress={save}
           disabled={!profileFormValid(form) || busy === 'photo'}
+          disabledReason={(busy === 'photo' ? 'Wait for the photo to upload.' : profileReason(form)) ?? undefined}
           loading={busy === 'save'}
           testID="edit-profile.save"
         />

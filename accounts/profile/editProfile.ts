@@ -1,6 +1,7 @@
 import { fieldMessage, formBannerText, type FormFailure } from '@/kit/inputRules';
 import type { Province, User } from '@/services/catalogue/types';
 import { normalizeZambianMobile } from '@/services/catalogue/catalogue';
+import { SUBMIT_REASONS } from '../common';
 
 // The rules of the edit-profile form. Pure; the screen draws what they say.
 
@@ -8,6 +9,7 @@ export type ProfileForm = { displayName: string; phone: string; provinceId: numb
 
 export const NAME_MAX = 24;
 const NAME_MIN = 2;
+const PHONE_HINT = 'Enter a 10-digit Zambian number';
 
 /** The fields that show their own messages; messages for other fields go into the banner. */
 export const PROFILE_FIELDS = ['display_name', 'msisdn'] as const;
@@ -33,6 +35,15 @@ export function profileFormValid(form: ProfileForm): boolean {
   return nameOk(form.displayName) && formMsisdn(form) !== null && form.provinceId !== null;
 }
 
+/** Why Save Changes is off for the form; null when it is on. */
+export function profileReason(form: ProfileForm): string | null {
+  if (!nameOk(form.displayName)) return 'Enter your display name.';
+  // The words the field shows once something is typed.
+  if (formMsisdn(form) === null) return form.phone === '' ? 'Enter your mobile money number.' : PHONE_HINT;
+  if (form.provinceId === null) return SUBMIT_REASONS.province;
+  return null;
+}
+
 /** The PATCH /profile body, in wire order; null while the form is not valid. */
 export function profilePatchBody(
   form: ProfileForm,
@@ -47,7 +58,7 @@ export type Hint = { text: string; tone: 'error' | 'muted' } | null;
 export function phoneHint(form: ProfileForm, failure: FormFailure | null): Hint {
   const server = fieldMessage(failure, 'msisdn');
   if (server) return { text: server, tone: 'error' };
-  if (form.phone !== '' && formMsisdn(form) === null) return { text: 'Enter a 10-digit Zambian number', tone: 'error' };
+  if (form.phone !== '' && formMsisdn(form) === null) return { text: PHONE_HINT, tone: 'error' };
   return null;
 }
 

@@ -1,7 +1,7 @@
 import type { DialogOptions } from '@/kit/dialogStore';
 import { ApiError } from '@/services/api/apiError';
 import type { AuthCalls } from '../authCalls';
-import { emailPlausible, refusedAccountDialog } from '../common';
+import { emailPlausible, refusedAccountDialog, SUBMIT_REASONS } from '../common';
 import type { SignInLocation } from './signInLocation';
 
 // The login screen's rules: when Sign In may be pressed, what it sends, and
@@ -30,6 +30,14 @@ export type LoginDeps = {
 
 export function loginReady(form: LoginForm, captcha: boolean): boolean {
   return emailPlausible(form.email) && form.password.length > 0 && (!captcha || form.captchaToken !== null);
+}
+
+/** Why Sign In is off; null when it is on. */
+export function loginReason(form: LoginForm, captcha: boolean): string | null {
+  if (!emailPlausible(form.email)) return SUBMIT_REASONS.email;
+  if (form.password.length === 0) return SUBMIT_REASONS.password;
+  if (captcha && form.captchaToken === null) return SUBMIT_REASONS.captcha;
+  return null;
 }
 
 export function loginBody(form: LoginForm, captcha: boolean): LoginBody {

@@ -6,7 +6,7 @@ import { id, num, obj, readReply, str, withDefault } from '@/services/api/shape'
 import type { User } from '@/services/catalogue/types';
 import type { AuthCalls, Purpose } from '../authCalls';
 import type { ClientInfo } from './clientInfo';
-import { refusedAccountDialog } from '../common';
+import { refusedAccountDialog, SUBMIT_REASONS } from '../common';
 import type { SignInLocation } from './signInLocation';
 
 // The code screen's rules: one screen for three purposes, each with its own
@@ -33,6 +33,15 @@ export function verifyReady(input: CodeInput, otpLength: number): boolean {
   if (input.code.length !== otpLength) return false;
   if (input.purpose !== 'password_reset') return true;
   return passwordOk(input.password) && input.confirmation === input.password;
+}
+
+/** Why the code screen's submit is off; null when it is on. */
+export function verifyReason(input: CodeInput, otpLength: number): string | null {
+  if (input.code.length !== otpLength) return `Enter the ${otpLength}-digit code.`;
+  if (input.purpose !== 'password_reset') return null;
+  if (!passwordOk(input.password)) return SUBMIT_REASONS.newPassword;
+  if (input.confirmation !== input.password) return SUBMIT_REASONS.mismatch;
+  return null;
 }
 
 export function verifyBody(

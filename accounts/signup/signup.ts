@@ -3,7 +3,7 @@ import { ApiError } from '@/services/api/apiError';
 import { normalizeZambianMobile } from '@/services/catalogue/catalogue';
 import type { Province } from '@/services/catalogue/types';
 import type { AuthCalls } from '../authCalls';
-import { emailPlausible } from '../common';
+import { emailPlausible, SUBMIT_REASONS } from '../common';
 import type { VerifyParams } from '../signin/login';
 import { powChallengeOf, solveProofOfWork } from './proofOfWork';
 
@@ -42,6 +42,19 @@ export function signUpChecks(form: SignUpForm) {
     form.confirmation === form.password &&
     form.provinceId !== null;
   return { msisdn, dateOfBirth, complete };
+}
+
+/** Why Create account is off for the form and the captcha; null when it is on. */
+export function signUpReason(form: SignUpForm, captchaMissing: boolean): string | null {
+  if (form.fullName.trim().length < 3) return SUBMIT_REASONS.name;
+  if (isoDate(form.dob) === '') return SUBMIT_REASONS.dob;
+  if (!emailPlausible(form.email)) return SUBMIT_REASONS.email;
+  if (form.provinceId === null) return SUBMIT_REASONS.province;
+  if (normalizeZambianMobile(form.phone) === null) return form.phone === '' ? SUBMIT_REASONS.phone : PHONE_HINT;
+  if (!passwordOk(form.password)) return SUBMIT_REASONS.newPassword;
+  if (form.confirmation !== form.password) return SUBMIT_REASONS.mismatch;
+  if (captchaMissing) return SUBMIT_REASONS.captcha;
+  return null;
 }
 
 export type RegistrationBody = {

@@ -198,6 +198,7 @@ export function PayFooterContent({
   error,
   amount,
   disabled,
+  disabledReason,
   busy,
   unsure,
   onPay,
@@ -205,6 +206,8 @@ export function PayFooterContent({
   error: string | null;
   amount: number;
   disabled: boolean;
+  /** Why Pay is disabled, told to a screen reader on it. */
+  disabledReason?: string | null;
   busy: boolean;
   /** A Pay whose reply was lost is still being looked for: the button looks again. */
   unsure: boolean;
@@ -216,6 +219,7 @@ export function PayFooterContent({
       <Button
         title={unsure ? 'Check payment' : `Pay ${formatZMW(amount)}`}
         disabled={disabled}
+        disabledReason={disabledReason ?? undefined}
         loading={busy}
         onPress={onPay}
         testID="checkout.pay"

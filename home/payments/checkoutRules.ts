@@ -171,6 +171,17 @@ export function checkoutView(mode: CheckoutMode, form: CheckoutForm, catalogue: 
 }
 
 /** The top-up that covers a shortfall in ngwee: whole kwacha rounded up, from MIN_TOPUP to MAX_TOPUP. */
+/** Why Pay is off for what is chosen and typed, in the screen's words where it shows some; null when it is on. */
+export function payReason(view: CheckoutView): string | null {
+  if (view.body) return null;
+  if (!view.amountValid) return view.amountHint ?? amountRangeHint();
+  if (view.mode === 'pass' && !view.plan) return 'Choose a pass.';
+  if (!view.provider) return 'Choose your mobile money network.';
+  if (view.number.hint) return view.number.hint.text;
+  if (!view.number.national) return 'Enter your mobile money number.';
+  return null;
+}
+
 export function topUpFor(shortfallNgwee: number): number {
   const kwacha = Math.floor((shortfallNgwee + 99) / 100);
   return Math.min(MAX_TOPUP, Math.max(MIN_TOPUP, kwacha));

@@ -24,6 +24,15 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['disabled, it says why', { disabled: true }, 'Enter your email address.'],
+    ['active, it has nothing to explain', {}, undefined],
+    ['loading, it is busy rather than off', { disabled: true, loading: true }, undefined],
+  ])('%s', (_, state, hint) => {
+    render(<Button title="Send" disabledReason="Enter your email address." {...state} testID="btn" />);
+    expect(screen.getByTestId('btn').props.accessibilityHint).toBe(hint);
+  });
+
   test('an active button calls onPress', async () => {
     const onPress = jest.fn();
     render(<Button title="Pay" onPress={onPress} testID="btn" />);

@@ -6,6 +6,7 @@ import {
   photoLabels,
   profileBanner,
   profileFormValid,
+  profileReason,
   profilePatchBody,
   type ProfileForm,
 } from '../editProfile';
@@ -37,15 +38,17 @@ test('without a number the phone is empty; without a province the first of the c
 
 const base: ProfileForm = { displayName: 'Mwila', phone: '0971234567', provinceId: 5 };
 
-test.each<[string, Partial<ProfileForm>, boolean]>([
-  ['a full form', {}, true],
-  ['an empty phone', { phone: '' }, false],
-  ['a short phone', { phone: '097123' }, false],
-  ['+260 and the number', { phone: '+260 97 123 4567' }, true],
-  ['a name of one letter and blanks', { displayName: '  M  ' }, false],
-  ['a name of two letters', { displayName: 'Mw' }, true],
-])('%s is valid: %s', (_name, change, valid) => {
-  expect(profileFormValid({ ...base, ...change })).toBe(valid);
+test.each<[string, Partial<ProfileForm>, string | null]>([
+  ['a full form', {}, null],
+  ['an empty phone', { phone: '' }, 'Enter your mobile money number.'],
+  ['a short phone', { phone: '097123' }, 'Enter a 10-digit Zambian number'],
+  ['+260 and the number', { phone: '+260 97 123 4567' }, null],
+  ['a name of one letter and blanks', { displayName: '  M  ' }, 'Enter your display name.'],
+  ['a name of two letters', { displayName: 'Mw' }, null],
+  ['no province', { provinceId: null }, 'Choose your province.'],
+])('%s: Save says why it is off (%s)', (_name, change, reason) => {
+  expect(profileFormValid({ ...base, ...change })).toBe(reason === null);
+  expect(profileReason({ ...base, ...change })).toBe(reason);
 });
 
 test('the body holds name (trimmed), province and number, in that order, changed or not', () => {

@@ -1,5 +1,5 @@
 import { ApiError } from '@/services/api/apiError';
-import { attemptLogin, loginReady, type LoginForm } from '../login';
+import { attemptLogin, loginReady, loginReason, type LoginForm } from '../login';
 import { LOCATION_MESSAGE } from '../signInLocation';
 import { createAuthCalls } from '../../authCalls';
 
@@ -9,14 +9,15 @@ function form(change: Partial<LoginForm> = {}): LoginForm {
   return { email: 'chanda@korvel.test', password: 'secret', captchaToken: null, ...change };
 }
 
-test.each<[string, Partial<LoginForm>, boolean, boolean]>([
-  ['ready without captcha', {}, false, true],
-  ['not without a password', { password: '' }, false, false],
-  ['not with an implausible e-mail', { email: 'chanda@korvel' }, false, false],
-  ['not without a token when captcha is on', {}, true, false],
-  ['ready with a token when captcha is on', { captchaToken: 'tok' }, true, true],
-])('Sign In is %s', (_, change, captcha, ready) => {
-  expect(loginReady(form(change), captcha)).toBe(ready);
+test.each<[string, Partial<LoginForm>, boolean, string | null]>([
+  ['ready without captcha', {}, false, null],
+  ['not without a password', { password: '' }, false, 'Enter your password.'],
+  ['not with an implausible e-mail', { email: 'chanda@korvel' }, false, 'Enter your email address.'],
+  ['not without a token when captcha is on', {}, true, 'Complete the security check.'],
+  ['ready with a token when captcha is on', { captchaToken: 'tok' }, true, null],
+])('Sign In is %s', (_, change, captcha, reason) => {
+  expect(loginReady(form(change), captcha)).toBe(reason === null);
+  expect(loginReason(form(change), captcha)).toBe(reason);
 });
 
 describe('attemptLogin', () => {

@@ -9,6 +9,7 @@ import {
   submitCode,
   verifyBody,
   verifyReady,
+  verifyReason,
   type CodeInput,
 } from '../verify';
 
@@ -31,26 +32,29 @@ test.each([
   expect(purposeOf(param)).toBe(purpose);
 });
 
-test.each<[string, CodeInput, number, boolean]>([
-  ['a full code', input('login'), 6, true],
-  ['a short code', input('login', { code: '12345' }), 6, false],
-  ['four digits of a four-digit code', input('email_verification', { code: '1234' }), 4, true],
-  ['a reset without a new password', input('password_reset'), 6, false],
-  ['a reset with a weak password', input('password_reset', { password: 'weak', confirmation: 'weak' }), 6, false],
+const WEAK = 'Choose a password that meets every check.';
+
+test.each<[string, CodeInput, number, string | null]>([
+  ['a full code', input('login'), 6, null],
+  ['a short code', input('login', { code: '12345' }), 6, 'Enter the 6-digit code.'],
+  ['four digits of a four-digit code', input('email_verification', { code: '1234' }), 4, null],
+  ['a reset without a new password', input('password_reset'), 6, WEAK],
+  ['a reset with a weak password', input('password_reset', { password: 'weak', confirmation: 'weak' }), 6, WEAK],
   [
     'a reset whose confirmation differs',
     input('password_reset', { password: STRONG, confirmation: `${STRONG}x` }),
     6,
-    false,
+    'Passwords do not match',
   ],
   [
     'a reset with a strong password confirmed',
     input('password_reset', { password: STRONG, confirmation: STRONG }),
     6,
-    true,
+    null,
   ],
-])('the button with %s', (_, given, length, ready) => {
-  expect(verifyReady(given, length)).toBe(ready);
+])('the button with %s', (_, given, length, reason) => {
+  expect(verifyReady(given, length)).toBe(reason === null);
+  expect(verifyReason(given, length)).toBe(reason);
 });
 
 test.each<[Purpose, string[]]>([

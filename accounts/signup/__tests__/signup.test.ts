@@ -9,6 +9,7 @@ import {
   registrationBody,
   signUpBanner,
   signUpChecks,
+  signUpReason,
   type SignUpForm,
 } from '../signup';
 
@@ -42,6 +43,23 @@ describe('the form is complete', () => {
     ['not with a confirmation in other letter case', { confirmation: STRONG.toUpperCase() }, false],
   ])('%s', (_, change, complete) => {
     expect(signUpChecks(form(change)).complete).toBe(complete);
+  });
+
+  test.each<[Partial<SignUpForm>, boolean, string | null]>([
+    [{}, false, null],
+    [{ fullName: 'Am' }, false, 'Enter your full name.'],
+    [{ dob: { d: '31', m: '2', y: '2000' } }, false, 'Enter your date of birth.'],
+    [{ email: 'mwila@korvel' }, false, 'Enter your email address.'],
+    [{ provinceId: null }, false, 'Choose your province.'],
+    [{ phone: '' }, false, 'Enter your phone number.'],
+    [{ phone: '0661234567' }, false, PHONE_HINT],
+    [{ password: 'Short#1', confirmation: 'Short#1' }, false, 'Choose a password that meets every check.'],
+    [{ confirmation: 'other' }, false, 'Passwords do not match'],
+    [{}, true, 'Complete the security check.'],
+    // The first missing field is the one told.
+    [{ fullName: '', phone: '' }, true, 'Enter your full name.'],
+  ])('an incomplete form says why: %j (captcha missing: %s)', (change, captchaMissing, reason) => {
+    expect(signUpReason(form(change), captchaMissing)).toBe(reason);
   });
 });
 

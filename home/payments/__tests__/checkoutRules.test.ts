@@ -7,6 +7,7 @@ import {
   checkoutView,
   initialForm,
   passNote,
+  payReason,
   planLine,
   preselectProvider,
   readOtherAmount,
@@ -187,14 +188,33 @@ describe('what Pay sends', () => {
     expect(checkoutView('pass', form({ plan: 'gone' }), catalogue()).plan).toBe(DAY);
   });
 
-  test.each<[string, 'pass' | 'topup', Partial<CheckoutForm>, Catalogue]>([
-    ['no number', 'topup', { number: '' }, catalogue()],
-    ['a number of another network', 'topup', { number: '0961234567' }, catalogue()],
-    ['an amount out of range', 'topup', { preset: null, other: '2.5' }, catalogue()],
-    ['no networks', 'topup', { provider: null }, catalogue([WEEK], [])],
-    ['no plan in pass mode', 'pass', {}, catalogue([])],
-  ])('Pay is disabled with %s', (_, mode, patch, cat) => {
-    expect(checkoutView(mode, form(patch), cat).body).toBeNull();
+  test.each<[string, 'pass' | 'topup', Partial<CheckoutForm>, Catalogue, string]>([
+    ['no number', 'topup', { number: '' }, catalogue(), 'Enter your mobile money number.'],
+    [
+      'a number of another network',
+      'topup',
+      { number: '0961234567' },
+      catalogue(),
+      "This doesn't look like a Airtel Money number",
+    ],
+    ['a number cut short', 'topup', { number: '09712' }, catalogue(), BAD_NUMBER],
+    [
+      'an amount out of range',
+      'topup',
+      { preset: null, other: '2.5' },
+      catalogue(),
+      'Enter between ZMW 3 and ZMW 1,000',
+    ],
+    ['no networks', 'topup', { provider: null }, catalogue([WEEK], []), 'Choose your mobile money network.'],
+    ['no plan in pass mode', 'pass', {}, catalogue([]), 'Choose a pass.'],
+  ])('Pay is disabled with %s, and says why', (_, mode, patch, cat, reason) => {
+    const view = checkoutView(mode, form(patch), cat);
+    expect(view.body).toBeNull();
+    expect(payReason(view)).toBe(reason);
+  });
+
+  test('an enabled Pay has no reason to give', () => {
+    expect(payReason(checkoutView('topup', form(), catalogue()))).toBeNull();
   });
 
   test('a pass catalogue without plans shows an amount of 0', () => {
