@@ -134,9 +134,9 @@ describe('the lesson player', () => {
     expect(announcer()).toHaveTextContent('Not quite');
     expect(screen.getByTestId('play.sheet.title')).toHaveTextContent('Not quite');
     // TalkBack's focus moves from the Check button that went to the sheet's button, once.
-    expect(
-      focus.mock.calls.map(([view, kind]) => [(view as { props?: { testID?: string } }).props?.testID, kind]),
-    ).toEqual([['play.sheet.button', 'focus']]);
+    const moves = () =>
+      focus.mock.calls.map(([view, kind]) => [(view as { props?: { testID?: string } }).props?.testID, kind]);
+    expect(moves()).toEqual([['play.sheet.button', 'focus']]);
     expect(screen.getByRole('progressbar', { value: { now: 33, text: 'Question 1 of 3 answered' } })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
@@ -147,6 +147,11 @@ describe('the lesson player', () => {
     expect(screen.queryByText('Not quite')).toBeNull();
     expect(screen.queryByText('Correct answer:')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    // The reader goes on from the new question's title.
+    expect(moves()).toEqual([
+      ['play.sheet.button', 'focus'],
+      ['play.prompt', 'focus'],
+    ]);
     focus.mockRestore();
   });
 
