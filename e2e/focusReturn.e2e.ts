@@ -22,6 +22,14 @@ describe('the focus as sheets close and questions change', () => {
     const signUp = signUpPage(page, s.h.server.url);
     await signUp.open();
 
+    // The empty form's submit is off and says why, as the button's description.
+    const submit = page.getByTestId('signup.submit');
+    assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+    const description = await submit.evaluate(
+      (el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? null,
+    );
+    assert.equal(description, 'Enter your full name.');
+
     // Opened by the keyboard: the title first, not the backdrop behind it.
     await signUp.province.focus();
     await page.keyboard.press('Enter');
