@@ -13,7 +13,7 @@ import {
   type DialogResult,
   type DialogStore,
 } from './dialogStore';
-import { FOCUS_TARGET } from './focusTarget';
+import { FOCUS_TARGET, NO_RING } from './focusTarget';
 import { useModalLayer } from './modalLayers';
 import { Text } from './Text';
 import { useTitleFocus } from './useTitleFocus';
@@ -95,6 +95,7 @@ function DialogCard({ options, title, onChoose }: CardProps) {
         color={zambia.ink}
         align="center"
         accessibilityRole="header"
+        style={NO_RING}
         ref={title}
         {...FOCUS_TARGET}
         testID="dialog.title"

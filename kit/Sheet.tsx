@@ -2,7 +2,7 @@ import Feather from './Feather';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FOCUS_TARGET } from './focusTarget';
+import { FOCUS_TARGET, NO_RING } from './focusTarget';
 import { useModalLayer } from './modalLayers';
 import { Text } from './Text';
 import { colors, SCREEN_PADDING } from './theme';
@@ -48,7 +48,7 @@ export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: S
             {title ? (
               <Text
                 variant="h5"
-                style={styles.title}
+                style={[styles.title, NO_RING]}
                 accessibilityRole="header"
                 ref={heading}
                 {...FOCUS_TARGET}

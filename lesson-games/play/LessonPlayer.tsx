@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppWidth } from '@/kit/breakpoints';
 import { useDialog } from '@/kit/Dialog';
-import { FOCUS_TARGET } from '@/kit/focusTarget';
+import { FOCUS_TARGET, NO_RING } from '@/kit/focusTarget';
 import { FormBanner } from '@/kit/FormErrors';
 import { useLeave } from '@/kit/Header';
 import { moveFocus } from '@/kit/moveFocus';
@@ -133,7 +133,14 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
       >
         <MetaRow q={q} pillar={pillarOf(q, state.revealed)} />
         {q.randomizer && state.revealed ? <LandedChip q={q} /> : null}
-        <Text variant="h5" color={zambia.ink} style={styles.prompt} ref={prompt} {...FOCUS_TARGET} testID="play.prompt">
+        <Text
+          variant="h5"
+          color={zambia.ink}
+          style={[styles.prompt, NO_RING]}
+          ref={prompt}
+          {...FOCUS_TARGET}
+          testID="play.prompt"
+        >
           {promptText(q, state.revealed)}
         </Text>
         <View style={styles.view}>
