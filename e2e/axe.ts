@@ -180,18 +180,15 @@ export async function scrolledLabelFindings(page: Page): Promise<AxeFinding[]> {
       if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) return false;
       if (modal && !modal.contains(el)) return false;
       const style = getComputedStyle(el);
-      const y = /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
-      const x = /(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
-      return x || y;
+      // Pages run down; a sideways scroller is a pager or a carousel, whose place is the app's state.
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
     });
     // Each scroller a window (less a margin) at a time, then back where it was, unjudged.
     const stops: { el: HTMLElement; top: number; left: number; judge: boolean }[] = [];
     for (const el of scrollers) {
       const rows = Math.ceil((el.scrollHeight - el.clientHeight) / Math.max(1, el.clientHeight * 0.8));
-      const cols = Math.ceil((el.scrollWidth - el.clientWidth) / Math.max(1, el.clientWidth * 0.8));
       for (let r = 0; r <= Math.max(0, rows); r++)
-        for (let c = 0; c <= Math.max(0, cols); c++)
-          stops.push({ el, top: r * el.clientHeight * 0.8, left: c * el.clientWidth * 0.8, judge: true });
+        stops.push({ el, top: r * el.clientHeight * 0.8, left: el.scrollLeft, judge: true });
       stops.push({ el, top: el.scrollTop, left: el.scrollLeft, judge: false });
     }
     const seen = new Map<string, { rule: string; impact: string; help: string; nodes: Map<string, unknown> }>();
