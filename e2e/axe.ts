@@ -143,15 +143,101 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
 }
 
+/** The rules that judge what each control is called, run again over every scrolled stretch of the page. */
+export const LABEL_RULES: readonly string[] = [
+  'label',
+  'label-content-name-mismatch',
+  'button-name',
+  'link-name',
+  'input-button-name',
+  'select-name',
+  'image-alt',
+  'svg-img-alt',
+  'role-img-alt',
+  'aria-command-name',
+  'aria-input-field-name',
+  'aria-toggle-field-name',
+  'aria-progressbar-name',
+  'aria-meter-name',
+];
+
+/**
+ * The label rules' critical and serious findings over each whole scrolled page: axe judges a name
+ * against the text it sees on screen, so every scroller of the page is walked a window at a time
+ * and axe run at each stop, then each scroller is put back where it was.
+ */
+export async function scrolledLabelFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => !!(window as unknown as AxeWindow).axe))) {
+    await page.addScriptTag({ content: AXE_SOURCE });
+  }
+  // No named functions inside: the page has none of the helpers the test runner's build adds for them.
+  const found = await page.evaluate(async (rules) => {
+    const axe = (window as unknown as AxeWindow).axe!;
+    // Only what a reader can reach: a scroller under a layer (inert, hidden, or behind a modal
+    // dialog) is left where it is.
+    const modal = document.querySelector('[aria-modal="true"]');
+    const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => {
+      if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) return false;
+      if (modal && !modal.contains(el)) return false;
+      const style = getComputedStyle(el);
+      // Pages run down; a sideways scroller is a pager or a carousel, whose place is the app's state.
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
+    });
+    // Each scroller a window (less a margin) at a time, then back where it was, unjudged.
+    const stops: { el: HTMLElement; top: number; left: number; judge: boolean }[] = [];
+    for (const el of scrollers) {
+      const rows = Math.ceil((el.scrollHeight - el.clientHeight) / Math.max(1, el.clientHeight * 0.8));
+      for (let r = 0; r <= Math.max(0, rows); r++)
+        stops.push({ el, top: r * el.clientHeight * 0.8, left: el.scrollLeft, judge: true });
+      stops.push({ el, top: el.scrollTop, left: el.scrollLeft, judge: false });
+    }
+    const seen = new Map<string, { rule: string; impact: string; help: string; nodes: Map<string, unknown> }>();
+    for (const stop of stops) {
+      stop.el.scrollTo({ top: stop.top, left: stop.left, behavior: 'instant' });
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, stop.judge ? 60 : 250)));
+      if (!stop.judge) continue;
+      const { violations } = await axe.run(document, { runOnly: rules, resultTypes: ['violations'], elementRef: true });
+      for (const v of violations) {
+        const entry = seen.get(v.id) ?? { rule: v.id, impact: v.impact ?? 'minor', help: v.help, nodes: new Map() };
+        seen.set(v.id, entry);
+        for (const n of v.nodes) {
+          const within: string[] = [];
+          for (let el: Element | null = n.element ?? null; el; el = el.parentElement) {
+            const id = el.getAttribute('data-testid');
+            if (id) within.push(id);
+          }
+          const html = n.html.slice(0, 240);
+          entry.nodes.set(`${n.target.join(' ')} ${html}`, { target: n.target.join(' '), html, within });
+        }
+      }
+    }
+    return [...seen.values()].map((f) => ({ ...f, nodes: [...f.nodes.values()] }));
+  }, LABEL_RULES as string[]);
+  return (found as AxeFinding[]).filter((v) => v.impact === 'critical' || v.impact === 'serious');
+}
+
+/** The findings of two runs as one: a node found by both is counted once under its rule. */
+function merged(a: AxeFinding[], b: AxeFinding[]): AxeFinding[] {
+  const out = a.map((f) => ({ ...f, nodes: [...f.nodes] }));
+  for (const f of b) {
+    const same = out.find((o) => o.rule === f.rule);
+    if (!same) out.push({ ...f, nodes: [...f.nodes] });
+    else
+      for (const n of f.nodes)
+        if (!same.nodes.some((m) => m.target === n.target && m.html === n.html)) same.nodes.push(n);
+  }
+  return out;
+}
+
 const exempt = (rule: string, node: AxeNode, exemptions: readonly AxeExemption[]) =>
   exemptions.some((e) => e.rule === rule && node.within.includes(e.testID));
 
 /**
- * Runs axe over the screen on show and fails on any critical or serious finding that is neither
- * web-only nor exempted. What was let through is kept in e2e-output/axe/<name>.json.
+ * Runs axe over the screen on show, and its label rules over each whole scrolled page, and fails
+ * on any critical or serious finding that is neither web-only nor exempted. What was let through is kept in e2e-output/axe/<name>.json.
  */
 export async function expectAxeClean(page: Page, name: string, exemptions: readonly AxeExemption[] = []) {
-  const findings = await axeFindings(page);
+  const findings = merged(await axeFindings(page), await scrolledLabelFindings(page));
   const left = findings
     .filter((f) => !(f.rule in WEB_ONLY))
     .map((f) => ({ ...f, nodes: f.nodes.filter((n) => !exempt(f.rule, n, [...KEPT, ...exemptions])) }))

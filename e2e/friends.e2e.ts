@@ -191,6 +191,20 @@ describe('friends and chat', () => {
     await heads.mini.waitFor({ state: 'detached' });
     await heads.head(friend.id).waitFor();
     assert.equal(await heads.badge(friend.id).count(), 0);
+    // The keyboard opens a head too: Enter, then Space.
+    for (const key of ['Enter', 'Space']) {
+      await heads.head(friend.id).focus();
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        `heads.${friend.id}`,
+      );
+      await page.keyboard.press(key);
+      await heads.mini.waitFor();
+      await heads.byId('minichat.minimise').click();
+      await heads.mini.waitFor({ state: 'detached' });
+    }
+    // And Tab reaches it.
+    assert.equal(await heads.head(friend.id).evaluate((el) => (el as HTMLElement).tabIndex), 0);
     const sent = (await h.log(`/chats/${friend.id}`)).filter((e) => e.method === 'POST');
     assert.deepEqual(
       sent.map((e) => e.status),

@@ -3,12 +3,34 @@ import { describe, test } from 'node:test';
 import { DRAIN_KEYS, WALK_KEYS, WORD_KEYS, wordLine } from '@/devserver/seed/__tests__/answerKeys';
 import { DRAIN_HOLD_MS } from '@/lesson-games/puzzles/drain';
 import type { Cell } from '@/lesson-games/records';
+import type { Page } from 'playwright-core';
 import { screenshot } from './harness';
 import { answersSent, bankQuestion, lessonPage, optionId, signedInWithLesson, until, lessonSuite } from './lessonPage';
 
 // The puzzle questions, each played to its verdict the way a player would: signs by a pick,
 // pipes by taps, word searches and mazes by dragging across the board. The boards of the bank are
 // fixed, so they are played with their answers solved by hand.
+
+/** The testID of the element that has the focus. */
+const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+
+/** Presses Tab until the focus lands on a cell of the board `id`; the cell it landed on. */
+async function tabInto(page: Page, id: string): Promise<string> {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const at = await focusedId(page);
+    if (at.startsWith(`${id}.cell.`)) return at;
+  }
+  throw new Error(`Tab never reached the board ${id}`);
+}
+
+/** The arrow presses that move the focus from one cell to another. */
+function arrows([r1, c1]: Readonly<Cell>, [r2, c2]: Readonly<Cell>): string[] {
+  return [
+    ...Array<string>(Math.abs(r2 - r1)).fill(r2 > r1 ? 'ArrowDown' : 'ArrowUp'),
+    ...Array<string>(Math.abs(c2 - c1)).fill(c2 > c1 ? 'ArrowRight' : 'ArrowLeft'),
+  ];
+}
 
 describe('puzzle questions', () => {
   const s = lessonSuite();
@@ -162,5 +184,84 @@ describe('puzzle questions', () => {
     const [answer] = await answersSent(s.h, 1);
     assert.deepEqual(answer.body, { path: route });
     await screenshot(page, 'puzzle-maze-taps-verdict');
+  });
+
+  test('word search by the keyboard alone: one Tab stop, the arrows walk the letters, Enter and Space take the ends', async () => {
+    const q = bankQuestion('ws-animals');
+    const lines = WORD_KEYS[q.key].map(wordLine);
+    const page = await newPage();
+    await signedInWithLesson(s.h, page, [q.key]);
+    const lesson = lessonPage(page);
+    await lesson.start(q.prompt);
+    await lesson.id('wordsearch.grid').waitFor();
+    const hint = lesson.id('play.bar.hint');
+
+    // The grid is one stop: Tab comes in on its first letter and goes straight out past it.
+    assert.equal(await tabInto(page, 'wordsearch'), 'wordsearch.cell.0.0');
+    await page.keyboard.press('Tab');
+    assert.doesNotMatch(await focusedId(page), /^wordsearch\.cell\./);
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedId(page), 'wordsearch.cell.0.0');
+
+    let at: Cell = [0, 0];
+    const scroll = await lesson
+      .id('play.scroll')
+      .evaluate((el) => el.scrollTop)
+      .catch(() => null);
+    for (const [i, [r1, c1, r2, c2]] of lines.entries()) {
+      for (const [end, press] of [
+        [[r1, c1], 'Enter'],
+        [[r2, c2], i % 2 ? 'Space' : 'Enter'],
+      ] as const) {
+        for (const arrow of arrows(at, end)) await page.keyboard.press(arrow);
+        at = [end[0], end[1]];
+        assert.equal(await focusedId(page), `wordsearch.cell.${at[0]}.${at[1]}`);
+        await page.keyboard.press(press);
+      }
+      if (i === 0) {
+        // The stop went with the focus: out of the grid and back lands on the letter last pressed.
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Shift+Tab');
+        assert.equal(await focusedId(page), `wordsearch.cell.${at[0]}.${at[1]}`);
+        if (scroll !== null) assert.equal(await lesson.id('play.scroll').evaluate((el) => el.scrollTop), scroll);
+        await screenshot(page, 'puzzle-wordsearch-keys');
+      }
+      if (i < lines.length - 1) {
+        await until(`word ${i + 1}`, async () =>
+          new RegExp(`${i + 1}/${lines.length} found`).test((await hint.textContent()) ?? ''),
+        );
+      }
+    }
+    assert.equal((await lesson.verdict()).right, true);
+    const [answer] = await answersSent(s.h, 1);
+    assert.deepEqual(answer.body, { selections: lines });
+    await lesson.finish();
+  });
+
+  test('maze by the keyboard alone: one Tab stop on the start, each step an arrow and Enter', async () => {
+    const q = bankQuestion('maze-school');
+    const route = WALK_KEYS[q.key];
+    const page = await newPage();
+    await signedInWithLesson(s.h, page, [q.key]);
+    const lesson = lessonPage(page);
+    await lesson.start(q.prompt);
+    await lesson.id('maze.board').waitFor();
+
+    const [start] = route;
+    assert.equal(await tabInto(page, 'maze'), `maze.cell.${start[0]}.${start[1]}`);
+    await page.keyboard.press('Tab');
+    assert.doesNotMatch(await focusedId(page), /^maze\.cell\./);
+    await page.keyboard.press('Shift+Tab');
+
+    for (const [i, cell] of route.slice(1).entries()) {
+      for (const arrow of arrows(route[i], cell)) await page.keyboard.press(arrow);
+      assert.equal(await focusedId(page), `maze.cell.${cell[0]}.${cell[1]}`);
+      await page.keyboard.press(i % 2 ? 'Space' : 'Enter');
+      if (i < route.length - 2) await lesson.id(`maze.step.${cell[0]}.${cell[1]}`).waitFor();
+    }
+    assert.equal((await lesson.verdict()).right, true);
+    const [answer] = await answersSent(s.h, 1);
+    assert.deepEqual(answer.body, { path: route });
+    await lesson.finish();
   });
 });

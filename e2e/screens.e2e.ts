@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { expectAxeClean } from './axe';
+import { axeFindings, expectAxeClean, scrolledLabelFindings } from './axe';
 import { cutFigures } from './fit';
 import { BoardPage } from './boardPage';
 import { chatPage, friendsPage, headsPage, socialPage } from './friendsPages';
@@ -31,6 +31,25 @@ describe('every built screen at 320 wide', () => {
     assert.deepEqual(await cutFigures(page), [], `${name}: figures cut`);
     await expectAxeClean(page, `screen-${name}`);
   }
+
+  test('the label check reads the whole of a scrolled page, not only the window, and puts it back', async () => {
+    const page = await h.newPage({ viewport: SMALL });
+    // A scroller whose second button, far below the fold, speaks other words than it shows.
+    // The page is held to the window, as the web build's is.
+    await page.setContent(`
+      <html lang="en"><title>Fixture</title><style>html, body { height: 100%; margin: 0; overflow: hidden }</style>
+      <main style="height: 100vh; overflow-y: auto" id="scroller">
+        <button aria-label="Claim">Claim</button>
+        <div style="height: 2000px"></div>
+        <button aria-label="Open" data-testid="below">Buy tries</button>
+      </main></html>`);
+    const rules = (findings: { rule: string; nodes: { within: string[] }[] }[]) =>
+      findings.flatMap((f) => f.nodes.map((n) => `${f.rule} ${n.within[0] ?? ''}`));
+    assert.deepEqual(rules(await axeFindings(page)), []);
+    assert.deepEqual(rules(await scrolledLabelFindings(page)), ['label-content-name-mismatch below']);
+    assert.equal(await page.evaluate(() => document.getElementById('scroller')!.scrollTop), 0);
+    await assert.rejects(expectAxeClean(page, 'label-fixture'), /label-content-name-mismatch/);
+  });
 
   /** The labels of a pop-up's buttons that break over more than one line. */
   async function brokenLabels(popUp: Locator): Promise<string[]> {

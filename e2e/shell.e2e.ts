@@ -108,6 +108,46 @@ describe('app shell', () => {
     assert.match(s.path(), /^\/lesson/);
   });
 
+  test('the Tab key walks the tab on show and the tab bar, never a tab left behind', async () => {
+    const page = await h.newPage();
+    const s = shellPage(page);
+    await startSignedIn(h, page);
+    await s.screen('today').waitFor();
+    await s.tab('leaderboard').click();
+    await s.screen('leaderboard').waitFor();
+
+    /** Where each of `n` presses of Tab lands: the screen or bar it is in. */
+    const walk = async (n: number) => {
+      const reached: string[] = [];
+      for (let i = 0; i < n; i++) {
+        await page.keyboard.press('Tab');
+        reached.push(
+          await page.evaluate(() => {
+            const el = document.activeElement;
+            for (const id of ['today', 'leaderboard', 'tabbar']) {
+              if (el?.closest(`[data-testid="${id}"]`)) return id;
+            }
+            return el?.getAttribute('data-testid') ?? el?.tagName ?? '';
+          }),
+        );
+      }
+      return reached;
+    };
+    // Today stays mounted behind the board, out of the reader's reach.
+    assert.equal(await s.screen('today').count(), 1);
+    assert.equal(await s.screen('today').evaluate((el) => !!el.closest('[aria-hidden="true"][inert]')), true);
+    const onBoard = await walk(30);
+    assert.ok(!onBoard.includes('today'), `Tab reached Today behind the board: ${onBoard.join(', ')}`);
+    assert.ok(onBoard.includes('leaderboard') && onBoard.includes('tabbar'), onBoard.join(', '));
+
+    await s.tab('index').click();
+    await s.screen('today').waitFor();
+    assert.equal(await s.screen('today').evaluate((el) => !!el.closest('[inert]')), false);
+    const onToday = await walk(30);
+    assert.ok(!onToday.includes('leaderboard'), `Tab reached the board behind Today: ${onToday.join(', ')}`);
+    assert.ok(onToday.includes('today') && onToday.includes('tabbar'), onToday.join(', '));
+  });
+
   test('a handover request shows its code, and "This wasn\'t me" reaches the server', async () => {
     const page = await h.newPage();
     const s = shellPage(page);

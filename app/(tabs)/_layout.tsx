@@ -2,8 +2,8 @@ import { useFocusEffect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useSession } from '@/services/session/SessionProvider';
 import { tabsRedirect } from '@/shell/shell';
-import { screenBoundary } from '@/shell/ErrorBoundary';
 import { TabBar } from '@/shell/TabBar';
+import { tabScreenLayout } from '@/shell/TabScreen';
 import { TAB_SPECS } from '@/shell/tabRow';
 import { flushPendingTab } from '@/services/navigation/tabs';
 
@@ -15,7 +15,7 @@ export default function TabsLayout() {
   return (
     <Tabs
       screenOptions={{ headerShown: false }}
-      screenLayout={screenBoundary}
+      screenLayout={tabScreenLayout}
       tabBar={(props) => <TabBar {...props} />}
     >
       {Object.entries(TAB_SPECS).map(([name, spec]) => (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import { colors } from '@/kit/theme';
 import { isAssistivePress } from '@/kit/assistivePress';
 import { useBoardTouch, type BoardPoint } from '@/kit/boardTouch';
+import { rovingCellProps, useRovingGrid, type RovingGrid } from '@/kit/rovingGrid';
 import { mazeCellLabel } from './cellLabels';
 import {
   MAZE_BORDER,
@@ -39,6 +40,8 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
   const cols = maze?.cols ?? 0;
   const size = mazeCellSize(width, cols);
   const active = !!maze && !feedback && !disabled && size > 0;
+  // The keyboard comes into the board on the start, where the walk begins.
+  const roving = useRovingGrid(rows, cols, testID, maze ? maze.start[0] * cols + maze.start[1] : 0);
 
   // Steps handed over since `path` last came in. Several touch reports can arrive before the player's
   // new path does; without them the walker could step twice onto one cell, or on past the end.
@@ -115,6 +118,9 @@ export function MazeView({ q, width, path, onStep, feedback, disabled = false, t
                   })}
                   active={active}
                   onPress={pressCell}
+                  tabStop={active && roving.stop === i}
+                  onKey={roving.onKey}
+                  onFocusCell={roving.onFocus}
                   testID={testID}
                 />
               );
@@ -139,6 +145,10 @@ type MazeCellProps = {
   label: string;
   active: boolean;
   onPress: (e: GestureResponderEvent, r: number, c: number) => void;
+  /** Whether the cell holds the board's one stop in the keyboard's order (web). */
+  tabStop: boolean;
+  onKey: RovingGrid['onKey'];
+  onFocusCell: RovingGrid['onFocus'];
   testID: string;
 };
 
@@ -154,6 +164,9 @@ const MazeCell = memo(function MazeCell({
   label,
   active,
   onPress,
+  tabStop,
+  onKey,
+  onFocusCell,
   testID,
 }: MazeCellProps) {
   const style = useMemo(
@@ -179,6 +192,7 @@ const MazeCell = memo(function MazeCell({
       accessibilityLabel={label}
       disabled={!active}
       onPress={(e) => onPress(e, r, c)}
+      {...rovingCellProps(tabStop, r, c, onKey, onFocusCell)}
       style={style}
     >
       {mark === 'start' ? (

@@ -6,6 +6,7 @@ import { announce } from '@/kit/announce';
 import { colors, radius } from '@/kit/theme';
 import { isAssistivePress } from '@/kit/assistivePress';
 import { useBoardTouch, type BoardPoint } from '@/kit/boardTouch';
+import { rovingCellProps, useRovingGrid, type RovingGrid } from '@/kit/rovingGrid';
 import { wordCellLabel } from './cellLabels';
 import type { AnswerFeedback, Cell, Question, Selection } from '../records';
 import {
@@ -55,6 +56,7 @@ export function WordSearchView({
   const cols = grid?.cols ?? 0;
   const size = wordCellSize(width, cols);
   const active = !!grid && !feedback && !disabled && size > 0;
+  const roving = useRovingGrid(rows, cols, testID);
 
   const [touchState, setTouchState] = useState<WordTouch>(NONE);
   const [flash, setFlash] = useState<Selection | null>(null);
@@ -185,6 +187,9 @@ export function WordSearchView({
                   })}
                   active={active}
                   onPress={pressCell}
+                  tabStop={active && roving.stop === i}
+                  onKey={roving.onKey}
+                  onFocusCell={roving.onFocus}
                   testID={testID}
                 />
               );
@@ -235,6 +240,10 @@ type LetterCellProps = {
   label: string;
   active: boolean;
   onPress: (e: GestureResponderEvent, r: number, c: number) => void;
+  /** Whether the cell holds the board's one stop in the keyboard's order (web). */
+  tabStop: boolean;
+  onKey: RovingGrid['onKey'];
+  onFocusCell: RovingGrid['onFocus'];
   testID: string;
 };
 
@@ -250,6 +259,9 @@ const LetterCell = memo(function LetterCell({
   label,
   active,
   onPress,
+  tabStop,
+  onKey,
+  onFocusCell,
   testID,
 }: LetterCellProps) {
   const style = useMemo(
@@ -263,6 +275,7 @@ const LetterCell = memo(function LetterCell({
       accessibilityLabel={label}
       disabled={!active}
       onPress={(e) => onPress(e, r, c)}
+      {...rovingCellProps(tabStop, r, c, onKey, onFocusCell)}
       style={style}
     >
       <Text variant={variant} weight="bold" color={ink} selectable={false}>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DiscAvatar } from '@/kit/avatars';
 import { useBoardTouch, type BoardPoint } from '@/kit/boardTouch';
 import { Gradient } from '@/kit/Gradient';
+import { keyPressProps } from '@/kit/keyPress';
 import { Text } from '@/kit/Text';
 import { colors, socialColors, zambia } from '@/kit/theme';
 import {
@@ -114,6 +115,7 @@ function Head({ head, onOpen }: { head: ChatHead; onOpen: (who: PlayerBrief) => 
       accessibilityLabel={headLabel(head)}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={() => onOpen(head.who)}
+      {...keyPressProps(() => onOpen(head.who))}
       testID={`heads.${head.who.id}`}
     >
       <Gradient colors={[zambia.orange, zambia.gold]} angle="diagonal" style={styles.ring} />

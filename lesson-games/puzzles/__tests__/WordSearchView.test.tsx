@@ -268,6 +268,8 @@ describe('WordSearchView for a screen reader', () => {
       'Letter A row 2 column 1',
     ]);
     expect(cells[23]).toBe('Letter O row 4 column 6');
+    // On the phone each letter keeps its own place in the focus order.
+    expect(screen.getAllByRole('button').filter((b) => b.props.tabIndex !== undefined)).toEqual([]);
   });
 
   test('a press on the first letter and one on the last send the line, the first heard as chosen', () => {

@@ -5,6 +5,9 @@ import { finger, placeBoard } from '@/testing/lesson/touch';
 import { ChatHeads } from '../ChatHeads';
 import { startPosition } from '../heads';
 
+// The browser's key handling, under the phone's renderer (the phone's hands out none).
+jest.mock('@/kit/keyPress', () => jest.requireActual('@/kit/keyPress.web'));
+
 const HEADS = [{ who: { id: 4, display_name: 'Chanda', avatar_url: null }, unread: 1 }];
 
 test('a drag follows the finger while the moved column is laid out again under it', async () => {
@@ -38,4 +41,21 @@ test.each([
   f.move(rest.x + 31, rest.y + y + 3);
   f.up();
   expect(onOpen.mock.calls.map(([who]) => who.id)).toEqual([opened]);
+});
+
+describe('a chat head in the browser', () => {
+  test.each([
+    ['Enter', false, 1],
+    [' ', false, 1],
+    ['Enter', true, 0],
+    ['Tab', false, 0],
+    ['a', false, 0],
+  ])('the key %p (held: %p) opens it %p times', async (key, repeat, times) => {
+    const onOpen = jest.fn();
+    renderWithProviders(<ChatHeads heads={HEADS} onOpen={onOpen} />);
+    const preventDefault = jest.fn();
+    fireEvent(await screen.findByTestId('heads.4'), 'keyDown', { key, repeat, preventDefault });
+    expect(onOpen).toHaveBeenCalledTimes(times);
+    if (times) expect(onOpen).toHaveBeenCalledWith(HEADS[0].who);
+  });
 });
