@@ -1,5 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { DevServer } from '@/devserver/server';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/scripts/browser';
+import { controlClient } from '@/testing/control';
 
 // Chromium set up the way the benchmarks measure: a phone-sized window, and a profile that
 // either leaves the machine as it is or slows it to a low-end phone on a slow network.
@@ -175,4 +177,25 @@ export async function waitForText(page: Page, timeoutMs = 120_000): Promise<Mark
     },
   );
   return page.evaluate(() => (window as unknown as { __benchMarks: Marks }).__benchMarks);
+}
+
+/** A new phone page signed in as `email` through the control surface, on the tab bar. */
+export async function signedInPage(browser: Browser, server: DevServer, email: string): Promise<Page> {
+  const control = controlClient(server.url);
+  const context = await browser.newContext({ viewport: PHONE, locale: 'en-ZM', timezoneId: 'Africa/Lusaka' });
+  const page = await context.newPage();
+  await page.goto(server.url + '/');
+  await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
+  const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
+  const reply = await control('/auth/sign-in', { device_id: device.id, email, verification_tier: 1 });
+  await page.evaluate(
+    (t) => {
+      localStorage.setItem('korvel.session', JSON.stringify(t));
+      localStorage.setItem('korvel/onboarded', '1');
+    },
+    { access: reply.access_token, refresh: reply.refresh_token },
+  );
+  await page.goto(server.url + '/');
+  await page.getByTestId('tabbar.play').waitFor({ timeout: 20_000 });
+  return page;
 }

@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '@/devserver/server';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/scripts/browser';
+import { CHROMIUM_ARGS, chromiumPath } from '@/scripts/browser';
 import { controlClient } from '@/testing/control';
+import { signedInPage } from './browser';
 import type { Bench, Figure } from './run';
 
 // A signed-in player idling on the Today tab in Chromium: the API requests a minute of the
@@ -14,26 +15,6 @@ const IDLE_SECONDS = Number(process.env.KORVEL_IDLE_SECONDS ?? 60);
 const ALWAYS = 1_000_000;
 /** Long enough to load the tabs with the first token, short enough to lapse soon after. */
 const SHORT_TOKEN_SEC = 20;
-
-async function todayPage(browser: Browser, server: DevServer, email: string): Promise<Page> {
-  const control = controlClient(server.url);
-  const context = await browser.newContext({ viewport: PHONE, locale: 'en-ZM', timezoneId: 'Africa/Lusaka' });
-  const page = await context.newPage();
-  await page.goto(server.url + '/');
-  await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
-  const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
-  const reply = await control('/auth/sign-in', { device_id: device.id, email, verification_tier: 1 });
-  await page.evaluate(
-    (t) => {
-      localStorage.setItem('korvel.session', JSON.stringify(t));
-      localStorage.setItem('korvel/onboarded', '1');
-    },
-    { access: reply.access_token, refresh: reply.refresh_token },
-  );
-  await page.goto(server.url + '/');
-  await page.getByTestId('tabbar.play').waitFor({ timeout: 20_000 });
-  return page;
-}
 
 /** API requests a minute the page sends over the next IDLE_SECONDS, by path. */
 async function requestsPerMinute(page: Page): Promise<{ all: number; paths: string }> {
@@ -60,7 +41,7 @@ async function scenario(browser: Browser, server: DevServer, name: string, { bef
   await control('/reset', {});
   await control('/settings', { accessTokenTtlSec: 900 });
   await before?.();
-  const page = await todayPage(browser, server, `idle-${name.replace(/\W+/g, '-')}@korvel.test`);
+  const page = await signedInPage(browser, server, `idle-${name.replace(/\W+/g, '-')}@korvel.test`);
   await after(page);
   const { all, paths } = await requestsPerMinute(page);
   await page.context().close();

@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '@/devserver/server';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/scripts/browser';
+import { CHROMIUM_ARGS, chromiumPath } from '@/scripts/browser';
 import { controlClient } from '@/testing/control';
+import { signedInPage } from './browser';
 import { median, type Bench } from './run';
 
 // The Board tab in Chromium against the stand-in server: the first draw of a 500-entry
@@ -16,26 +17,6 @@ const IDLE_SECONDS = Number(process.env.KORVEL_IDLE_SECONDS ?? 60);
 const TABS = ['index', 'tasks', 'leaderboard', 'profile'] as const;
 /** A fast fling: this many points a frame. */
 const SCROLL_STEP = 240;
-
-async function signedInPage(browser: Browser, server: DevServer, email: string): Promise<Page> {
-  const control = controlClient(server.url);
-  const context = await browser.newContext({ viewport: PHONE, locale: 'en-ZM', timezoneId: 'Africa/Lusaka' });
-  const page = await context.newPage();
-  await page.goto(server.url + '/');
-  await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
-  const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
-  const reply = await control('/auth/sign-in', { device_id: device.id, email, verification_tier: 1 });
-  await page.evaluate(
-    (t) => {
-      localStorage.setItem('korvel.session', JSON.stringify(t));
-      localStorage.setItem('korvel/onboarded', '1');
-    },
-    { access: reply.access_token, refresh: reply.refresh_token },
-  );
-  await page.goto(server.url + '/');
-  await page.getByTestId('tabbar.play').waitFor({ timeout: 20_000 });
-  return page;
-}
 
 type Frames = { median: number; p95: number; worst: number; long: number; ms: number; frames: number };
 
