@@ -94,7 +94,7 @@ const crossFolderRelative = {
 // names (`npm run art:fonts`): a name they lack is a type error.
 const iconSetPaths = ['Feather', 'MaterialCommunityIcons'].map((set) => ({
   name: `@expo/vector-icons/${set}`,
-  message: `Import the icon set from the kit ('@/kit/${set}'): it carries the icons the app names.`,
+  message: `Import the icon set from the kit ('@/kit/icons/${set}'): it carries the icons the app names.`,
 }));
 
 module.exports = defineConfig([
@@ -134,6 +134,11 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            ...['@/kit', '@/kit/index'].map((name) => ({
+              name,
+              message:
+                "Import a kit piece by its own file ('@/kit/controls/Button'): the surface ties a route to the whole kit.",
+            })),
             {
               name: '@expo/vector-icons',
               message:

@@ -1,4 +1,4 @@
-import { Captcha } from '@/kit/Captcha';
+import { Captcha } from '@/kit/captcha/Captcha';
 import type { Catalogue } from '@/services/catalogue/types';
 import { CAPTCHA_SETTINGS } from './captchaSettings';
 import { captchaNeeded } from './common';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useId } from 'react';
-import { FieldError, invalidField } from '@/kit/FormErrors';
-import { Input } from '@/kit/Input';
-import { PasswordStrength } from '@/kit/PasswordStrength';
+import { FieldError, invalidField } from '@/kit/form/FormErrors';
+import { Input } from '@/kit/form/Input';
+import { PasswordStrength } from '@/kit/form/PasswordStrength';
 
 export type NewPasswordFieldsProps = {
   labels: { password: string; confirmation: string };

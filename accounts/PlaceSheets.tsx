@@ -1,4 +1,4 @@
-import { ChoiceSheet, type ChoiceGroup } from '@/kit/ChoiceSheet';
+import { ChoiceSheet, type ChoiceGroup } from '@/kit/controls/ChoiceSheet';
 import type { District, Province } from '@/services/catalogue/types';
 import { districtGroups } from './verification/verification';
 

@@ -1,4 +1,4 @@
-import type { DialogOptions } from '@/kit/dialogStore';
+import type { DialogOptions } from '@/kit/frame/dialogStore';
 import type { ApiError } from '@/services/api/apiError';
 import type { Catalogue } from '@/services/catalogue/types';
 

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DialogProvider } from '@/kit/Dialog';
+import { DialogProvider } from '@/kit/frame/Dialog';
 import { BUILD_PROBLEM } from '@/services/api/config';
 import { useBrandFonts } from '@/shell/brandFonts';
 import { BuildProblem } from '@/shell/BuildProblem';

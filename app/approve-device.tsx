@@ -1,4 +1,4 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,14 +12,14 @@ import {
   approveReady,
   expiryLine,
 } from '@/accounts/signin/approve';
-import { Button } from '@/kit/Button';
-import { Card } from '@/kit/Card';
-import { FormBanner } from '@/kit/FormErrors';
-import { Header } from '@/kit/Header';
-import { OtpBoxes } from '@/kit/OtpBoxes';
-import { Screen, Scroll } from '@/kit/Screen';
+import { Button } from '@/kit/controls/Button';
+import { Card } from '@/kit/widgets/Card';
+import { FormBanner } from '@/kit/form/FormErrors';
+import { Header } from '@/kit/frame/Header';
+import { OtpBoxes } from '@/kit/form/OtpBoxes';
+import { Screen, Scroll } from '@/kit/frame/Screen';
 import { Text } from '@/kit/Text';
-import { useDialog } from '@/kit/Dialog';
+import { useDialog } from '@/kit/frame/Dialog';
 import { colors, zambia } from '@/kit/theme';
 import type { ApiError } from '@/services/api/apiError';
 import { useOneAction } from '@/services/api/useOneAction';

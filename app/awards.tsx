@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Segmented } from '@/kit/choices';
-import { Header } from '@/kit/Header';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { Scroll, Screen } from '@/kit/Screen';
+import { Segmented } from '@/kit/controls/choices';
+import { Header } from '@/kit/frame/Header';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { Scroll, Screen } from '@/kit/frame/Screen';
 import { AwardGrid, AwardsSummary } from '@/home/awards/AwardPieces';
 import { FILTERS, filterAwards, type AwardFilter } from '@/home/awards/awards';
 import { awardsApi } from '@/home/awards/awardsApi';

@@ -1,9 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Header } from '@/kit/Header';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { Footer, Scroll, Screen } from '@/kit/Screen';
+import { Header } from '@/kit/frame/Header';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { Footer, Scroll, Screen } from '@/kit/frame/Screen';
 import {
   ApprovalSheet,
   NetworkChoice,

@@ -1,5 +1,5 @@
 import { EditProfile } from '@/accounts/profile/EditProfileScreen';
-import { useLeave } from '@/kit/Header';
+import { useLeave } from '@/kit/frame/Header';
 import { useMeta, useSession } from '@/services/session/SessionProvider';
 
 export default function EditProfileRoute() {

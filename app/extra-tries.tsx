@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from '@/kit/Button';
-import { useDialog } from '@/kit/Dialog';
-import { Header, useLeave } from '@/kit/Header';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { Footer, Scroll, Screen } from '@/kit/Screen';
+import { Button } from '@/kit/controls/Button';
+import { useDialog } from '@/kit/frame/Dialog';
+import { Header, useLeave } from '@/kit/frame/Header';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { Footer, Scroll, Screen } from '@/kit/frame/Screen';
 import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';
 import { BalanceCard, PackList } from '@/home/payments/ExtraTriesPieces';

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from '@/kit/Button';
-import { HeroArt } from '@/kit/HeroArt';
-import { Screen } from '@/kit/Screen';
+import { Button } from '@/kit/controls/Button';
+import { HeroArt } from '@/kit/art/HeroArt';
+import { Screen } from '@/kit/frame/Screen';
 import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING } from '@/kit/theme';
 import { entryPriceText, GET_STARTED_ART } from '@/accounts/welcome/welcome';

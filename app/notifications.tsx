@@ -1,10 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { FormBanner } from '@/kit/FormErrors';
-import { useLeave } from '@/kit/Header';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { Screen, Scroll } from '@/kit/Screen';
+import { FormBanner } from '@/kit/form/FormErrors';
+import { useLeave } from '@/kit/frame/Header';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { Screen, Scroll } from '@/kit/frame/Screen';
 import { inboxApi } from '@/home/inbox/inboxApi';
 import { EmptyInbox, InboxHead, InboxRow, MarkAllRead } from '@/home/inbox/InboxPieces';
 import { useInboxActions } from '@/home/inbox/useInboxActions';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppWidth } from '@/kit/breakpoints';
-import { Header } from '@/kit/Header';
-import { Screen, Scroll } from '@/kit/Screen';
+import { useAppWidth } from '@/kit/frame/breakpoints';
+import { Header } from '@/kit/frame/Header';
+import { Screen, Scroll } from '@/kit/frame/Screen';
 import { rewards } from '@/kit/theme';
 import { prizesApi } from '@/home/prizes/prizesApi';
 import {

@@ -16,15 +16,15 @@ import {
   signUpChecks,
   signUpReason,
 } from '@/accounts/signup/signup';
-import { Button } from '@/kit/Button';
-import { DateOfBirthField } from '@/kit/DateOfBirthField';
-import { FormBanner } from '@/kit/FormErrors';
-import { Header } from '@/kit/Header';
-import { Input } from '@/kit/Input';
-import { Screen, Scroll } from '@/kit/Screen';
-import { SelectRow } from '@/kit/SelectRow';
+import { Button } from '@/kit/controls/Button';
+import { DateOfBirthField } from '@/kit/form/DateOfBirthField';
+import { FormBanner } from '@/kit/form/FormErrors';
+import { Header } from '@/kit/frame/Header';
+import { Input } from '@/kit/form/Input';
+import { Screen, Scroll } from '@/kit/frame/Screen';
+import { SelectRow } from '@/kit/controls/SelectRow';
 import { Text } from '@/kit/Text';
-import { type DateParts } from '@/kit/inputRules';
+import { type DateParts } from '@/kit/form/inputRules';
 import { colors } from '@/kit/theme';
 import type { ApiError } from '@/services/api/apiError';
 import { useOneAction } from '@/services/api/useOneAction';

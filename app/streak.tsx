@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { Button } from '@/kit/Button';
-import { Header } from '@/kit/Header';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { Footer, Scroll, Screen } from '@/kit/Screen';
+import { Button } from '@/kit/controls/Button';
+import { Header } from '@/kit/frame/Header';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { Footer, Scroll, Screen } from '@/kit/frame/Screen';
 import { CalendarBlock, LadderBlock, PenaltyBlock, PointsBlock, StreakHero } from '@/home/streak/StreakBlocks';
 import { isLit, multiplierLadder } from '@/home/streak/streak';
 import { streakApi } from '@/home/streak/streakApi';

@@ -1,8 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { FormBanner } from '@/kit/FormErrors';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { Footer, Screen } from '@/kit/Screen';
+import { FormBanner } from '@/kit/form/FormErrors';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { Footer, Screen } from '@/kit/frame/Screen';
 import { firstParam, type RouteParam } from '@/home/payments/checkoutRules';
 import { paymentCalls } from '@/home/payments/payments';
 import { NotPaid, SuccessFooterButtons, SuccessReceipt } from '@/home/payments/SuccessPieces';

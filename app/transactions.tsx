@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Header } from '@/kit/Header';
-import { EmptyState } from '@/kit/layout';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { Scroll, Screen } from '@/kit/Screen';
+import { Header } from '@/kit/frame/Header';
+import { EmptyState } from '@/kit/frame/layout';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { Scroll, Screen } from '@/kit/frame/Screen';
 import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';
 import { PaymentCard, UnreadablePayments } from '@/home/payments/HistoryPieces';

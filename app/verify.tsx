@@ -1,4 +1,4 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -20,13 +20,13 @@ import {
   verifyReady,
   verifyReason,
 } from '@/accounts/signin/verify';
-import { Button } from '@/kit/Button';
-import { FormBanner } from '@/kit/FormErrors';
-import { Header } from '@/kit/Header';
-import { OtpBoxes } from '@/kit/OtpBoxes';
-import { Screen, Scroll } from '@/kit/Screen';
+import { Button } from '@/kit/controls/Button';
+import { FormBanner } from '@/kit/form/FormErrors';
+import { Header } from '@/kit/frame/Header';
+import { OtpBoxes } from '@/kit/form/OtpBoxes';
+import { Screen, Scroll } from '@/kit/frame/Screen';
 import { Text } from '@/kit/Text';
-import { useDialog } from '@/kit/Dialog';
+import { useDialog } from '@/kit/frame/Dialog';
 import { colors } from '@/kit/theme';
 import { type ApiError, loginStep } from '@/services/api/api';
 import { useOneAction } from '@/services/api/useOneAction';

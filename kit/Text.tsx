@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Text as RNText, type TextProps as RNTextProps, type StyleProp, type TextStyle } from 'react-native';
-import { useFitText } from './fitText';
+import { useFitText } from './platform/fitText';
 import { colors, fonts, HEADINGS, MAX_FONT_SCALE, tightText, type, type FontWeight, type TextVariant } from './theme';
 
 export type TextProps = Omit<RNTextProps, 'style'> & {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from '@/kit/Button';
+import { Button } from '@/kit/controls/Button';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 

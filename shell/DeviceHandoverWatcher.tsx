@@ -1,13 +1,13 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
-import { Button } from '@/kit/Button';
-import { useDialog } from '@/kit/Dialog';
-import { Glass } from '@/kit/Glass';
-import { useModalLayer } from '@/kit/modalLayers';
+import { Button } from '@/kit/controls/Button';
+import { useDialog } from '@/kit/frame/Dialog';
+import { Glass } from '@/kit/art/Glass';
+import { useModalLayer } from '@/kit/frame/modalLayers';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
-import { useTitleFocus } from '@/kit/useTitleFocus';
+import { useTitleFocus } from '@/kit/access/useTitleFocus';
 import {
   TICK_MS,
   codeLabel,

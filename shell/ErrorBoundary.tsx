@@ -1,6 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '@/kit/Button';
+import { Button } from '@/kit/controls/Button';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 

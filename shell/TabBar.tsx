@@ -1,10 +1,10 @@
-import Feather from '@/kit/Feather';
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import Feather from '@/kit/icons/Feather';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Glass } from '@/kit/Glass';
-import { Gradient } from '@/kit/Gradient';
+import { Glass } from '@/kit/art/Glass';
+import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, CONTENT_MAX_WIDTH, tabBarColors, zambia } from '@/kit/theme';
 import { tabRow, type TabEntry } from './tabRow';

@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { inertProps } from '@/kit/inert';
+import { inertProps } from '@/kit/access/inert';
 import { screenBoundary } from './ErrorBoundary';
 
 /**

@@ -1,8 +1,8 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import Feather from '@/kit/Feather';
-import { MANROPE_FILES } from '@/kit/fontFiles';
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import Feather from '@/kit/icons/Feather';
+import { MANROPE_FILES } from '@/kit/platform/fontFiles';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 
 // The five Manrope weights and the two icon fonts. Nothing fetches them ahead of the app's
 // script: the opening video asks for them once it can play (its own bytes come first on a slow

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type Feather from '@/kit/Feather';
+import type Feather from '@/kit/icons/Feather';
 
 // The tabs of a signed-in player and how the bar lays them out around Play.
 

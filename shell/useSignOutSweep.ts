@@ -1,6 +1,6 @@
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { useDialog } from '@/kit/Dialog';
+import { useDialog } from '@/kit/frame/Dialog';
 import { useSession } from '@/services/session/SessionProvider';
 import { signedOutReset } from './shell';
 

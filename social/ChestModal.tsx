@@ -1,16 +1,16 @@
-import Feather from '@/kit/Feather';
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import Feather from '@/kit/icons/Feather';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { announce } from '@/kit/announce';
-import { DiscAvatar } from '@/kit/avatars';
-import { Button } from '@/kit/Button';
-import { Glass } from '@/kit/Glass';
-import { useModalLayer } from '@/kit/modalLayers';
-import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
+import { announce } from '@/kit/access/announce';
+import { DiscAvatar } from '@/kit/art/avatars';
+import { Button } from '@/kit/controls/Button';
+import { Glass } from '@/kit/art/Glass';
+import { useModalLayer } from '@/kit/frame/modalLayers';
+import { USE_NATIVE_DRIVER } from '@/kit/platform/nativeDriver';
 import { Text } from '@/kit/Text';
 import { colors, zambia, teamColors } from '@/kit/theme';
-import { useTitleFocus } from '@/kit/useTitleFocus';
+import { useTitleFocus } from '@/kit/access/useTitleFocus';
 import {
   chestAnnouncement,
   EMPTY_CHEST,

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { announce } from '@/kit/announce';
+import { announce } from '@/kit/access/announce';
 import { ChatHeads } from './heads/ChatHeads';
 import { headLabel } from './heads/heads';
 import { MiniChat } from './heads/MiniChat';

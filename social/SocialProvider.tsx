@@ -11,8 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { inertProps } from '@/kit/inert';
-import { useModalLayerOpen } from '@/kit/modalLayers';
+import { inertProps } from '@/kit/access/inert';
+import { useModalLayerOpen } from '@/kit/frame/modalLayers';
 import { wholeNumber } from '@/services/api/paths';
 import { appStateSource, pollClock } from '@/services/lifecycle/appState';
 import { useSession } from '@/services/session/SessionProvider';

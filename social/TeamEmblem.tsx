@@ -1,7 +1,7 @@
-import MaterialCommunityIcons, { mciName } from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons, { mciName } from '@/kit/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gradient } from '@/kit/Gradient';
+import { Gradient } from '@/kit/art/Gradient';
 import { colors, teamColors } from '@/kit/theme';
 
 export type EmblemName = ComponentProps<typeof MaterialCommunityIcons>['name'];

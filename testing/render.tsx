@@ -1,7 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DialogProvider } from '@/kit/Dialog';
+import { DialogProvider } from '@/kit/frame/Dialog';
 import type { SessionState } from '@/services/session/session';
 import { SessionContext } from '@/services/session/sessionContext';
 

@@ -1,4 +1,4 @@
-import { fieldMessage, formBannerText, type FormFailure } from '@/kit/inputRules';
+import { fieldMessage, formBannerText, type FormFailure } from '@/kit/form/inputRules';
 import type { Province, User } from '@/services/catalogue/types';
 import { normalizeZambianMobile } from '@/services/catalogue/catalogue';
 import { SUBMIT_REASONS } from '../common';

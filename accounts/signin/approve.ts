@@ -1,4 +1,4 @@
-import type { DialogOptions } from '@/kit/dialogStore';
+import type { DialogOptions } from '@/kit/frame/dialogStore';
 import { minutesSeconds } from '@/kit/format';
 import { ApiError } from '@/services/api/apiError';
 import type { AuthCalls } from '../authCalls';

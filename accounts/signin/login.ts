@@ -1,4 +1,4 @@
-import type { DialogOptions } from '@/kit/dialogStore';
+import type { DialogOptions } from '@/kit/frame/dialogStore';
 import { ApiError } from '@/services/api/apiError';
 import type { AuthCalls } from '../authCalls';
 import { emailPlausible, refusedAccountDialog, SUBMIT_REASONS } from '../common';

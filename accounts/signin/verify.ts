@@ -1,6 +1,6 @@
-import type { DialogOptions } from '@/kit/dialogStore';
+import type { DialogOptions } from '@/kit/frame/dialogStore';
 import { pad2 } from '@/kit/format';
-import { passwordOk } from '@/kit/inputRules';
+import { passwordOk } from '@/kit/form/inputRules';
 import { ApiError } from '@/services/api/apiError';
 import { id, num, obj, readReply, str, withDefault } from '@/services/api/shape';
 import type { User } from '@/services/catalogue/types';

@@ -1,4 +1,4 @@
-import { formBannerText, isoDate, passwordOk, type DateParts } from '@/kit/inputRules';
+import { formBannerText, isoDate, passwordOk, type DateParts } from '@/kit/form/inputRules';
 import { ApiError } from '@/services/api/apiError';
 import { normalizeZambianMobile } from '@/services/catalogue/catalogue';
 import type { Province } from '@/services/catalogue/types';

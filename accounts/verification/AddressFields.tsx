@@ -1,7 +1,7 @@
-import { Button } from '@/kit/Button';
-import { Input } from '@/kit/Input';
-import { SelectRow } from '@/kit/SelectRow';
-import { type FormFailure } from '@/kit/inputRules';
+import { Button } from '@/kit/controls/Button';
+import { Input } from '@/kit/form/Input';
+import { SelectRow } from '@/kit/controls/SelectRow';
+import { type FormFailure } from '@/kit/form/inputRules';
 import type { ProfileRecord } from '../profile/types';
 import { addressButtonTitle, addressValid, fieldHint, POSTAL_MAX, typePostal, type AddressForm } from './verification';
 

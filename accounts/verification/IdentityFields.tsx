@@ -1,7 +1,7 @@
-import { Button } from '@/kit/Button';
-import { Input } from '@/kit/Input';
+import { Button } from '@/kit/controls/Button';
+import { Input } from '@/kit/form/Input';
 import { Text } from '@/kit/Text';
-import { type FormFailure } from '@/kit/inputRules';
+import { type FormFailure } from '@/kit/form/inputRules';
 import { colors } from '@/kit/theme';
 import type { ProfileRecord } from '../profile/types';
 import {

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button } from '@/kit/Button';
-import { FormBanner } from '@/kit/FormErrors';
+import { Button } from '@/kit/controls/Button';
+import { FormBanner } from '@/kit/form/FormErrors';
 import { Text } from '@/kit/Text';
 import { colors, radius } from '@/kit/theme';
 import type { VerificationStep } from '../profile/types';

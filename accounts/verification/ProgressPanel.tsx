@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from '@/kit/choices';
+import { ProgressBar } from '@/kit/controls/choices';
 import { Text } from '@/kit/Text';
 import { colors, radius } from '@/kit/theme';
 import { progressTitle, TIER_COUNT } from './verification';

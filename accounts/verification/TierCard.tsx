@@ -1,7 +1,7 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card } from '@/kit/Card';
+import { Card } from '@/kit/widgets/Card';
 import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';
 import type { VerificationStep } from '../profile/types';

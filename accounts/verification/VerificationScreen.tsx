@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { FormBanner } from '@/kit/FormErrors';
-import { Header } from '@/kit/Header';
-import { LoadError, Loading } from '@/kit/LoadStates';
-import { Screen, Scroll } from '@/kit/Screen';
+import { FormBanner } from '@/kit/form/FormErrors';
+import { Header } from '@/kit/frame/Header';
+import { LoadError, Loading } from '@/kit/frame/LoadStates';
+import { Screen, Scroll } from '@/kit/frame/Screen';
 import { ApiError } from '@/services/api/apiError';
 import type { District, Province, User } from '@/services/catalogue/types';
 import { pickImage as platformPick } from '@/services/media/pickImage';

@@ -1,4 +1,4 @@
-import { fieldMessage, formatNrc, NRC_PATTERN, type FormFailure } from '@/kit/inputRules';
+import { fieldMessage, formatNrc, NRC_PATTERN, type FormFailure } from '@/kit/form/inputRules';
 import { colors } from '@/kit/theme';
 import type { District, Province } from '@/services/catalogue/types';
 import type { Address, ProfileRecord, StepKey, StepStatus, VerificationStep } from '../profile/types';

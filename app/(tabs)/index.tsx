@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { ZambiaPlayerCard } from '@/kit/PlayerCard';
-import { Screen, Scroll } from '@/kit/Screen';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { ZambiaPlayerCard } from '@/kit/widgets/PlayerCard';
+import { Screen, Scroll } from '@/kit/frame/Screen';
 import { Watermark } from '@/home/common/Watermark';
 import { ScratchBlock, TasksBlock } from '@/home/today/Blocks';
 import { CloseTimer } from '@/home/today/CloseTimer';

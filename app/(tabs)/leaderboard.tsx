@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { Screen } from '@/kit/Screen';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { Screen } from '@/kit/frame/Screen';
 import { useApi } from '@/services/api/useApi';
 import { useMeta, useSession } from '@/services/session/SessionProvider';
 import { BoardControls } from '@/social/board/BoardControls';

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { formatCount } from '@/kit/format';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { ZambiaPlayerCard } from '@/kit/PlayerCard';
-import { Screen, Scroll } from '@/kit/Screen';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { ZambiaPlayerCard } from '@/kit/widgets/PlayerCard';
+import { Screen, Scroll } from '@/kit/frame/Screen';
 import { countDated } from '@/home/awards/earned';
 import { AccountBlock, LogoutRow } from '@/home/profile/AccountBlock';
 import { ProfileHeader } from '@/home/profile/ProfileHeader';

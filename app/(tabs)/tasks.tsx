@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { announce } from '@/kit/announce';
+import { announce } from '@/kit/access/announce';
 import { formatCount } from '@/kit/format';
-import { FormBanner } from '@/kit/FormErrors';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { Screen, Scroll } from '@/kit/Screen';
+import { FormBanner } from '@/kit/form/FormErrors';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { Screen, Scroll } from '@/kit/frame/Screen';
 import { rewards } from '@/kit/theme';
 import { tasksApi } from '@/home/tasks/tasksApi';
 import { claimAnnouncement, claimedText, coach, weekEndText } from '@/home/tasks/tasks';

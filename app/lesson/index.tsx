@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { Header } from '@/kit/Header';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { Footer, Scroll, Screen } from '@/kit/Screen';
+import { Header } from '@/kit/frame/Header';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { Footer, Scroll, Screen } from '@/kit/frame/Screen';
 import { gateFooter, type GateAction } from '@/lesson-games/gate/gate';
 import { GateContent, GateFooterButtons } from '@/lesson-games/gate/GateView';
 import { useGateStart } from '@/lesson-games/gate/useGateStart';

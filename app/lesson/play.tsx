@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useLeave } from '@/kit/Header';
-import { Screen } from '@/kit/Screen';
+import { useLeave } from '@/kit/frame/Header';
+import { Screen } from '@/kit/frame/Screen';
 import { LessonPlayer } from '@/lesson-games/play/LessonPlayer';
 import { FirstLoad } from '@/lesson-games/play/PlayerParts';
 import { wholeNumber } from '@/services/api/paths';

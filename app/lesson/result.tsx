@@ -1,8 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '@/kit/Button';
-import { FormBanner } from '@/kit/FormErrors';
-import { Screen } from '@/kit/Screen';
+import { Button } from '@/kit/controls/Button';
+import { FormBanner } from '@/kit/form/FormErrors';
+import { Screen } from '@/kit/frame/Screen';
 import { AttemptResult } from '@/lesson-games/result/AttemptResult';
 import { wholeNumber } from '@/services/api/paths';
 

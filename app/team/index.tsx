@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { announce } from '@/kit/announce';
-import { useDialog } from '@/kit/Dialog';
-import { Header } from '@/kit/Header';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { Scroll, Screen } from '@/kit/Screen';
+import { announce } from '@/kit/access/announce';
+import { useDialog } from '@/kit/frame/Dialog';
+import { Header } from '@/kit/frame/Header';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { Scroll, Screen } from '@/kit/frame/Screen';
 import { ChestModal } from '@/social/ChestModal';
 import { Battle } from '@/social/team/Battle';
 import { ChestBanner } from '@/social/team/ChestBanner';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons, { mciName } from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons, { mciName } from '@/kit/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from '@/kit/choices';
-import { Grid } from '@/kit/layout';
+import { ProgressBar } from '@/kit/controls/choices';
+import { Grid } from '@/kit/frame/layout';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import type { Award } from '@/lesson-games/records';

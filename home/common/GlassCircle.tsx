@@ -1,7 +1,7 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { FeatherName } from '@/kit/CircleButton';
-import { Glass } from '@/kit/Glass';
+import type { FeatherName } from '@/kit/controls/CircleButton';
+import { Glass } from '@/kit/art/Glass';
 import { colors, zambia } from '@/kit/theme';
 
 export type GlassCircleProps = {

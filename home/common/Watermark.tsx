@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { zambiaArt } from '@/kit/brand';
+import { zambiaArt } from '@/kit/art/brand';
 
 export type WatermarkProps = {
   /** Width; the eagle is drawn 0.4 of it high. */

@@ -1,8 +1,8 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconCircle } from '@/kit/Card';
-import { CircleButton } from '@/kit/CircleButton';
+import { IconCircle } from '@/kit/widgets/Card';
+import { CircleButton } from '@/kit/controls/CircleButton';
 import { Text } from '@/kit/Text';
 import { colors, radius, SCREEN_PADDING } from '@/kit/theme';
 import { categoryLook, rowLabel, timeLabel } from './inbox';

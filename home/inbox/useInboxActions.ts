@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { announce } from '@/kit/announce';
+import { announce } from '@/kit/access/announce';
 import { ApiError } from '@/services/api/apiError';
 import type { LoadState } from '@/services/api/useApi';
 import { useKeyedAction } from '@/services/api/useKeyedAction';

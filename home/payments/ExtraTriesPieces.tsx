@@ -1,8 +1,8 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '@/kit/Button';
-import { Card } from '@/kit/Card';
-import { RadioCard } from '@/kit/choices';
+import { Button } from '@/kit/controls/Button';
+import { Card } from '@/kit/widgets/Card';
+import { RadioCard } from '@/kit/controls/choices';
 import { formatZMW } from '@/kit/format';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';

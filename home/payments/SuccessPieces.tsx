@@ -1,7 +1,7 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button } from '@/kit/Button';
-import { illustrations } from '@/kit/illustrations';
+import { Button } from '@/kit/controls/Button';
+import { illustrations } from '@/kit/art/illustrations';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import type { PaidPayment } from './payment';

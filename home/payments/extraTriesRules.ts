@@ -1,4 +1,4 @@
-import type { DialogOptions } from '@/kit/Dialog';
+import type { DialogOptions } from '@/kit/frame/Dialog';
 import { formatZMW } from '@/kit/format';
 import type { ApiError } from '@/services/api/apiError';
 import type { Product } from '@/services/catalogue/types';

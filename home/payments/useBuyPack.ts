@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ShowDialog } from '@/kit/Dialog';
+import type { ShowDialog } from '@/kit/frame/Dialog';
 import { ApiError } from '@/services/api/apiError';
 import { isLostReply } from '@/services/api/lostReply';
 import { useOneAction } from '@/services/api/useOneAction';

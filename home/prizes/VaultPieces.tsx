@@ -1,9 +1,9 @@
-import Feather from '@/kit/Feather';
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import Feather from '@/kit/icons/Feather';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Glass } from '@/kit/Glass';
-import { Gradient } from '@/kit/Gradient';
-import { PrizeArt } from '@/kit/PrizeArt';
+import { Glass } from '@/kit/art/Glass';
+import { Gradient } from '@/kit/art/Gradient';
+import { PrizeArt } from '@/kit/art/PrizeArt';
 import { Text } from '@/kit/Text';
 import { colors, rewards, zambia } from '@/kit/theme';
 import type { League } from '@/services/catalogue/types';

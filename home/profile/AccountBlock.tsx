@@ -1,8 +1,8 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { FeatherName } from '@/kit/CircleButton';
-import { Glass } from '@/kit/Glass';
-import { Gradient } from '@/kit/Gradient';
+import type { FeatherName } from '@/kit/controls/CircleButton';
+import { Glass } from '@/kit/art/Glass';
+import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import { Watermark } from '../common/Watermark';

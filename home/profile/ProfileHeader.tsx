@@ -1,4 +1,4 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/kit/Text';
 import { SCREEN_PADDING, zambia } from '@/kit/theme';

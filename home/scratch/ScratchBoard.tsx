@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBoardTouch, type BoardPoint } from '@/kit/boardTouch';
+import { useBoardTouch, type BoardPoint } from '@/kit/platform/boardTouch';
 import { Text } from '@/kit/Text';
 import { colors, radius, rewards } from '@/kit/theme';
 import { BOARD_SURFACE } from './boardSurface';

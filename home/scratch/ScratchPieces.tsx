@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Card } from '@/kit/Card';
+import { Card } from '@/kit/widgets/Card';
 import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';
 import type { ScratchPrize } from './records';

@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
 export type McIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];

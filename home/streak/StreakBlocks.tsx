@@ -1,9 +1,9 @@
-import Feather from '@/kit/Feather';
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import Feather from '@/kit/icons/Feather';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Glass } from '@/kit/Glass';
-import { Gradient } from '@/kit/Gradient';
-import { streakPointsLine } from '@/kit/streak';
+import { Glass } from '@/kit/art/Glass';
+import { Gradient } from '@/kit/art/Gradient';
+import { streakPointsLine } from '@/kit/widgets/streak';
 import { Text } from '@/kit/Text';
 import { colors, display, zambia } from '@/kit/theme';
 import type { StreakPointsRecord } from '@/lesson-games/day';

@@ -1,16 +1,16 @@
-import Feather from '@/kit/Feather';
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import Feather from '@/kit/icons/Feather';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { EagleMark, ZambiaBrand } from '@/kit/brand';
-import { Eyebrow } from '@/kit/Card';
-import type { FeatherName } from '@/kit/CircleButton';
-import { Glass } from '@/kit/Glass';
-import { Gradient } from '@/kit/Gradient';
+import { EagleMark, ZambiaBrand } from '@/kit/art/brand';
+import { Eyebrow } from '@/kit/widgets/Card';
+import type { FeatherName } from '@/kit/controls/CircleButton';
+import { Glass } from '@/kit/art/Glass';
+import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, rewards, zambia } from '@/kit/theme';
-import { WaveFoot, type WaveTone } from '@/kit/waves';
-import { ZambiaButton } from '@/kit/ZambiaButton';
+import { WaveFoot, type WaveTone } from '@/kit/art/waves';
+import { ZambiaButton } from '@/kit/controls/ZambiaButton';
 import { TaskCoin } from './TaskCoin';
 import { wallet, type Coach } from './tasks';
 

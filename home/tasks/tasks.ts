@@ -1,4 +1,4 @@
-import type { FeatherName } from '@/kit/CircleButton';
+import type { FeatherName } from '@/kit/controls/CircleButton';
 import { formatDate } from '@/kit/format';
 import type { DailyTask, TasksDay } from './records';
 

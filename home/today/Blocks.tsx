@@ -1,8 +1,8 @@
-import Feather from '@/kit/Feather';
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import Feather from '@/kit/icons/Feather';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Glass } from '@/kit/Glass';
-import { Gradient } from '@/kit/Gradient';
+import { Glass } from '@/kit/art/Glass';
+import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import { scratchText, tasksText } from './today';

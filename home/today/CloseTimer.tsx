@@ -1,8 +1,8 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { StyleSheet, View } from 'react-native';
-import { useCompact } from '@/kit/breakpoints';
+import { useCompact } from '@/kit/frame/breakpoints';
 import { countdown, pad2, useNow } from '@/kit/format';
-import { Glass } from '@/kit/Glass';
+import { Glass } from '@/kit/art/Glass';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 

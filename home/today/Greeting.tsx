@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { useCompact } from '@/kit/breakpoints';
+import { useCompact } from '@/kit/frame/breakpoints';
 import { Text } from '@/kit/Text';
 import { display, zambia } from '@/kit/theme';
-import { Swoosh } from '@/kit/waves';
+import { Swoosh } from '@/kit/art/waves';
 
 export function Greeting() {
   const compact = useCompact();

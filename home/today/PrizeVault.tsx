@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Eyebrow, SectionHeader } from '@/kit/Card';
-import { Glass } from '@/kit/Glass';
+import { Eyebrow, SectionHeader } from '@/kit/widgets/Card';
+import { Glass } from '@/kit/art/Glass';
 import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING, zambia } from '@/kit/theme';
 import type { CultureCard } from '@/services/catalogue/types';

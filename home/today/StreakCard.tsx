@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { oneDecimal } from '@/kit/format';
-import { Glass } from '@/kit/Glass';
-import { WeekStrip } from '@/kit/streak';
+import { Glass } from '@/kit/art/Glass';
+import { WeekStrip } from '@/kit/widgets/streak';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import type { TodayRecord } from '@/lesson-games/day';

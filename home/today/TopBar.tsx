@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ZambiaBrand } from '@/kit/brand';
-import { useCompact } from '@/kit/breakpoints';
-import { Glass } from '@/kit/Glass';
+import { ZambiaBrand } from '@/kit/art/brand';
+import { useCompact } from '@/kit/frame/breakpoints';
+import { Glass } from '@/kit/art/Glass';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import { GlassCircle } from '../common/GlassCircle';

@@ -1,6 +1,6 @@
-import type { FeatherName } from '@/kit/CircleButton';
+import type { FeatherName } from '@/kit/controls/CircleButton';
 import { formatCount, formatZMW, kwacha } from '@/kit/format';
-import type { PlayerStat } from '@/kit/PlayerCard';
+import type { PlayerStat } from '@/kit/widgets/PlayerCard';
 import type { TodayRecord } from '@/lesson-games/day';
 import type { Catalogue, Prize } from '@/services/catalogue/types';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { appWidthFor } from '../breakpoints';
+import { appWidthFor } from '../frame/breakpoints';
 import { Text } from '../Text';
 
 function styleOf(el: ReturnType<typeof screen.getByText>) {

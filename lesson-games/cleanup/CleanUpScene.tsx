@@ -1,9 +1,9 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';
-import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/kit/platform/nativeDriver';
 import { SCENE_HEIGHT, SCENE_WIDTH } from './constants';
 import { Backdrop } from './drawings/Backdrop';
 import { BinBody, BinLid } from './drawings/Bin';

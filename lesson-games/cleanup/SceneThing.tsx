@@ -1,8 +1,8 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { colors } from '@/kit/theme';
-import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/kit/platform/nativeDriver';
 import {
   boxOf,
   FLIGHT_IN_MS,

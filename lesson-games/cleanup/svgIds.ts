@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useSvgId } from '@/kit/svgId';
+import { useSvgId } from '@/kit/art/svgId';
 
 // On web every SVG id is document-wide, so two mounted pictures that both
 // define "cu-sky" would fill from whichever came first. Each drawing surface

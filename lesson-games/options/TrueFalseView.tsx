@@ -1,4 +1,4 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { Animated, StyleSheet } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors } from '@/kit/theme';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
-import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/kit/platform/nativeDriver';
 
 const STEPS = [8, -8, 6, -6, 3, 0];
 const STEP_MS = 50;

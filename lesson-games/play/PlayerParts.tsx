@@ -1,10 +1,10 @@
-import Feather, { featherName } from '@/kit/Feather';
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import Feather, { featherName } from '@/kit/icons/Feather';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button } from '@/kit/Button';
-import { CircleButton } from '@/kit/CircleButton';
-import { FormBanner } from '@/kit/FormErrors';
+import { Button } from '@/kit/controls/Button';
+import { CircleButton } from '@/kit/controls/CircleButton';
+import { FormBanner } from '@/kit/form/FormErrors';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import { MAZE_WARNING, type BottomBar } from './answers';

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors, radius } from '@/kit/theme';
 import { boardMasks, DRAIN_FLOW_MS, drainFlow, drainRoute, readRotations } from './drain';
 import { BOARD_BORDER, drainTileSize, PORT_SIZE, waterRun, type Tone } from './drainPieces';
-import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/kit/platform/nativeDriver';
 import { pipeTileLabel } from './cellLabels';
 import { PipeCell } from './PipeCell';
 import type { AnswerFeedback, Question } from '../records';

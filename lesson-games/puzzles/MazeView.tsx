@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { colors } from '@/kit/theme';
-import { isAssistivePress } from '@/kit/assistivePress';
-import { useBoardTouch, type BoardPoint } from '@/kit/boardTouch';
-import { rovingCellProps, useRovingGrid, type RovingGrid } from '@/kit/rovingGrid';
+import { isAssistivePress } from '@/kit/access/assistivePress';
+import { useBoardTouch, type BoardPoint } from '@/kit/platform/boardTouch';
+import { rovingCellProps, useRovingGrid, type RovingGrid } from '@/kit/access/rovingGrid';
 import { mazeCellLabel } from './cellLabels';
 import {
   MAZE_BORDER,

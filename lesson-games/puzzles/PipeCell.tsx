@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
-import { useSvgId } from '@/kit/svgId';
+import { useSvgId } from '@/kit/art/svgId';
 import { opens, SIDES, type Side } from './drain';
 import { bendPaint, elbow, HUB_RADIUS, pieces, PIPE_TONES, PIPE_WIDTH, SIDE_POINTS, type Tone } from './drainPieces';
 

@@ -1,12 +1,12 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text } from '@/kit/Text';
-import { announce } from '@/kit/announce';
+import { announce } from '@/kit/access/announce';
 import { colors, radius } from '@/kit/theme';
-import { isAssistivePress } from '@/kit/assistivePress';
-import { useBoardTouch, type BoardPoint } from '@/kit/boardTouch';
-import { rovingCellProps, useRovingGrid, type RovingGrid } from '@/kit/rovingGrid';
+import { isAssistivePress } from '@/kit/access/assistivePress';
+import { useBoardTouch, type BoardPoint } from '@/kit/platform/boardTouch';
+import { rovingCellProps, useRovingGrid, type RovingGrid } from '@/kit/access/rovingGrid';
 import { wordCellLabel } from './cellLabels';
 import type { AnswerFeedback, Cell, Question, Selection } from '../records';
 import {

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 
 export const SIGN_RED = '#D32F2F';
 export const SIGN_BLACK = '#111';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { colors, radius, shadow } from '@/kit/theme';
@@ -20,7 +20,7 @@ import {
 } from './diceRoll';
 import { GoButton } from './GoButton';
 import { layoutLabels, type LabelSpot } from './labelLayout';
-import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/kit/platform/nativeDriver';
 import { randomInt, systemRandom } from './random';
 import { ZambiaMap } from './ZambiaMap';
 import { landingKey, useLanding, type RandomizerBoardProps } from './useLanding';

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Polygon, Text as SvgText } from 'react-native-svg';
 import { colors, fonts, radius } from '@/kit/theme';
 import { Text } from '@/kit/Text';
 import { GoButton } from './GoButton';
-import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/kit/platform/nativeDriver';
 import { systemRandom } from './random';
 import type { RandomizerSlot } from '../records';
 import { landingKey, useLanding, type RandomizerBoardProps } from './useLanding';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { ClipPath, Defs, G, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
-import { useSvgId } from '@/kit/svgId';
+import { useSvgId } from '@/kit/art/svgId';
 import { COUNTRY, LAKES, MAP_BOX, RIVERS, SLAB_DEPTH } from './zambiaShapes';
 
 const INK = {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Animated } from 'react-native';
-import { announce } from '@/kit/announce';
+import { announce } from '@/kit/access/announce';
 import type { Random } from './random';
 import type { RandomizerSlot } from '../records';
 

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '@/kit/Button';
-import { FormBanner } from '@/kit/FormErrors';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { Footer, Scroll, Screen } from '@/kit/Screen';
+import { Button } from '@/kit/controls/Button';
+import { FormBanner } from '@/kit/form/FormErrors';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { Footer, Scroll, Screen } from '@/kit/frame/Screen';
 import { wholeNumber } from '@/services/api/paths';
 import { useApi } from '@/services/api/useApi';
 import { prices } from '@/services/catalogue/catalogue';

@@ -1,5 +1,5 @@
-import { pageHost } from '@/kit/pageHost';
-import { LOOPBACK, parsedUrl as parsed } from '@/kit/pictures';
+import { pageHost } from '@/kit/platform/pageHost';
+import { LOOPBACK, parsedUrl as parsed } from '@/kit/art/pictures';
 
 // Build settings. Only these four are configured by hand; everything else
 // that can change comes from the server's catalogue.

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ChestArt } from '../ChestArt';
 
-jest.mock('@/kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/kit/platform/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 function angle(): number {
   const style = StyleSheet.flatten(screen.getByTestId('chest-art', { includeHiddenElements: true }).props.style);

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import type { ChestAward } from '../chest';
 import { ChestModal } from '../ChestModal';
 
-jest.mock('@/kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/kit/platform/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const award = (rank: number, over: Partial<ChestAward> = {}): ChestAward => ({
   rank,

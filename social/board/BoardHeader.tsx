@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
-import { zambiaArt } from '@/kit/brand';
+import { zambiaArt } from '@/kit/art/brand';
 import { Text } from '@/kit/Text';
 import { SCREEN_PADDING, zambia } from '@/kit/theme';
 import { ClockPill } from './ClockPill';

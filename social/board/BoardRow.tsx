@@ -1,12 +1,12 @@
-import Feather from '@/kit/Feather';
-import MaterialCommunityIcons, { mciName } from '@/kit/MaterialCommunityIcons';
+import Feather from '@/kit/icons/Feather';
+import MaterialCommunityIcons, { mciName } from '@/kit/icons/MaterialCommunityIcons';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DiscAvatar, RingAvatar } from '@/kit/avatars';
-import { Gradient } from '@/kit/Gradient';
-import { PrizeArt } from '@/kit/PrizeArt';
+import { DiscAvatar, RingAvatar } from '@/kit/art/avatars';
+import { Gradient } from '@/kit/art/Gradient';
+import { PrizeArt } from '@/kit/art/PrizeArt';
 import { formatCount } from '@/kit/format';
-import { TaggedName } from '@/kit/TaggedName';
+import { TaggedName } from '@/kit/widgets/TaggedName';
 import { Text } from '@/kit/Text';
 import { colors, radius, zambia } from '@/kit/theme';
 import type { BoardEntry } from './records';

@@ -1,7 +1,7 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { StyleSheet } from 'react-native';
 import { useNow } from '@/kit/format';
-import { Glass } from '@/kit/Glass';
+import { Glass } from '@/kit/art/Glass';
 import { Text } from '@/kit/Text';
 import { zambia } from '@/kit/theme';
 import { clockText } from './rules';

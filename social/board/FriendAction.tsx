@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from '@/kit/Button';
+import { Button } from '@/kit/controls/Button';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import { ApiError } from '@/services/api/apiError';

@@ -1,7 +1,7 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Gradient } from '@/kit/Gradient';
+import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import { useSocial } from '../SocialProvider';

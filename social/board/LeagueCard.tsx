@@ -1,6 +1,6 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { StyleSheet, View } from 'react-native';
-import { Card } from '@/kit/Card';
+import { Card } from '@/kit/widgets/Card';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import { FriendsButton } from './FriendsButton';

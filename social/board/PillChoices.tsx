@@ -1,8 +1,8 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useCompact } from '@/kit/breakpoints';
-import type { FeatherName } from '@/kit/CircleButton';
-import { Gradient } from '@/kit/Gradient';
+import { useCompact } from '@/kit/frame/breakpoints';
+import type { FeatherName } from '@/kit/controls/CircleButton';
+import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import type { Period } from './records';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { EagleMark } from '@/kit/brand';
-import { Button } from '@/kit/Button';
-import { Gradient } from '@/kit/Gradient';
+import { EagleMark } from '@/kit/art/brand';
+import { Button } from '@/kit/controls/Button';
+import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, shadow, zambia } from '@/kit/theme';
 import type { Standing } from './rules';

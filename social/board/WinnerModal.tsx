@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { useState, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
-import { RingAvatar } from '@/kit/avatars';
-import { useModalLayer } from '@/kit/modalLayers';
-import { PrizeArt } from '@/kit/PrizeArt';
+import { RingAvatar } from '@/kit/art/avatars';
+import { useModalLayer } from '@/kit/frame/modalLayers';
+import { PrizeArt } from '@/kit/art/PrizeArt';
 import { formatCount } from '@/kit/format';
 import { Text } from '@/kit/Text';
 import { colors, shadow, zambia } from '@/kit/theme';
-import { useTitleFocus } from '@/kit/useTitleFocus';
+import { useTitleFocus } from '@/kit/access/useTitleFocus';
 import { FriendAction } from './FriendAction';
 import type { BoardEntry, Period } from './records';
 import { PERIOD_TABLE, prizeBlock, rankBadgeColor, shownName } from './rules';

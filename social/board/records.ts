@@ -1,4 +1,4 @@
-import type { LeagueStanding } from '@/kit/PlayerCard';
+import type { LeagueStanding } from '@/kit/widgets/PlayerCard';
 import { badReply, bool, int, list, obj, optional, str, withDefault, type Reader } from '@/services/api/shape';
 import { count } from '../records';
 

@@ -1,4 +1,4 @@
-import type { FeatherName } from '@/kit/CircleButton';
+import type { FeatherName } from '@/kit/controls/CircleButton';
 import { countdown, formatCount, momentWriter, pad2, ZAMBIA_TIME } from '@/kit/format';
 import { colors, zambia } from '@/kit/theme';
 import { wholeNumber } from '@/services/api/paths';

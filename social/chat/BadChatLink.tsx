@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from '@/kit/Button';
-import { Screen } from '@/kit/Screen';
+import { Button } from '@/kit/controls/Button';
+import { Screen } from '@/kit/frame/Screen';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import { ChatHeader, leaveChat } from './ChatHeader';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { DiscAvatar } from '@/kit/avatars';
-import { CircleButton } from '@/kit/CircleButton';
+import { DiscAvatar } from '@/kit/art/avatars';
+import { CircleButton } from '@/kit/controls/CircleButton';
 import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING, zambia } from '@/kit/theme';
 import type { ChatPartner } from './records';

@@ -9,11 +9,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { DiscAvatar } from '@/kit/avatars';
+import { DiscAvatar } from '@/kit/art/avatars';
 import { useNow } from '@/kit/format';
-import { Glass } from '@/kit/Glass';
-import { Loading, LoadError } from '@/kit/LoadStates';
-import { Screen } from '@/kit/Screen';
+import { Glass } from '@/kit/art/Glass';
+import { Loading, LoadError } from '@/kit/frame/LoadStates';
+import { Screen } from '@/kit/frame/Screen';
 import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING, zambia } from '@/kit/theme';
 import type { ChatPartner } from './records';

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button } from '@/kit/Button';
-import { BARE_FIELD, FOCUS_RING } from '@/kit/focusRing';
-import { moveFocus } from '@/kit/moveFocus';
+import { Button } from '@/kit/controls/Button';
+import { BARE_FIELD, FOCUS_RING } from '@/kit/form/focusRing';
+import { moveFocus } from '@/kit/access/moveFocus';
 import { Text } from '@/kit/Text';
 import { colors, fonts, SCREEN_PADDING, zambia } from '@/kit/theme';
-import { useFocused } from '@/kit/useFocused';
+import { useFocused } from '@/kit/form/useFocused';
 import { befriendControl, cutMessage, FIELD_MIN, fieldHeight, MESSAGE_MAX } from './rules';
 import { SendButton } from './SendButton';
 

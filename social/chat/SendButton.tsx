@@ -1,6 +1,6 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
-import { Gradient } from '@/kit/Gradient';
+import { Gradient } from '@/kit/art/Gradient';
 import { colors, zambia } from '@/kit/theme';
 
 /** The round send button on an orange gradient; faded and still while it cannot send. */

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { announce } from '@/kit/announce';
+import { announce } from '@/kit/access/announce';
 import { ApiError } from '@/services/api/apiError';
 import { useSession } from '@/services/session/SessionProvider';
 import type { FriendsCalls } from '../friends/friendsCalls';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { announce } from '@/kit/announce';
+import { announce } from '@/kit/access/announce';
 import { ApiError } from '@/services/api/apiError';
 import type { ChatCalls } from './chatCalls';
 import { incomingAnnouncement } from './rules';

@@ -1,9 +1,9 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DiscAvatar } from '@/kit/avatars';
-import type { FeatherName } from '@/kit/CircleButton';
-import { Glass } from '@/kit/Glass';
+import { DiscAvatar } from '@/kit/art/avatars';
+import type { FeatherName } from '@/kit/controls/CircleButton';
+import { Glass } from '@/kit/art/Glass';
 import { Text } from '@/kit/Text';
 import { colors, socialColors, zambia } from '@/kit/theme';
 import { rowTone } from './rules';

@@ -1,4 +1,4 @@
-import type { DiscTone } from '@/kit/avatars';
+import type { DiscTone } from '@/kit/art/avatars';
 import { formatCount } from '@/kit/format';
 import type { FriendRow, RequestRow, SuggestionRow } from './records';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DiscAvatar } from '@/kit/avatars';
-import { useBoardTouch, type BoardPoint } from '@/kit/boardTouch';
-import { Gradient } from '@/kit/Gradient';
-import { keyPressProps } from '@/kit/keyPress';
+import { DiscAvatar } from '@/kit/art/avatars';
+import { useBoardTouch, type BoardPoint } from '@/kit/platform/boardTouch';
+import { Gradient } from '@/kit/art/Gradient';
+import { keyPressProps } from '@/kit/access/keyPress';
 import { Text } from '@/kit/Text';
 import { colors, socialColors, zambia } from '@/kit/theme';
 import {

@@ -10,12 +10,12 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DiscAvatar } from '@/kit/avatars';
-import { CircleButton } from '@/kit/CircleButton';
-import { BARE_FIELD, FOCUS_RING } from '@/kit/focusRing';
+import { DiscAvatar } from '@/kit/art/avatars';
+import { CircleButton } from '@/kit/controls/CircleButton';
+import { BARE_FIELD, FOCUS_RING } from '@/kit/form/focusRing';
 import { Text } from '@/kit/Text';
 import { colors, fonts, socialColors, zambia } from '@/kit/theme';
-import { useFocused } from '@/kit/useFocused';
+import { useFocused } from '@/kit/form/useFocused';
 import { Bubble } from '../chat/Bubble';
 import type { ChatMessage } from '../chat/records';
 import { chatApi } from '../chat/chatApi';

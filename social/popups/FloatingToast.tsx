@@ -1,11 +1,11 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DiscAvatar } from '@/kit/avatars';
-import { announce } from '@/kit/announce';
-import { Glass } from '@/kit/Glass';
-import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
+import { DiscAvatar } from '@/kit/art/avatars';
+import { announce } from '@/kit/access/announce';
+import { Glass } from '@/kit/art/Glass';
+import { USE_NATIVE_DRIVER } from '@/kit/platform/nativeDriver';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import type { SocialToast } from '../socialState';

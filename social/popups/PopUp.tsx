@@ -1,5 +1,5 @@
-import Feather from '@/kit/Feather';
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import Feather from '@/kit/icons/Feather';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Animated,
@@ -10,11 +10,11 @@ import {
   View,
   type Text as RNText,
 } from 'react-native';
-import { Button, type ButtonProps } from '@/kit/Button';
-import { Glass } from '@/kit/Glass';
-import { Gradient } from '@/kit/Gradient';
-import { moveFocus } from '@/kit/moveFocus';
-import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
+import { Button, type ButtonProps } from '@/kit/controls/Button';
+import { Glass } from '@/kit/art/Glass';
+import { Gradient } from '@/kit/art/Gradient';
+import { moveFocus } from '@/kit/access/moveFocus';
+import { USE_NATIVE_DRIVER } from '@/kit/platform/nativeDriver';
 import { Text } from '@/kit/Text';
 import { colors, socialColors, zambia } from '@/kit/theme';
 import { titleFocusProps } from './titleFocus';

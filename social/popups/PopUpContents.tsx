@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { RingAvatar } from '@/kit/avatars';
-import { PrizeArt } from '@/kit/PrizeArt';
+import { RingAvatar } from '@/kit/art/avatars';
+import { PrizeArt } from '@/kit/art/PrizeArt';
 import { Text } from '@/kit/Text';
 import { colors, socialColors, zambia } from '@/kit/theme';
 import type { FriendRequest, PrizeWin, RequestOutcome } from '../records';

@@ -1,11 +1,11 @@
-import Feather from '@/kit/Feather';
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import Feather from '@/kit/icons/Feather';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button } from '@/kit/Button';
+import { Button } from '@/kit/controls/Button';
 import { formatCount, kwacha, useNow } from '@/kit/format';
-import { Glass } from '@/kit/Glass';
-import { Gradient } from '@/kit/Gradient';
-import { TaggedName } from '@/kit/TaggedName';
+import { Glass } from '@/kit/art/Glass';
+import { Gradient } from '@/kit/art/Gradient';
+import { TaggedName } from '@/kit/widgets/TaggedName';
 import { Text } from '@/kit/Text';
 import { colors, radius, teamColors, zambia } from '@/kit/theme';
 import { ChestArt } from '../ChestArt';

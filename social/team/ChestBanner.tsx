@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNow } from '@/kit/format';
-import { Gradient } from '@/kit/Gradient';
+import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, radius, teamColors, zambia } from '@/kit/theme';
 import { ChestArt } from '../ChestArt';

@@ -1,6 +1,6 @@
-import Feather from '@/kit/Feather';
+import Feather from '@/kit/icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Glass } from '@/kit/Glass';
+import { Glass } from '@/kit/art/Glass';
 import { Text } from '@/kit/Text';
 import { colors, teamColors, zambia } from '@/kit/theme';
 import { TeamEmblem } from '../TeamEmblem';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { DiscAvatar } from '@/kit/avatars';
-import { Button } from '@/kit/Button';
-import { Glass } from '@/kit/Glass';
-import { TaggedName } from '@/kit/TaggedName';
+import { DiscAvatar } from '@/kit/art/avatars';
+import { Button } from '@/kit/controls/Button';
+import { Glass } from '@/kit/art/Glass';
+import { TaggedName } from '@/kit/widgets/TaggedName';
 import { Text } from '@/kit/Text';
 import { colors, teamColors, zambia } from '@/kit/theme';
 import type { TeamHub, TeamRecord } from './records';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { formatCount } from '@/kit/format';
 import { Text } from '@/kit/Text';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '@/kit/Button';
+import { Button } from '@/kit/controls/Button';
 import { useNow } from '@/kit/format';
-import { Glass } from '@/kit/Glass';
-import { Gradient } from '@/kit/Gradient';
+import { Glass } from '@/kit/art/Glass';
+import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, teamColors, zambia } from '@/kit/theme';
 import type { TeamPool } from './records';

@@ -1,7 +1,7 @@
-import Feather from '@/kit/Feather';
-import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
+import Feather from '@/kit/icons/Feather';
+import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Card } from '@/kit/Card';
+import { Card } from '@/kit/widgets/Card';
 import { formatCount } from '@/kit/format';
 import { Text } from '@/kit/Text';
 import { colors, radius, zambia } from '@/kit/theme';

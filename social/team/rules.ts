@@ -1,6 +1,6 @@
 import { countdown, kwacha, pad2 } from '@/kit/format';
 import { placeColors, zambia } from '@/kit/theme';
-import type { DialogOptions } from '@/kit/Dialog';
+import type { DialogOptions } from '@/kit/frame/Dialog';
 import { ApiError } from '@/services/api/apiError';
 import { unconfirmedTitle } from '@/services/api/lostReply';
 import type { ChestAward } from '../chest';

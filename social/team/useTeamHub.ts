@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { useDialog } from '@/kit/Dialog';
+import { useDialog } from '@/kit/frame/Dialog';
 import { ApiError } from '@/services/api/apiError';
 import { isAlreadyDone, isLostReply } from '@/services/api/lostReply';
 import { useApi } from '@/services/api/useApi';

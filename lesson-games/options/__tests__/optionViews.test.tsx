@@ -12,7 +12,7 @@ import { TrueFalseView } from '../TrueFalseView';
 
 // The shake runs on timers; they only move when a test moves them. The JS driver lets the test read it.
 jest.useFakeTimers();
-jest.mock('@/kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/kit/platform/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const background = (testID: string) => look(testID).backgroundColor;

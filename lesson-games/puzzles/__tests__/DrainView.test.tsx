@@ -7,7 +7,7 @@ import { verdict } from '@/testing/lesson/verdict';
 import { LinearGradient, RadialGradient } from 'react-native-svg';
 
 // Driven from JS, as in the browser, so the swing can be watched frame by frame.
-jest.mock('@/kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/kit/platform/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 // Two straights in a row: the second stands N-S, so one tap on it drains the board.
 const pair: PipeBoard = { rows: 1, cols: 2, shapes: 'II', rotations: '10', inlet_row: 0, outlet_row: 0 };

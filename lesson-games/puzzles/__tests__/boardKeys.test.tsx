@@ -6,7 +6,7 @@ import { WordSearchView } from '../WordSearchView';
 
 // The boards as the browser has them, under the phone's renderer: each board one stop in the Tab
 // order, the arrows moving the focus from cell to cell.
-jest.mock('@/kit/rovingGrid', () => jest.requireActual('@/kit/rovingGrid.web'));
+jest.mock('@/kit/access/rovingGrid', () => jest.requireActual('@/kit/access/rovingGrid.web'));
 
 const grid: LetterGrid = { rows: 2, cols: 3, letters: ['CAT', 'DOG'], words: ['CAT', 'DOG'] };
 // A serpentine that starts in the middle of its top row.

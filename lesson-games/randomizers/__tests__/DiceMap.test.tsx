@@ -7,7 +7,7 @@ import type { RandomizerSlot } from '../../records';
 
 // The native driver is mocked away in jest and would end every animation at once; the JS
 // driver keeps the real durations.
-jest.mock('@/kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/kit/platform/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const SLOTS: RandomizerSlot[] = [
   { label: 'Lusaka', color: '#0B7A12' },

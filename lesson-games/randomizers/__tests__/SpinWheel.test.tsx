@@ -7,7 +7,7 @@ import { SPIN_MS, spinTarget } from '../wheelSpin';
 
 // The native driver is mocked away in jest and would end the spin at once; the JS driver keeps
 // the real duration.
-jest.mock('@/kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/kit/platform/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const SLOTS: RandomizerSlot[] = [
   { label: 'Wildlife', color: '#0B7A12' },

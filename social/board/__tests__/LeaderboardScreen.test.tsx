@@ -21,7 +21,7 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effect: () => void) => React.useEffect(effect, [effect]),
   };
 });
-jest.mock('@/kit/Glass', () => {
+jest.mock('@/kit/art/Glass', () => {
   const { View } = jest.requireActual('react-native');
   return {
     Glass: ({ children, testID }: { children?: unknown; testID?: string }) => <View testID={testID}>{children}</View>,

@@ -6,7 +6,7 @@ import { ChatHeads } from '../ChatHeads';
 import { startPosition } from '../heads';
 
 // The browser's key handling, under the phone's renderer (the phone's hands out none).
-jest.mock('@/kit/keyPress', () => jest.requireActual('@/kit/keyPress.web'));
+jest.mock('@/kit/access/keyPress', () => jest.requireActual('@/kit/access/keyPress.web'));
 
 const HEADS = [{ who: { id: 4, display_name: 'Chanda', avatar_url: null }, unread: 1 }];
 
