@@ -8,17 +8,10 @@ import { BoardControls } from '@/social/board/BoardControls';
 import { boardApi } from '@/social/board/boardApi';
 import { BoardHeader } from '@/social/board/BoardHeader';
 import { BoardList } from '@/social/board/BoardList';
+import { boardKey, provinceIdOf, type BoardQuery, type Scope } from '@/social/board/periods';
 import type { BoardEntry, Period } from '@/social/board/records';
-import {
-  boardItems,
-  boardKey,
-  leagueShields,
-  openLeagues,
-  provinceIdOf,
-  standingOf,
-  type BoardQuery,
-  type Scope,
-} from '@/social/board/rules';
+import { boardItems } from '@/social/board/rows';
+import { leagueShields, openLeagues, standingOf } from '@/social/board/standing';
 import { StandingBar } from '@/social/board/StandingBar';
 import { WinnerModal } from '@/social/board/WinnerModal';
 

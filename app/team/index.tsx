@@ -15,12 +15,15 @@ import { InviteSheet } from '@/social/team/InviteSheet';
 import { MyTeam } from '@/social/team/MyTeam';
 import { chipInNews, frozenNews } from '@/social/team/news';
 import { OpenTournaments } from '@/social/team/OpenTournaments';
+import { busyKey } from '@/social/team/actions';
+import { freezeDialog } from '@/social/team/battleState';
+import { leaveDialog } from '@/social/team/ownTeam';
 import type { Tournament } from '@/social/team/records';
-import { bannerChest, busyKey, detailsChest, freezeDialog, leaveDialog, type ChestContent } from '@/social/team/rules';
 import { teamApi } from '@/social/team/teamApi';
 import type { TeamCalls } from '@/social/team/teamCalls';
 import { TeamHeader } from '@/social/team/TeamHeader';
 import { TeamTabs, type TeamTab } from '@/social/team/TeamTabs';
+import { bannerChest, detailsChest, type ChestContent } from '@/social/team/tournament';
 import { TournamentDetails } from '@/social/team/TournamentDetails';
 import { useTeamActions, useTeamHub } from '@/social/team/useTeamHub';
 

@@ -5,8 +5,9 @@ import { colors, zambia } from '@/kit/theme';
 import { LeagueCard } from './LeagueCard';
 import { LeagueStrip } from './LeagueStrip';
 import { PeriodTabs, ScopeButtons } from './PillChoices';
+import { infoLine, periodTabs, type Scope } from './periods';
 import type { LeaderboardRecord, Period } from './records';
-import { closedNotice, infoLine, periodTabs, type Scope, type Shield } from './rules';
+import { closedNotice, type Shield } from './standing';
 
 export type BoardControlsProps = {
   board: LeaderboardRecord;

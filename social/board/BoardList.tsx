@@ -4,7 +4,7 @@ import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING } from '@/kit/theme';
 import { BoardRow, ZoneLine } from './BoardRow';
 import type { BoardEntry } from './records';
-import type { BoardItem } from './rules';
+import type { BoardItem } from './rows';
 
 /** Room under the last row, so it can scroll clear of the standing bar. */
 export const STANDING_INSET = 140;

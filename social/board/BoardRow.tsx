@@ -10,16 +10,7 @@ import { TaggedName } from '@/kit/widgets/TaggedName';
 import { Text } from '@/kit/Text';
 import { colors, radius, zambia } from '@/kit/theme';
 import type { BoardEntry } from './records';
-import {
-  isMedal,
-  LINE_LOOK,
-  MEDALS,
-  RANK_COLOR,
-  rowLabel,
-  type CardPlace,
-  type LineTone,
-  type RankTone,
-} from './rules';
+import { isMedal, LINE_LOOK, MEDALS, RANK_COLOR, rowLabel, type CardPlace, type LineTone, type RankTone } from './rows';
 
 type McName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -4,7 +4,7 @@ import { useNow } from '@/kit/format';
 import { Glass } from '@/kit/art/Glass';
 import { Text } from '@/kit/Text';
 import { zambia } from '@/kit/theme';
-import { clockText } from './rules';
+import { clockText } from './standing';
 
 /** The time left until the day's close; the only part of the board that ticks. */
 export function ClockPill({ closesAt }: { closesAt: string }) {

@@ -10,7 +10,7 @@ import { useOneAction } from '@/services/api/useOneAction';
 import { useSocial } from '../SocialProvider';
 import { boardApi } from './boardApi';
 import type { PlayerRelation } from './records';
-import { friendControl } from './rules';
+import { friendControl } from './standingCard';
 
 const NO_RELATION: PlayerRelation = { relation: 'none', request_id: null };
 

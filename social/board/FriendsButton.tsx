@@ -5,7 +5,7 @@ import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import { useSocial } from '../SocialProvider';
-import { friendsBadge } from './rules';
+import { friendsBadge } from './standingCard';
 
 const FILL = [zambia.orange, zambia.orangeDeep] as const;
 

@@ -5,7 +5,7 @@ import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import { FriendsButton } from './FriendsButton';
 import type { LeaderboardRecord } from './records';
-import { leagueLine } from './rules';
+import { leagueLine } from './standing';
 
 /** The title of the league on show, the friends button under it and where the player stands in the ladder. */
 export function LeagueCard({ board }: { board: LeaderboardRecord }) {

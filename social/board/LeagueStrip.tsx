@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/kit/Text';
 import { colors, shadow, zambia } from '@/kit/theme';
-import type { Shield } from './rules';
+import type { Shield } from './standing';
 
 const DISC = 52;
 const SHOWN_DISC = 72;

@@ -6,7 +6,7 @@ import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import type { Period } from './records';
-import { PERIOD_TABLE, type Scope } from './rules';
+import { PERIOD_TABLE, type Scope } from './periods';
 
 const MARKED = [zambia.greenMid, zambia.greenDeep] as const;
 

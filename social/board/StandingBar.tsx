@@ -5,7 +5,7 @@ import { Button } from '@/kit/controls/Button';
 import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, shadow, zambia } from '@/kit/theme';
-import type { Standing } from './rules';
+import type { Standing } from './standing';
 
 const BAR = [zambia.greenBright, zambia.green, zambia.greenDeep] as const;
 const POINTS = [zambia.orangeBright, zambia.orangeDeep] as const;

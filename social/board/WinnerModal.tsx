@@ -9,8 +9,9 @@ import { Text } from '@/kit/Text';
 import { colors, shadow, zambia } from '@/kit/theme';
 import { useTitleFocus } from '@/kit/access/useTitleFocus';
 import { FriendAction } from './FriendAction';
+import { PERIOD_TABLE } from './periods';
 import type { BoardEntry, Period } from './records';
-import { PERIOD_TABLE, prizeBlock, rankBadgeColor, shownName } from './rules';
+import { prizeBlock, rankBadgeColor, shownName } from './standingCard';
 
 export type WinnerModalProps = { entry: BoardEntry | null; period: Period; onClose: () => void };
 

@@ -2,7 +2,7 @@ import { ApiError, FALLBACK_MESSAGE } from '@/services/api/apiError';
 import { idPath, wholeNumber } from '@/services/api/paths';
 import { obj, readReply, str } from '@/services/api/shape';
 import { readLeaderboard, readPlayerRelation, type LeaderboardRecord, type PlayerRelation } from './records';
-import { boardPath, livePeriodFor, type BoardQuery } from './rules';
+import { boardPath, livePeriodFor, type BoardQuery } from './periods';
 import type { CallsClient } from '@/services/api/callsClient';
 
 export type BoardLoad = { board: LeaderboardRecord; closesAt: string };

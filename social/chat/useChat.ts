@@ -1,14 +1,14 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { announce } from '@/kit/access/announce';
 import { ApiError } from '@/services/api/apiError';
+import { useKeyedAction } from '@/services/api/useKeyedAction';
 import { useSession } from '@/services/session/SessionProvider';
 import type { FriendsCalls } from '../friends/friendsCalls';
 import { useSocial } from '../SocialProvider';
 import type { ChatCalls } from './chatCalls';
 import type { ChatPage, ChatPartner } from './records';
-import { incomingAnnouncement } from './rules';
-import { EMPTY_THREAD, withEarlier, withLatestPage, withPoll, withSent, type Thread } from './thread';
+import { withEarlier, withLatestPage } from './thread';
+import { useThread } from './useThread';
 import { useThreadPoll, type ThreadPollDeps } from './useThreadPoll';
 
 export type ChatDeps = {
@@ -33,20 +33,10 @@ export function useChat(userId: number, deps: ChatDeps) {
     relation: 'none',
     request_id: null,
   });
-  const [thread, setThread] = useState<Thread>(EMPTY_THREAD);
+  const { thread, held, apply, text, type, sending, takePoll, send: sendTyped } = useThread();
   const [loadError, setLoadError] = useState<ApiError | null>(null);
-  const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const [befriending, setBefriending] = useState(false);
   const [actionError, setActionError] = useState<string | null>(null);
-
-  // Read and written at once, so answers in any order build on the latest thread and a second
-  // press before the next drawing finds the first still running.
-  const held = useRef(EMPTY_THREAD);
-  const typed = useRef('');
-  const sendingNow = useRef(false);
-  const befriendingNow = useRef(false);
-  const earlierNow = useRef(false);
+  const actions = useKeyedAction();
   /** Moves on at each gain and loss of focus: answers asked before it moved are late. */
   const focusRun = useRef(0);
   const alive = useRef(true);
@@ -62,13 +52,6 @@ export function useChat(userId: number, deps: ChatDeps) {
     },
     [],
   );
-
-  const apply = useCallback((change: (t: Thread) => Thread) => {
-    const next = change(held.current);
-    if (next === held.current) return;
-    held.current = next;
-    setThread(next);
-  }, []);
 
   /** Whether a load has brought the partner; until then the poll loads instead. */
   const known = useRef(false);
@@ -137,76 +120,59 @@ export function useChat(userId: number, deps: ChatDeps) {
       if (!current()) return;
       takePartner(page);
       if (page.messages.length === 0) return;
-      const told = incomingAnnouncement(held.current.messages, page.messages, page.friend.display_name);
-      apply((t) => withPoll(t, page.messages));
-      if (told) announce(told);
+      takePoll(page.messages, page.friend.display_name);
       refresh();
     },
     deps: deps.poll,
   });
 
-  const type = useCallback((value: string) => {
-    typed.current = value;
-    setText(value);
-  }, []);
+  const send = useCallback(
+    () =>
+      sendTyped({
+        post: (body) => latestDeps.current.chat.send(userId, body),
+        current: () => alive.current,
+        onStart() {
+          setActionError(null);
+          atEnd.current = true;
+        },
+        onFailure: (failure) => setActionError(ApiError.from(failure).message),
+      }),
+    [userId, sendTyped],
+  );
 
-  const send = useCallback(async () => {
-    const body = typed.current.trim();
-    if (!body || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    setActionError(null);
-    atEnd.current = true;
-    try {
-      const message = await latestDeps.current.chat.send(userId, body);
-      if (!alive.current) return;
-      type('');
-      apply((t) => withSent(t, message));
-    } catch (failure) {
-      if (alive.current) setActionError(ApiError.from(failure).message);
-    } finally {
-      sendingNow.current = false;
-      if (alive.current) setSending(false);
-    }
-  }, [userId, apply, type]);
-
+  const { run } = actions;
   const befriend = useCallback(
     async (accept: boolean) => {
       const requestId = relation.request_id;
-      if (befriendingNow.current) return;
-      befriendingNow.current = true;
-      setBefriending(true);
-      setActionError(null);
-      try {
-        const { friends } = latestDeps.current;
-        if (accept && requestId !== null) await friends.answerRequest(requestId, true);
-        else await friends.sendRequest(userId);
-        if (alive.current) await load();
-      } catch (failure) {
-        if (alive.current) setActionError(ApiError.from(failure).message);
-      } finally {
-        befriendingNow.current = false;
-        if (alive.current) setBefriending(false);
-      }
+      await run('befriend', async () => {
+        setActionError(null);
+        try {
+          const { friends } = latestDeps.current;
+          if (accept && requestId !== null) await friends.answerRequest(requestId, true);
+          else await friends.sendRequest(userId);
+          if (alive.current) await load();
+        } catch (failure) {
+          if (alive.current) setActionError(ApiError.from(failure).message);
+        }
+      });
     },
-    [userId, relation.request_id, load],
+    [userId, relation.request_id, load, run],
   );
 
   const showEarlier = useCallback(async () => {
     const first = held.current.messages[0];
-    if (!first || earlierNow.current) return;
-    earlierNow.current = true;
-    atEnd.current = false;
-    const mine = focusRun.current;
-    try {
-      const page = await latestDeps.current.chat.fetchBefore(userId, first.id);
-      if (mine === focusRun.current) apply((t) => withEarlier(t, page));
-    } catch {
-      // A failed earlier page changes nothing on screen.
-    } finally {
-      earlierNow.current = false;
-    }
-  }, [userId, apply]);
+    if (!first) return;
+    await run('earlier', async () => {
+      atEnd.current = false;
+      const mine = focusRun.current;
+      try {
+        const page = await latestDeps.current.chat.fetchBefore(userId, first.id);
+        if (mine === focusRun.current) apply((t) => withEarlier(t, page));
+      } catch {
+        // A failed earlier page changes nothing on screen.
+      }
+    });
+  }, [userId, apply, held, run]);
 
   return {
     partner,
@@ -216,7 +182,7 @@ export function useChat(userId: number, deps: ChatDeps) {
     loadError,
     text,
     sending,
-    befriending,
+    befriending: actions.busy.has('befriend'),
     actionError,
     /** Whether the player reads the end of the thread, as the last scroll left it. */
     readingEnd: useCallback(() => atEnd.current, []),

@@ -8,14 +8,13 @@ import { Gradient } from '@/kit/art/Gradient';
 import { TaggedName } from '@/kit/widgets/TaggedName';
 import { Text } from '@/kit/Text';
 import { colors, radius, teamColors, zambia } from '@/kit/theme';
+import type { BusyKeys } from '@/services/api/useKeyedAction';
 import { ChestArt } from '../ChestArt';
 import { TeamEmblem } from '../TeamEmblem';
-import { PoolCard } from './PoolCard';
-import type { TeamPool, TeamStanding, Tournament } from './records';
+import { busyKey } from './actions';
 import {
   battleLength,
   battleState,
-  busyKey,
   countdownText,
   feeLine,
   goButton,
@@ -23,8 +22,9 @@ import {
   offersFreeze,
   offersUnfreeze,
   rankBadge,
-  type BusyKeys,
-} from './rules';
+} from './battleState';
+import { PoolCard } from './PoolCard';
+import type { TeamPool, TeamStanding, Tournament } from './records';
 import { PointsPill } from './PointsPill';
 import { SectionTitle } from './SectionTitle';
 

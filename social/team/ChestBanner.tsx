@@ -5,7 +5,7 @@ import { Text } from '@/kit/Text';
 import { colors, radius, teamColors, zambia } from '@/kit/theme';
 import { ChestArt } from '../ChestArt';
 import type { LastBattle, Tournament } from './records';
-import { bannerTexts } from './rules';
+import { bannerTexts } from './tournament';
 
 type Props = { tournament: Tournament | null; last: LastBattle | null; onOpen: () => void };
 

@@ -11,7 +11,7 @@ import { colors, fonts, MAX_FONT_SCALE, radius, teamColors, zambia } from '@/kit
 import { useFocused } from '@/kit/form/useFocused';
 import { TeamEmblem } from '../TeamEmblem';
 import type { NewTeam } from './teamCalls';
-import { NAME_MAX, nameReady, previewName } from './rules';
+import { NAME_MAX, nameReady, previewName } from './ownTeam';
 
 type Props = {
   emblems: readonly string[];

@@ -5,7 +5,7 @@ import { Text } from '@/kit/Text';
 import { colors, teamColors, zambia } from '@/kit/theme';
 import { TeamEmblem } from '../TeamEmblem';
 import type { TeamInvite, TeamRef } from './records';
-import { inviteLine } from './rules';
+import { inviteLine } from './ownTeam';
 import { SectionTitle } from './SectionTitle';
 
 type Props = {

@@ -14,7 +14,7 @@ import { ApiError } from '@/services/api/apiError';
 import { useApi } from '@/services/api/useApi';
 import type { InviteFriend } from './records';
 import { invitedNews } from './news';
-import { listedFriends } from './rules';
+import { listedFriends } from './ownTeam';
 import type { TeamCalls } from './teamCalls';
 
 type Props = {

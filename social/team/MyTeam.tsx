@@ -7,7 +7,7 @@ import { TaggedName } from '@/kit/widgets/TaggedName';
 import { Text } from '@/kit/Text';
 import { colors, teamColors, zambia } from '@/kit/theme';
 import type { TeamHub, TeamRecord } from './records';
-import { memberRole } from './rules';
+import { memberRole } from './ownTeam';
 import { PointsPill } from './PointsPill';
 import { SectionTitle } from './SectionTitle';
 

@@ -7,7 +7,8 @@ import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, teamColors, zambia } from '@/kit/theme';
 import type { TeamPool } from './records';
-import { barPercent, chipIns, countdownText, poolLine, poolRaised, poolTitle } from './rules';
+import { countdownText } from './battleState';
+import { barPercent, chipIns, poolLine, poolRaised, poolTitle } from './funds';
 
 type Props = {
   pool: TeamPool;

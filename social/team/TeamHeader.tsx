@@ -7,7 +7,7 @@ import { Text } from '@/kit/Text';
 import { colors, radius, zambia } from '@/kit/theme';
 import { TeamEmblem } from '../TeamEmblem';
 import type { TeamHub, TeamRecord } from './records';
-import { myBattlePoints } from './rules';
+import { myBattlePoints } from './ownTeam';
 
 /** The card of the player's team: pennant, name, members, the captain's pill and the battle points. */
 export function TeamHeader({ hub, team }: { hub: TeamHub; team: TeamRecord }) {

@@ -8,10 +8,13 @@ import { useModalLayer } from '@/kit/frame/modalLayers';
 import { Text } from '@/kit/Text';
 import { colors, teamColors, zambia } from '@/kit/theme';
 import { useTitleFocus } from '@/kit/access/useTitleFocus';
+import type { BusyKeys } from '@/services/api/useKeyedAction';
 import { awardIcon } from '../chest';
 import { ChestArt } from '../ChestArt';
+import { busyKey } from './actions';
+import { rankBadge } from './battleState';
 import type { Tournament } from './records';
-import { busyKey, contributorLine, detailsAction, factLines, rankBadge, type BusyKeys } from './rules';
+import { contributorLine, detailsAction, factLines } from './tournament';
 
 type Props = {
   t: Tournament | null;

@@ -1,6 +1,7 @@
 import { kwacha } from '@/kit/format';
 import type { TeamPool, Tournament } from './records';
-import { countdownText, isFrozen, poolTitle } from './rules';
+import { countdownText, isFrozen } from './battleState';
+import { poolTitle } from './funds';
 
 // What a screen reader is told of the team actions' results, in the words the hub then shows.
 

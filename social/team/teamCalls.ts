@@ -8,7 +8,7 @@ import {
   type TeamHub,
   type TeamRef,
 } from './records';
-import { teamNameToSend } from './rules';
+import { teamNameToSend } from './ownTeam';
 import type { CallsClient } from '@/services/api/callsClient';
 
 // The requests of team battles, over a client (the app's own in `teamApi.ts`). Server-given ids

@@ -8,7 +8,7 @@ import { useKeyedAction } from '@/services/api/useKeyedAction';
 import { appStateSource, pollClock } from '@/services/lifecycle/appState';
 import { useSession } from '@/services/session/sessionContext';
 import { startHubPolling } from './hubPolling';
-import { failureDialog, unconfirmedDialog } from './rules';
+import { failureDialog, unconfirmedDialog } from './actions';
 import type { TeamCalls } from './teamCalls';
 
 /**

@@ -3,12 +3,14 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { get, post } from '@/services/api/api';
 import { ApiError } from '@/services/api/apiError';
+import { entry } from '@/testing/board/boardFixtures';
 import { deferred } from '@/testing/fakes';
 import { type } from '@/kit/theme';
 import { SocialContext, type SocialState } from '../../SocialProvider';
 import { FriendAction } from '../FriendAction';
 import { FriendsButton } from '../FriendsButton';
 import type { BoardEntry } from '../records';
+import { friendControl, friendsBadge, prizeBlock } from '../standingCard';
 import { WinnerModal } from '../WinnerModal';
 
 jest.mock('@/services/api/api', () => ({
@@ -224,5 +226,52 @@ describe('FriendsButton', () => {
     expect(screen.queryByTestId('board.friends.badge')?.props.children ?? null).toBe(badge);
     fireEvent.press(screen.getByTestId('board.friends'));
     expect(pushMock).toHaveBeenLastCalledWith('/friends');
+  });
+});
+
+describe('the standing card', () => {
+  const prize = { title: 'K50 airtime', icon: 'cash', image_url: null };
+  test.each<[string, BoardEntry, 'today' | 'week' | 'season', object]>([
+    [
+      'a prize of another',
+      entry(3, { prize }),
+      'today',
+      { kind: 'prize', caption: 'WINNING', line: 'Theirs if they hold #3 when the daily tournament ends.' },
+    ],
+    [
+      'a prize of mine',
+      entry(2, { prize, is_me: true }),
+      'season',
+      { kind: 'prize', caption: 'YOU ARE WINNING', line: 'Yours if you hold #2 at the end of the season.' },
+    ],
+    ['rank 15 without one', entry(15), 'week', { kind: 'none', line: 'No prize is set for #15 on this board.' }],
+    [
+      'rank 5 on the season',
+      entry(5),
+      'season',
+      { kind: 'none', line: 'The season board has no prizes; it shows the overall standings.' },
+    ],
+    ['rank 25 without one', entry(25), 'week', { kind: 'nothing' }],
+  ])('%s', (_name, e, period, want) => {
+    expect(prizeBlock(e, period)).toEqual(want);
+  });
+
+  test.each([
+    ['friends', 'chat', 'Chat with Bwalya'],
+    ['sent', 'wait', 'Friend request sent'],
+    ['received', 'accept', "Accept Bwalya's request"],
+    ['none', 'add', 'Add friend'],
+    ['blocked', 'add', 'Add friend'],
+  ])('relation %s offers %s', (relation, kind, title) => {
+    expect(friendControl(relation, 'Bwalya')).toMatchObject({ kind, title });
+  });
+
+  test.each([
+    [0, null, 'Friends'],
+    [7, '7', 'Friends, 7 new'],
+    [99, '99', 'Friends, 99 new'],
+    [105, '99+', 'Friends, 105 new'],
+  ])('a friends count of %d', (count, badge, label) => {
+    expect(friendsBadge(count)).toEqual({ badge, label });
   });
 });

@@ -117,6 +117,24 @@ test('a send answered with a failure keeps the text and shows the line; a good o
   expect(bubbles()).toHaveLength(1);
 });
 
+test('a second press while a send runs sends nothing; the button stays still until it ends', async () => {
+  const t = mount(page([]));
+  await screen.findByTestId('minichat.empty');
+  fireEvent.changeText(screen.getByTestId('minichat.field'), 'Muli bwanji?');
+  const sent = deferred<ChatMessage>();
+  t.calls.send.mockImplementationOnce(() => sent.promise);
+  // Both before the next drawing, as a quick double tap or a tap and the Enter key land.
+  act(() => {
+    fireEvent.press(screen.getByTestId('minichat.send'));
+    fireEvent(screen.getByTestId('minichat.field'), 'submitEditing');
+  });
+  expect(t.calls.send.mock.calls).toEqual([[9, 'Muli bwanji?']]);
+  expect(screen.getByTestId('minichat.send')).toBeDisabled();
+  await act(async () => sent.resolve(msg(7, true)));
+  expect(bubbles().map((b) => b.props.testID)).toEqual(['bubble.7']);
+  expect(screen.getByTestId('minichat.field').props.value).toBe('');
+});
+
 test('what an opening held goes with it: a late send lands nowhere, and the next friend loads afresh', async () => {
   const t = mount(page([msg(1, false)]));
   await screen.findByTestId('bubble.1');
