@@ -1,16 +1,24 @@
 import Feather from '@/kit/Feather';
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type Text as RNText,
+} from 'react-native';
 import { announce } from '@/kit/announce';
 import { DiscAvatar } from '@/kit/avatars';
 import { Button } from '@/kit/Button';
+import { Overlay } from '@/kit/frame/Overlay';
 import { Glass } from '@/kit/Glass';
-import { useModalLayer } from '@/kit/modalLayers';
 import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 import { Text } from '@/kit/Text';
 import { colors, zambia, teamColors } from '@/kit/theme';
-import { useTitleFocus } from '@/kit/useTitleFocus';
 import {
   chestAnnouncement,
   EMPTY_CHEST,
@@ -66,8 +74,7 @@ function newMotion(): Motion {
  */
 export function ChestModal({ visible, onClose, title, awards, winner, testID = 'chest' }: ChestModalProps) {
   const [motion] = useState(newMotion);
-  const [heading, focusHeading] = useTitleFocus();
-  useModalLayer(visible);
+  const heading = useRef<RNText>(null);
   const [phase, setPhase] = useState<Phase>('closed');
   // The phase as the handlers see it before the next drawing: a second tap is refused at once.
   const phaseNow = useRef<Phase>('closed');
@@ -157,108 +164,107 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
   };
 
   return (
-    <Modal
+    <Overlay
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={close}
-      statusBarTranslucent
+      onBack={close}
       // The layer is the dialog: the tournament's name names it.
-      aria-label={title}
-      onShow={focusHeading}
+      label={title}
+      titleRef={heading}
+      place="centre"
+      statusBarTranslucent
+      backdrop={teamColors.chestBackdrop}
+      padding={CARD_MARGIN}
     >
-      <View style={styles.backdrop}>
-        <Glass
-          dark
-          tint={teamColors.chestPanel}
-          radius={30}
-          style={[styles.card, { width: cardWidth, maxHeight: window.height - 2 * CARD_MARGIN }]}
-          testID={testID}
+      <Glass
+        dark
+        tint={teamColors.chestPanel}
+        radius={30}
+        style={[styles.card, { width: cardWidth, maxHeight: window.height - 2 * CARD_MARGIN }]}
+        testID={testID}
+      >
+        <Pressable
+          onPress={close}
+          style={styles.close}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={`${testID}.close`}
         >
-          <Pressable
-            onPress={close}
-            style={styles.close}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID={`${testID}.close`}
-          >
-            <Feather name="x" size={18} color={colors.white} />
-          </Pressable>
-          <Text variant="xs" weight="extrabold" color={zambia.gold} style={styles.caption}>
-            TEAM CHEST
+          <Feather name="x" size={18} color={colors.white} />
+        </Pressable>
+        <Text variant="xs" weight="extrabold" color={zambia.gold} style={styles.caption}>
+          TEAM CHEST
+        </Text>
+        <Text
+          variant="h5"
+          weight="extrabold"
+          color={colors.white}
+          align="center"
+          accessibilityRole="header"
+          ref={heading}
+          testID={`${testID}.title`}
+        >
+          {title}
+        </Text>
+        {winner ? (
+          <Text variant="sm" color={teamColors.paleGreen} testID={`${testID}.winner`}>
+            Won by {winner}
           </Text>
-          <Text
-            variant="h5"
-            weight="extrabold"
-            color={colors.white}
-            align="center"
-            accessibilityRole="header"
-            ref={heading}
-            testID={`${testID}.title`}
-          >
-            {title}
-          </Text>
-          {winner ? (
-            <Text variant="sm" color={teamColors.paleGreen} testID={`${testID}.winner`}>
-              Won by {winner}
+        ) : null}
+        <Pressable
+          onPress={burst}
+          disabled={open}
+          style={styles.stage}
+          accessibilityRole="button"
+          accessibilityLabel={open ? 'Chest opened' : 'Open the chest'}
+          aria-disabled={open}
+          testID={`${testID}.stage`}
+        >
+          {open ? (
+            <Animated.View style={[styles.rays, rayTurn]} pointerEvents="none" testID={`${testID}.rays`}>
+              {RAYS.map((angle) => (
+                <View key={angle} style={[styles.ray, { transform: [{ rotate: `${angle}deg` }] }]} />
+              ))}
+            </Animated.View>
+          ) : null}
+          <Animated.View style={[styles.chest, chestMove]} testID={`${testID}.chest`}>
+            <View style={styles.glow} />
+            <MaterialCommunityIcons
+              name={open ? 'treasure-chest-outline' : 'treasure-chest'}
+              size={120}
+              color={zambia.gold}
+              style={styles.chestIcon}
+            />
+          </Animated.View>
+          {phase === 'closed' || phase === 'opening' ? (
+            <Text variant="sm" weight="bold" color={zambia.gold} align="center" testID={`${testID}.prompt`}>
+              Tap the chest to open it
             </Text>
           ) : null}
-          <Pressable
-            onPress={burst}
-            disabled={open}
-            style={styles.stage}
-            accessibilityRole="button"
-            accessibilityLabel={open ? 'Chest opened' : 'Open the chest'}
-            aria-disabled={open}
-            testID={`${testID}.stage`}
-          >
-            {open ? (
-              <Animated.View style={[styles.rays, rayTurn]} pointerEvents="none" testID={`${testID}.rays`}>
-                {RAYS.map((angle) => (
-                  <View key={angle} style={[styles.ray, { transform: [{ rotate: `${angle}deg` }] }]} />
-                ))}
-              </Animated.View>
-            ) : null}
-            <Animated.View style={[styles.chest, chestMove]} testID={`${testID}.chest`}>
-              <View style={styles.glow} />
-              <MaterialCommunityIcons
-                name={open ? 'treasure-chest-outline' : 'treasure-chest'}
-                size={120}
-                color={zambia.gold}
-                style={styles.chestIcon}
-              />
-            </Animated.View>
-            {phase === 'closed' || phase === 'opening' ? (
-              <Text variant="sm" weight="bold" color={zambia.gold} align="center" testID={`${testID}.prompt`}>
-                Tap the chest to open it
-              </Text>
-            ) : null}
-          </Pressable>
-          {open ? (
-            <>
-              <ScrollView style={styles.list} contentContainerStyle={styles.rows} testID={`${testID}.rows`}>
-                {awards.length === 0 ? (
-                  <Text color={teamColors.paleGreen} align="center" testID={`${testID}.empty`}>
-                    {EMPTY_CHEST}
-                  </Text>
-                ) : (
-                  awards.map((award, i) => (
-                    <AwardRow
-                      key={award.rank}
-                      award={award}
-                      reveal={motion.reveals[revealSlot(i)]}
-                      testID={`${testID}.row.${award.rank}`}
-                    />
-                  ))
-                )}
-              </ScrollView>
-              <Button title="Close" variant="white" onPress={close} style={styles.done} testID={`${testID}.done`} />
-            </>
-          ) : null}
-        </Glass>
-      </View>
-    </Modal>
+        </Pressable>
+        {open ? (
+          <>
+            <ScrollView style={styles.list} contentContainerStyle={styles.rows} testID={`${testID}.rows`}>
+              {awards.length === 0 ? (
+                <Text color={teamColors.paleGreen} align="center" testID={`${testID}.empty`}>
+                  {EMPTY_CHEST}
+                </Text>
+              ) : (
+                awards.map((award, i) => (
+                  <AwardRow
+                    key={award.rank}
+                    award={award}
+                    reveal={motion.reveals[revealSlot(i)]}
+                    testID={`${testID}.row.${award.rank}`}
+                  />
+                ))
+              )}
+            </ScrollView>
+            <Button title="Close" variant="white" onPress={close} style={styles.done} testID={`${testID}.done`} />
+          </>
+        ) : null}
+      </Glass>
+    </Overlay>
   );
 }
 
@@ -300,13 +306,6 @@ function AwardRow({ award, reveal, testID }: { award: ChestAward; reveal: Animat
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: teamColors.chestBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: CARD_MARGIN,
-  },
   card: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20, gap: 6 },
   close: {
     position: 'absolute',
