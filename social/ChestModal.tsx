@@ -1,9 +1,8 @@
 import Feather from '@/kit/Feather';
 import MaterialCommunityIcons from '@/kit/MaterialCommunityIcons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   Animated,
-  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,26 +10,14 @@ import {
   View,
   type Text as RNText,
 } from 'react-native';
-import { announce } from '@/kit/announce';
 import { DiscAvatar } from '@/kit/avatars';
 import { Button } from '@/kit/Button';
 import { Overlay } from '@/kit/frame/Overlay';
 import { Glass } from '@/kit/Glass';
-import { USE_NATIVE_DRIVER } from '@/kit/nativeDriver';
 import { Text } from '@/kit/Text';
 import { colors, zambia, teamColors } from '@/kit/theme';
-import {
-  chestAnnouncement,
-  EMPTY_CHEST,
-  awardHolderLine,
-  awardIcon,
-  DEAL_STEP_MS,
-  DEALT_ROWS,
-  dealtCount,
-  placeDisc,
-  revealSlot,
-  type ChestAward,
-} from './chest';
+import { EMPTY_CHEST, awardHolderLine, awardIcon, placeDisc, revealSlot, type ChestAward } from './chest';
+import { useChestMotion } from './useChestMotion';
 
 export type ChestModalProps = {
   visible: boolean;
@@ -43,125 +30,27 @@ export type ChestModalProps = {
   testID?: string;
 };
 
-type Phase = 'closed' | 'opening' | 'open';
-
-const SHAKE_STEPS = [1, -1, 1, -1, 1, 0];
-const SHAKE_STEP_MS = 70;
-const RAY_TURN_MS = 9000;
 const RAYS = Array.from({ length: 12 }, (_, i) => i * 30);
 const CARD_MAX = 420;
 const CARD_MARGIN = 20;
-
-type Motion = {
-  shake: Animated.Value;
-  pop: Animated.Value;
-  rays: Animated.Value;
-  reveals: Animated.Value[];
-};
-
-function newMotion(): Motion {
-  return {
-    shake: new Animated.Value(0),
-    pop: new Animated.Value(0),
-    rays: new Animated.Value(0),
-    reveals: Array.from({ length: DEALT_ROWS }, () => new Animated.Value(0)),
-  };
-}
 
 /**
  * A tournament's chest: closed at first, it shakes, pops and bursts open under turning rays
  * when tapped, then deals its awards one row after another.
  */
 export function ChestModal({ visible, onClose, title, awards, winner, testID = 'chest' }: ChestModalProps) {
-  const [motion] = useState(newMotion);
+  const motion = useChestMotion(awards);
   const heading = useRef<RNText>(null);
-  const [phase, setPhase] = useState<Phase>('closed');
-  // The phase as the handlers see it before the next drawing: a second tap is refused at once.
-  const phaseNow = useRef<Phase>('closed');
-  const running = useRef<Animated.CompositeAnimation[]>([]);
-  // Each closing starts a new showing; an animation's end from an older one is ignored.
-  const showing = useRef(0);
-  const awardCount = useRef(awards.length);
-  const awardsNow = useRef(awards);
-  useLayoutEffect(() => {
-    awardCount.current = awards.length;
-    awardsNow.current = awards;
-  });
   const window = useWindowDimensions();
   const cardWidth = Math.min(CARD_MAX, window.width - 2 * CARD_MARGIN);
 
-  const enter = (next: Phase) => {
-    phaseNow.current = next;
-    setPhase(next);
-  };
-
-  const stopAll = () => {
-    for (const animation of running.current) animation.stop();
-    running.current = [];
-  };
-
-  useEffect(() => stopAll, []);
-
-  useEffect(() => {
-    if (phase !== 'open') return;
-    motion.rays.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(motion.rays, {
-        toValue: 1,
-        duration: RAY_TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase, motion]);
-
-  const burst = () => {
-    if (phaseNow.current !== 'closed') return;
-    enter('opening');
-    const ofShowing = showing.current;
-    const opening = Animated.sequence([
-      ...SHAKE_STEPS.map((toValue) =>
-        Animated.timing(motion.shake, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-      ),
-      Animated.spring(motion.pop, { toValue: 1, friction: 4, tension: 120, useNativeDriver: USE_NATIVE_DRIVER }),
-    ]);
-    running.current.push(opening);
-    opening.start(({ finished }) => {
-      if (!finished || ofShowing !== showing.current) return;
-      enter('open');
-      announce(chestAnnouncement(awardsNow.current));
-      const deal = Animated.stagger(
-        DEAL_STEP_MS,
-        motion.reveals
-          .slice(0, dealtCount(awardCount.current))
-          .map((value) => Animated.spring(value, { toValue: 1, friction: 7, useNativeDriver: USE_NATIVE_DRIVER })),
-      );
-      running.current.push(deal);
-      deal.start();
-    });
-  };
-
   const close = () => {
-    showing.current += 1;
-    stopAll();
-    for (const value of [motion.shake, motion.pop, ...motion.reveals]) value.setValue(0);
-    enter('closed');
+    motion.reset();
     onClose();
   };
 
+  const { phase } = motion;
   const open = phase === 'open';
-  const chestMove = {
-    transform: [
-      { translateX: motion.shake.interpolate({ inputRange: [-1, 1], outputRange: [-10, 10] }) },
-      { translateY: motion.pop.interpolate({ inputRange: [0, 1], outputRange: [0, -18] }) },
-      { scale: motion.pop.interpolate({ inputRange: [0, 1], outputRange: [1, 0.72] }) },
-    ],
-  };
-  const rayTurn = {
-    transform: [{ rotate: motion.rays.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
-  };
 
   return (
     <Overlay
@@ -212,7 +101,7 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
           </Text>
         ) : null}
         <Pressable
-          onPress={burst}
+          onPress={motion.burst}
           disabled={open}
           style={styles.stage}
           accessibilityRole="button"
@@ -221,13 +110,13 @@ export function ChestModal({ visible, onClose, title, awards, winner, testID = '
           testID={`${testID}.stage`}
         >
           {open ? (
-            <Animated.View style={[styles.rays, rayTurn]} pointerEvents="none" testID={`${testID}.rays`}>
+            <Animated.View style={[styles.rays, motion.rayTurn]} pointerEvents="none" testID={`${testID}.rays`}>
               {RAYS.map((angle) => (
                 <View key={angle} style={[styles.ray, { transform: [{ rotate: `${angle}deg` }] }]} />
               ))}
             </Animated.View>
           ) : null}
-          <Animated.View style={[styles.chest, chestMove]} testID={`${testID}.chest`}>
+          <Animated.View style={[styles.chest, motion.chestMove]} testID={`${testID}.chest`}>
             <View style={styles.glow} />
             <MaterialCommunityIcons
               name={open ? 'treasure-chest-outline' : 'treasure-chest'}
