@@ -1,13 +1,12 @@
 import Feather from '@/kit/icons/Feather';
 import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
+import { StyleSheet, View, type Text as RNText } from 'react-native';
 import { Button } from '@/kit/controls/Button';
 import { useDialog } from '@/kit/frame/Dialog';
+import { Overlay } from '@/kit/frame/Overlay';
 import { Glass } from '@/kit/art/Glass';
-import { useModalLayer } from '@/kit/frame/modalLayers';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
-import { useTitleFocus } from '@/kit/access/useTitleFocus';
 import {
   TICK_MS,
   codeLabel,
@@ -23,6 +22,7 @@ import { useSession } from '@/services/session/SessionProvider';
 import { handoverApi } from './handoverCalls';
 
 const HANDOVER_TITLE = 'Sign in on another device?';
+const BACKDROP = 'rgba(0,40,0,0.35)';
 
 /** Shows this device's code when the account is being signed in elsewhere, and the notice once it was. */
 export function DeviceHandoverWatcher() {
@@ -70,26 +70,21 @@ export function DeviceHandoverWatcher() {
   }, [signOutNotice, status, showDialog, clearSignOutNotice]);
 
   const shown = signedIn ? state.shown : null;
-  const [title, focusTitle] = useTitleFocus();
-  useModalLayer(shown !== null);
+  const title = useRef<RNText>(null);
+  const close = () => shown && dispatch({ type: 'closed', id: shown.id });
   return (
-    <Modal
+    <Overlay
       visible={shown !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={() => shown && dispatch({ type: 'closed', id: shown.id })}
-      aria-label={HANDOVER_TITLE}
-      onShow={focusTitle}
+      onBack={close}
+      label={HANDOVER_TITLE}
+      titleRef={title}
+      place="centre"
+      backdrop={BACKDROP}
+      onBackdropPress={close}
+      backdropTestID="handover.backdrop"
     >
-      {shown ? (
-        <HandoverCard
-          request={shown}
-          tick={state.tick}
-          title={title}
-          onClose={() => dispatch({ type: 'closed', id: shown.id })}
-        />
-      ) : null}
-    </Modal>
+      {shown ? <HandoverCard request={shown} tick={state.tick} title={title} onClose={close} /> : null}
+    </Overlay>
   );
 }
 
@@ -109,66 +104,46 @@ function HandoverCard({ request, tick, title, onClose }: CardProps) {
   }
 
   return (
-    <>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="handover.backdrop"
-      />
-      <View style={styles.frame} pointerEvents="box-none">
-        <Glass tint={zambia.glassStrong} radius={28} style={styles.card} testID="handover">
-          <View style={styles.disc}>
-            <Feather
-              name={request.platform === 'web' ? 'monitor' : 'smartphone'}
-              size={26}
-              color={zambia.green}
-              testID="handover.icon"
-            />
-          </View>
-          <Text
-            variant="h5"
-            weight="extrabold"
-            color={zambia.ink}
-            align="center"
-            accessibilityRole="header"
-            ref={title}
-          >
-            {HANDOVER_TITLE}
-          </Text>
-          <Text variant="md" color={zambia.inkSoft} align="center" testID="handover.message">
-            {request.device} is trying to sign in to your account. If it&apos;s you, enter this code on that device.
-            This device will then be signed out.
-          </Text>
-          <View style={styles.code} accessible accessibilityLabel={codeLabel(request.code)} testID="handover.code">
-            {[...request.code].map((char, i) => (
-              <View key={i} style={styles.box}>
-                <Text variant="h4" weight="extrabold" color={zambia.ink}>
-                  {char}
-                </Text>
-              </View>
-            ))}
-          </View>
-          <Text variant="sm" color={left > 0 ? colors.textSubtle : colors.error} testID="handover.expiry">
-            {expiryText(left)}
-          </Text>
-          <View style={styles.buttons}>
-            <Button title="It's me, keep showing" variant="outline" onPress={onClose} testID="handover.keep" />
-            <Button title="This wasn't me" icon="x-circle" loading={denying} onPress={deny} testID="handover.deny" />
-          </View>
-          <Text variant="xs" color={colors.textSubtle} align="center">
-            Never share this code with anyone who calls or messages you.
-          </Text>
-        </Glass>
+    <Glass tint={zambia.glassStrong} radius={28} style={styles.card} testID="handover">
+      <View style={styles.disc}>
+        <Feather
+          name={request.platform === 'web' ? 'monitor' : 'smartphone'}
+          size={26}
+          color={zambia.green}
+          testID="handover.icon"
+        />
       </View>
-    </>
+      <Text variant="h5" weight="extrabold" color={zambia.ink} align="center" accessibilityRole="header" ref={title}>
+        {HANDOVER_TITLE}
+      </Text>
+      <Text variant="md" color={zambia.inkSoft} align="center" testID="handover.message">
+        {request.device} is trying to sign in to your account. If it&apos;s you, enter this code on that device. This
+        device will then be signed out.
+      </Text>
+      <View style={styles.code} accessible accessibilityLabel={codeLabel(request.code)} testID="handover.code">
+        {[...request.code].map((char, i) => (
+          <View key={i} style={styles.box}>
+            <Text variant="h4" weight="extrabold" color={zambia.ink}>
+              {char}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <Text variant="sm" color={left > 0 ? colors.textSubtle : colors.error} testID="handover.expiry">
+        {expiryText(left)}
+      </Text>
+      <View style={styles.buttons}>
+        <Button title="It's me, keep showing" variant="outline" onPress={onClose} testID="handover.keep" />
+        <Button title="This wasn't me" icon="x-circle" loading={denying} onPress={deny} testID="handover.deny" />
+      </View>
+      <Text variant="xs" color={colors.textSubtle} align="center">
+        Never share this code with anyone who calls or messages you.
+      </Text>
+    </Glass>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,40,0,0.35)' },
-  frame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 400, padding: 24, gap: 12, alignItems: 'center' },
   disc: {
     width: 56,

@@ -1,28 +1,23 @@
 import Feather from '@/kit/icons/Feather';
 import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { announce } from '@/kit/access/announce';
+import { useRef } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type Text as RNText,
+} from 'react-native';
 import { DiscAvatar } from '@/kit/art/avatars';
 import { Button } from '@/kit/controls/Button';
+import { Overlay } from '@/kit/frame/Overlay';
 import { Glass } from '@/kit/art/Glass';
-import { useModalLayer } from '@/kit/frame/modalLayers';
-import { USE_NATIVE_DRIVER } from '@/kit/platform/nativeDriver';
 import { Text } from '@/kit/Text';
 import { colors, zambia, teamColors } from '@/kit/theme';
-import { useTitleFocus } from '@/kit/access/useTitleFocus';
-import {
-  chestAnnouncement,
-  EMPTY_CHEST,
-  awardHolderLine,
-  awardIcon,
-  DEAL_STEP_MS,
-  DEALT_ROWS,
-  dealtCount,
-  placeDisc,
-  revealSlot,
-  type ChestAward,
-} from './chest';
+import { EMPTY_CHEST, awardHolderLine, awardIcon, placeDisc, revealSlot, type ChestAward } from './chest';
+import { useChestMotion } from './useChestMotion';
 
 export type ChestModalProps = {
   visible: boolean;
@@ -35,230 +30,130 @@ export type ChestModalProps = {
   testID?: string;
 };
 
-type Phase = 'closed' | 'opening' | 'open';
-
-const SHAKE_STEPS = [1, -1, 1, -1, 1, 0];
-const SHAKE_STEP_MS = 70;
-const RAY_TURN_MS = 9000;
 const RAYS = Array.from({ length: 12 }, (_, i) => i * 30);
 const CARD_MAX = 420;
 const CARD_MARGIN = 20;
-
-type Motion = {
-  shake: Animated.Value;
-  pop: Animated.Value;
-  rays: Animated.Value;
-  reveals: Animated.Value[];
-};
-
-function newMotion(): Motion {
-  return {
-    shake: new Animated.Value(0),
-    pop: new Animated.Value(0),
-    rays: new Animated.Value(0),
-    reveals: Array.from({ length: DEALT_ROWS }, () => new Animated.Value(0)),
-  };
-}
 
 /**
  * A tournament's chest: closed at first, it shakes, pops and bursts open under turning rays
  * when tapped, then deals its awards one row after another.
  */
 export function ChestModal({ visible, onClose, title, awards, winner, testID = 'chest' }: ChestModalProps) {
-  const [motion] = useState(newMotion);
-  const [heading, focusHeading] = useTitleFocus();
-  useModalLayer(visible);
-  const [phase, setPhase] = useState<Phase>('closed');
-  // The phase as the handlers see it before the next drawing: a second tap is refused at once.
-  const phaseNow = useRef<Phase>('closed');
-  const running = useRef<Animated.CompositeAnimation[]>([]);
-  // Each closing starts a new showing; an animation's end from an older one is ignored.
-  const showing = useRef(0);
-  const awardCount = useRef(awards.length);
-  const awardsNow = useRef(awards);
-  useLayoutEffect(() => {
-    awardCount.current = awards.length;
-    awardsNow.current = awards;
-  });
+  const motion = useChestMotion(awards);
+  const heading = useRef<RNText>(null);
   const window = useWindowDimensions();
   const cardWidth = Math.min(CARD_MAX, window.width - 2 * CARD_MARGIN);
 
-  const enter = (next: Phase) => {
-    phaseNow.current = next;
-    setPhase(next);
-  };
-
-  const stopAll = () => {
-    for (const animation of running.current) animation.stop();
-    running.current = [];
-  };
-
-  useEffect(() => stopAll, []);
-
-  useEffect(() => {
-    if (phase !== 'open') return;
-    motion.rays.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(motion.rays, {
-        toValue: 1,
-        duration: RAY_TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase, motion]);
-
-  const burst = () => {
-    if (phaseNow.current !== 'closed') return;
-    enter('opening');
-    const ofShowing = showing.current;
-    const opening = Animated.sequence([
-      ...SHAKE_STEPS.map((toValue) =>
-        Animated.timing(motion.shake, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-      ),
-      Animated.spring(motion.pop, { toValue: 1, friction: 4, tension: 120, useNativeDriver: USE_NATIVE_DRIVER }),
-    ]);
-    running.current.push(opening);
-    opening.start(({ finished }) => {
-      if (!finished || ofShowing !== showing.current) return;
-      enter('open');
-      announce(chestAnnouncement(awardsNow.current));
-      const deal = Animated.stagger(
-        DEAL_STEP_MS,
-        motion.reveals
-          .slice(0, dealtCount(awardCount.current))
-          .map((value) => Animated.spring(value, { toValue: 1, friction: 7, useNativeDriver: USE_NATIVE_DRIVER })),
-      );
-      running.current.push(deal);
-      deal.start();
-    });
-  };
-
   const close = () => {
-    showing.current += 1;
-    stopAll();
-    for (const value of [motion.shake, motion.pop, ...motion.reveals]) value.setValue(0);
-    enter('closed');
+    motion.reset();
     onClose();
   };
 
+  const { phase } = motion;
   const open = phase === 'open';
-  const chestMove = {
-    transform: [
-      { translateX: motion.shake.interpolate({ inputRange: [-1, 1], outputRange: [-10, 10] }) },
-      { translateY: motion.pop.interpolate({ inputRange: [0, 1], outputRange: [0, -18] }) },
-      { scale: motion.pop.interpolate({ inputRange: [0, 1], outputRange: [1, 0.72] }) },
-    ],
-  };
-  const rayTurn = {
-    transform: [{ rotate: motion.rays.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
-  };
 
   return (
-    <Modal
+    <Overlay
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={close}
-      statusBarTranslucent
+      onBack={close}
       // The layer is the dialog: the tournament's name names it.
-      aria-label={title}
-      onShow={focusHeading}
+      label={title}
+      titleRef={heading}
+      place="centre"
+      statusBarTranslucent
+      backdrop={teamColors.chestBackdrop}
+      padding={CARD_MARGIN}
     >
-      <View style={styles.backdrop}>
-        <Glass
-          dark
-          tint={teamColors.chestPanel}
-          radius={30}
-          style={[styles.card, { width: cardWidth, maxHeight: window.height - 2 * CARD_MARGIN }]}
-          testID={testID}
+      <Glass
+        dark
+        tint={teamColors.chestPanel}
+        radius={30}
+        style={[styles.card, { width: cardWidth, maxHeight: window.height - 2 * CARD_MARGIN }]}
+        testID={testID}
+      >
+        <Pressable
+          onPress={close}
+          style={styles.close}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={`${testID}.close`}
         >
-          <Pressable
-            onPress={close}
-            style={styles.close}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID={`${testID}.close`}
-          >
-            <Feather name="x" size={18} color={colors.white} />
-          </Pressable>
-          <Text variant="xs" weight="extrabold" color={zambia.gold} style={styles.caption}>
-            TEAM CHEST
+          <Feather name="x" size={18} color={colors.white} />
+        </Pressable>
+        <Text variant="xs" weight="extrabold" color={zambia.gold} style={styles.caption}>
+          TEAM CHEST
+        </Text>
+        <Text
+          variant="h5"
+          weight="extrabold"
+          color={colors.white}
+          align="center"
+          accessibilityRole="header"
+          ref={heading}
+          testID={`${testID}.title`}
+        >
+          {title}
+        </Text>
+        {winner ? (
+          <Text variant="sm" color={teamColors.paleGreen} testID={`${testID}.winner`}>
+            Won by {winner}
           </Text>
-          <Text
-            variant="h5"
-            weight="extrabold"
-            color={colors.white}
-            align="center"
-            accessibilityRole="header"
-            ref={heading}
-            testID={`${testID}.title`}
-          >
-            {title}
-          </Text>
-          {winner ? (
-            <Text variant="sm" color={teamColors.paleGreen} testID={`${testID}.winner`}>
-              Won by {winner}
+        ) : null}
+        <Pressable
+          onPress={motion.burst}
+          disabled={open}
+          style={styles.stage}
+          accessibilityRole="button"
+          accessibilityLabel={open ? 'Chest opened' : 'Open the chest'}
+          aria-disabled={open}
+          testID={`${testID}.stage`}
+        >
+          {open ? (
+            <Animated.View style={[styles.rays, motion.rayTurn]} pointerEvents="none" testID={`${testID}.rays`}>
+              {RAYS.map((angle) => (
+                <View key={angle} style={[styles.ray, { transform: [{ rotate: `${angle}deg` }] }]} />
+              ))}
+            </Animated.View>
+          ) : null}
+          <Animated.View style={[styles.chest, motion.chestMove]} testID={`${testID}.chest`}>
+            <View style={styles.glow} />
+            <MaterialCommunityIcons
+              name={open ? 'treasure-chest-outline' : 'treasure-chest'}
+              size={120}
+              color={zambia.gold}
+              style={styles.chestIcon}
+            />
+          </Animated.View>
+          {phase === 'closed' || phase === 'opening' ? (
+            <Text variant="sm" weight="bold" color={zambia.gold} align="center" testID={`${testID}.prompt`}>
+              Tap the chest to open it
             </Text>
           ) : null}
-          <Pressable
-            onPress={burst}
-            disabled={open}
-            style={styles.stage}
-            accessibilityRole="button"
-            accessibilityLabel={open ? 'Chest opened' : 'Open the chest'}
-            aria-disabled={open}
-            testID={`${testID}.stage`}
-          >
-            {open ? (
-              <Animated.View style={[styles.rays, rayTurn]} pointerEvents="none" testID={`${testID}.rays`}>
-                {RAYS.map((angle) => (
-                  <View key={angle} style={[styles.ray, { transform: [{ rotate: `${angle}deg` }] }]} />
-                ))}
-              </Animated.View>
-            ) : null}
-            <Animated.View style={[styles.chest, chestMove]} testID={`${testID}.chest`}>
-              <View style={styles.glow} />
-              <MaterialCommunityIcons
-                name={open ? 'treasure-chest-outline' : 'treasure-chest'}
-                size={120}
-                color={zambia.gold}
-                style={styles.chestIcon}
-              />
-            </Animated.View>
-            {phase === 'closed' || phase === 'opening' ? (
-              <Text variant="sm" weight="bold" color={zambia.gold} align="center" testID={`${testID}.prompt`}>
-                Tap the chest to open it
-              </Text>
-            ) : null}
-          </Pressable>
-          {open ? (
-            <>
-              <ScrollView style={styles.list} contentContainerStyle={styles.rows} testID={`${testID}.rows`}>
-                {awards.length === 0 ? (
-                  <Text color={teamColors.paleGreen} align="center" testID={`${testID}.empty`}>
-                    {EMPTY_CHEST}
-                  </Text>
-                ) : (
-                  awards.map((award, i) => (
-                    <AwardRow
-                      key={award.rank}
-                      award={award}
-                      reveal={motion.reveals[revealSlot(i)]}
-                      testID={`${testID}.row.${award.rank}`}
-                    />
-                  ))
-                )}
-              </ScrollView>
-              <Button title="Close" variant="white" onPress={close} style={styles.done} testID={`${testID}.done`} />
-            </>
-          ) : null}
-        </Glass>
-      </View>
-    </Modal>
+        </Pressable>
+        {open ? (
+          <>
+            <ScrollView style={styles.list} contentContainerStyle={styles.rows} testID={`${testID}.rows`}>
+              {awards.length === 0 ? (
+                <Text color={teamColors.paleGreen} align="center" testID={`${testID}.empty`}>
+                  {EMPTY_CHEST}
+                </Text>
+              ) : (
+                awards.map((award, i) => (
+                  <AwardRow
+                    key={award.rank}
+                    award={award}
+                    reveal={motion.reveals[revealSlot(i)]}
+                    testID={`${testID}.row.${award.rank}`}
+                  />
+                ))
+              )}
+            </ScrollView>
+            <Button title="Close" variant="white" onPress={close} style={styles.done} testID={`${testID}.done`} />
+          </>
+        ) : null}
+      </Glass>
+    </Overlay>
   );
 }
 
@@ -300,13 +195,6 @@ function AwardRow({ award, reveal, testID }: { award: ChestAward; reveal: Animat
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: teamColors.chestBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: CARD_MARGIN,
-  },
   card: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20, gap: 6 },
   close: {
     position: 'absolute',

@@ -1,6 +1,14 @@
 import Feather from '../icons/Feather';
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View, type Text as RNText } from 'react-native';
 import { Button } from '../controls/Button';
 import { Glass } from '../art/Glass';
 import {
@@ -14,9 +22,8 @@ import {
   type DialogStore,
 } from './dialogStore';
 import { FOCUS_TARGET, NO_RING } from '../access/focusTarget';
-import { useModalLayer } from './modalLayers';
+import { Overlay } from './Overlay';
 import { Text } from '../Text';
-import { useTitleFocus } from '../access/useTitleFocus';
 import { zambia } from '../theme';
 
 export type { DialogButton, DialogOptions, DialogResult, DialogTone } from './dialogStore';
@@ -28,6 +35,8 @@ export type DialogApi = {
   /** Closes the dialog on show, if any, as a dismissal. */
   closeDialog: () => void;
 };
+
+const BACKDROP = 'rgba(0,40,0,0.35)';
 
 const DialogContext = createContext<DialogApi | null>(null);
 
@@ -52,31 +61,22 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
 function DialogLayer({ store }: { store: DialogStore }) {
   const { id, options, last } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const drawn = options ?? last;
-  const [title, focusTitle] = useTitleFocus();
-  useModalLayer(options !== null);
+  const title = useRef<RNText>(null);
   return (
-    <Modal
+    <Overlay
       visible={options !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={store.dismiss}
-      statusBarTranslucent
+      onBack={store.dismiss}
       // The layer is the dialog: its title names it.
-      aria-label={drawn?.title}
-      // On the phone the layer is a window of its own: TalkBack starts on its title.
-      onShow={focusTitle}
+      label={drawn?.title}
+      titleRef={title}
+      place="centre"
+      statusBarTranslucent
+      backdrop={BACKDROP}
+      onBackdropPress={store.dismiss}
+      backdropTestID="dialog.backdrop"
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={store.dismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="dialog.backdrop"
-      />
-      <View style={styles.frame} pointerEvents="box-none">
-        {drawn ? <DialogCard options={drawn} title={title} onChoose={(value) => store.press(id, value)} /> : null}
-      </View>
-    </Modal>
+      {drawn ? <DialogCard options={drawn} title={title} onChoose={(value) => store.press(id, value)} /> : null}
+    </Overlay>
   );
 }
 
@@ -125,8 +125,6 @@ function DialogCard({ options, title, onChoose }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,40,0,0.35)' },
-  frame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {
     width: '100%',
     maxWidth: 380,

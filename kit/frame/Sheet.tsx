@@ -1,12 +1,11 @@
 import Feather from '../icons/Feather';
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FOCUS_TARGET, NO_RING } from '../access/focusTarget';
-import { useModalLayer } from './modalLayers';
+import { Overlay } from './Overlay';
 import { Text } from '../Text';
 import { colors, SCREEN_PADDING } from '../theme';
-import { useTitleFocus } from '../access/useTitleFocus';
 
 export type SheetProps = {
   visible: boolean;
@@ -20,66 +19,55 @@ const CLOSE_SIZE = 48;
 
 export function Sheet({ visible, onClose, title, children, testID = 'sheet' }: SheetProps) {
   const insets = useSafeAreaInsets();
-  const [heading, focusHeading] = useTitleFocus();
-  useModalLayer(visible);
+  const heading = useRef<RNText>(null);
   return (
-    <Modal
+    <Overlay
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
+      onBack={onClose}
+      label={title}
+      titleRef={heading}
+      place="bottom"
       statusBarTranslucent
-      aria-label={title}
-      // On the phone the sheet is a window of its own: TalkBack starts on its title.
-      onShow={focusHeading}
+      backdrop={colors.overlay}
+      onBackdropPress={onClose}
+      backdropTestID={`${testID}.backdrop`}
     >
-      <View style={styles.layer}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID={`${testID}.backdrop`}
-        />
-        {/* The block reserves the upper half of the close circle, so the whole circle stays
-            inside its parent (Android drops touches outside a parent's bounds). */}
-        <View style={styles.block} pointerEvents="box-none">
-          <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]} testID={testID}>
-            {title ? (
-              <Text
-                variant="h5"
-                style={[styles.title, NO_RING]}
-                accessibilityRole="header"
-                ref={heading}
-                {...FOCUS_TARGET}
-                testID={`${testID}.title`}
-              >
-                {title}
-              </Text>
-            ) : null}
-            {children}
-          </View>
-          <View style={styles.closeRow} pointerEvents="box-none">
-            <Pressable
-              style={styles.close}
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={4}
-              testID={`${testID}.close`}
+      {/* The block reserves the upper half of the close circle, so the whole circle stays
+          inside its parent (Android drops touches outside a parent's bounds). */}
+      <View style={styles.block} pointerEvents="box-none">
+        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]} testID={testID}>
+          {title ? (
+            <Text
+              variant="h5"
+              style={[styles.title, NO_RING]}
+              accessibilityRole="header"
+              ref={heading}
+              {...FOCUS_TARGET}
+              testID={`${testID}.title`}
             >
-              <Feather name="x" size={20} color={colors.text} />
-            </Pressable>
-          </View>
+              {title}
+            </Text>
+          ) : null}
+          {children}
+        </View>
+        <View style={styles.closeRow} pointerEvents="box-none">
+          <Pressable
+            style={styles.close}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={4}
+            testID={`${testID}.close`}
+          >
+            <Feather name="x" size={20} color={colors.text} />
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
   block: { paddingTop: CLOSE_SIZE / 2 },
   sheet: {
     backgroundColor: colors.white,

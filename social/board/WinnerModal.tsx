@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
-import { useState, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
+import { useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, View, type Text as RNText } from 'react-native';
 import { RingAvatar } from '@/kit/art/avatars';
-import { useModalLayer } from '@/kit/frame/modalLayers';
+import { Overlay } from '@/kit/frame/Overlay';
 import { PrizeArt } from '@/kit/art/PrizeArt';
 import { formatCount } from '@/kit/format';
 import { Text } from '@/kit/Text';
 import { colors, shadow, zambia } from '@/kit/theme';
-import { useTitleFocus } from '@/kit/access/useTitleFocus';
 import { FriendAction } from './FriendAction';
 import { PERIOD_TABLE } from './periods';
 import type { BoardEntry, Period } from './records';
@@ -21,29 +20,21 @@ export function WinnerModal({ entry, period, onClose }: WinnerModalProps) {
   const [last, setLast] = useState<BoardEntry | null>(entry);
   if (entry !== null && entry !== last) setLast(entry);
   const shown = entry ?? last;
-  const [title, focusTitle] = useTitleFocus();
-  useModalLayer(entry !== null);
+  const title = useRef<RNText>(null);
 
   return (
-    <Modal
+    <Overlay
       visible={entry !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={shown ? standingName(shown) : undefined}
-      onShow={focusTitle}
+      onBack={onClose}
+      label={shown ? standingName(shown) : undefined}
+      titleRef={title}
+      place="centre"
+      backdrop={colors.overlay}
+      onBackdropPress={onClose}
+      backdropTestID="winner.backdrop"
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="winner.backdrop"
-      />
-      <View style={styles.frame} pointerEvents="box-none">
-        {shown ? <StandingCard entry={shown} period={period} title={title} onClose={onClose} /> : null}
-      </View>
-    </Modal>
+      {shown ? <StandingCard entry={shown} period={period} title={title} onClose={onClose} /> : null}
+    </Overlay>
   );
 }
 
@@ -136,8 +127,6 @@ function StandingCard({ entry, period, title, onClose }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-  frame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {
     width: '100%',
     maxWidth: 380,

@@ -1,18 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  FlatList,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Dimensions, KeyboardAvoidingView, FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DiscAvatar } from '@/kit/art/avatars';
 import { CircleButton } from '@/kit/controls/CircleButton';
 import { BARE_FIELD, FOCUS_RING } from '@/kit/form/focusRing';
+import { Overlay } from '@/kit/frame/Overlay';
 import { Text } from '@/kit/Text';
 import { colors, fonts, socialColors, zambia } from '@/kit/theme';
 import { useFocused } from '@/kit/form/useFocused';
@@ -57,35 +49,30 @@ export function MiniChat({ friend, onMinimize, onDismiss, calls = chatApi, poll 
   const shown = opening.friend;
 
   return (
-    <Modal
+    <Overlay
       visible={friend !== null}
-      transparent
-      animationType="slide"
-      onRequestClose={onMinimize}
+      onBack={onMinimize}
       // The sheet is a dialog: the friend's name names it, as their head does.
-      aria-label={shown ? `Chat with ${shown.display_name}` : undefined}
+      label={shown ? `Chat with ${shown.display_name}` : undefined}
+      place="bottom"
+      animation="slide"
+      backdrop={socialColors.sheetDim}
+      onBackdropPress={onMinimize}
+      backdropLabel="Back to the game"
+      backdropTestID="minichat.dim"
     >
-      <View style={styles.layer}>
-        <Pressable
-          style={styles.dim}
-          onPress={onMinimize}
-          accessibilityRole="button"
-          accessibilityLabel="Back to the game"
-          testID="minichat.dim"
+      {shown ? (
+        <Sheet
+          key={opening.n}
+          friend={shown}
+          open={opening.open}
+          calls={calls}
+          poll={poll}
+          onMinimize={onMinimize}
+          onDismiss={onDismiss}
         />
-        {shown ? (
-          <Sheet
-            key={opening.n}
-            friend={shown}
-            open={opening.open}
-            calls={calls}
-            poll={poll}
-            onMinimize={onMinimize}
-            onDismiss={onDismiss}
-          />
-        ) : null}
-      </View>
-    </Modal>
+      ) : null}
+    </Overlay>
   );
 }
 
@@ -183,8 +170,6 @@ function Sheet({ friend, open, calls, poll, onMinimize, onDismiss }: SheetProps)
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: socialColors.sheetDim },
   keyboard: { width: '100%', alignItems: 'center' },
   sheet: {
     width: '100%',

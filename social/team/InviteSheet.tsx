@@ -1,15 +1,14 @@
 import Feather from '@/kit/icons/Feather';
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type Text as RNText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { announce } from '@/kit/access/announce';
 import { DiscAvatar } from '@/kit/art/avatars';
 import { Button } from '@/kit/controls/Button';
+import { Overlay } from '@/kit/frame/Overlay';
 import { Loading } from '@/kit/frame/LoadStates';
-import { useModalLayer } from '@/kit/frame/modalLayers';
 import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING, teamColors, zambia } from '@/kit/theme';
-import { useTitleFocus } from '@/kit/access/useTitleFocus';
 import { ApiError } from '@/services/api/apiError';
 import { useApi } from '@/services/api/useApi';
 import type { InviteFriend } from './records';
@@ -33,8 +32,7 @@ const nothing = async (): Promise<InviteFriend[] | null> => null;
 export function InviteSheet({ visible, onClose, invitedIds, memberIds, onInvited, calls }: Props) {
   // While closed the sheet asks for nothing and holds no list: each opening waits for a fresh one.
   const friends = useApi(visible ? calls.friends : nothing, visible ? 'open' : 'closed');
-  const [title, focusTitle] = useTitleFocus();
-  useModalLayer(visible);
+  const title = useRef<RNText>(null);
   // Invited from this sheet, for as long as the screen shows the team.
   const [invitedHere, setInvitedHere] = useState<ReadonlySet<number>>(new Set());
   const [error, setError] = useState<string | null>(null);
@@ -55,83 +53,75 @@ export function InviteSheet({ visible, onClose, invitedIds, memberIds, onInvited
 
   const listed = friends.data ? listedFriends(friends.data, memberIds) : null;
   return (
-    <Modal
+    <Overlay
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
+      onBack={onClose}
+      label="Invite friends"
+      titleRef={title}
+      place="bottom"
+      animation="slide"
       statusBarTranslucent
-      aria-label="Invite friends"
-      onShow={focusTitle}
+      backdrop={teamColors.sheetBackdrop}
+      onBackdropPress={onClose}
+      backdropTestID="team.sheet.backdrop"
     >
-      <View style={styles.layer}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="team.sheet.backdrop"
-        />
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]} testID="team.sheet">
-          <View style={styles.head}>
-            <Text variant="h6" color={zambia.ink} accessibilityRole="header" ref={title}>
-              Invite friends
-            </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              testID="team.sheet.close"
-            >
-              <Feather name="x" size={22} color={colors.text} />
-            </Pressable>
-          </View>
-          {error ? (
-            <Text variant="sm" color={colors.error} testID="team.sheet.error">
-              {error}
-            </Text>
-          ) : null}
-          <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
-            {listed === null ? (
-              <View style={styles.loading}>
-                <Loading />
-              </View>
-            ) : listed.length === 0 ? (
-              <Text align="center" color={colors.textMuted} testID="team.sheet.empty">
-                Add friends from the leaderboard first, then invite them here.
-              </Text>
-            ) : (
-              listed.map((friend) => {
-                const invited = invitedIds.includes(friend.id) || invitedHere.has(friend.id);
-                return (
-                  <View key={friend.id} style={styles.row} testID={`team.sheet.friend.${friend.id}`}>
-                    <DiscAvatar name={friend.display_name} uri={friend.avatar_url} size={40} tone="green" />
-                    <Text weight="bold" color={zambia.ink} numberOfLines={1} style={styles.name}>
-                      {friend.display_name}
-                    </Text>
-                    <Button
-                      title={invited ? 'Invited' : 'Invite'}
-                      size="sm"
-                      variant={invited ? 'outline' : 'primary'}
-                      disabled={invited}
-                      onPress={() => void invite(friend.id)}
-                      testID={`team.sheet.friend.${friend.id}.invite`}
-                    />
-                  </View>
-                );
-              })
-            )}
-          </ScrollView>
+      <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]} testID="team.sheet">
+        <View style={styles.head}>
+          <Text variant="h6" color={zambia.ink} accessibilityRole="header" ref={title}>
+            Invite friends
+          </Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            testID="team.sheet.close"
+          >
+            <Feather name="x" size={22} color={colors.text} />
+          </Pressable>
         </View>
+        {error ? (
+          <Text variant="sm" color={colors.error} testID="team.sheet.error">
+            {error}
+          </Text>
+        ) : null}
+        <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
+          {listed === null ? (
+            <View style={styles.loading}>
+              <Loading />
+            </View>
+          ) : listed.length === 0 ? (
+            <Text align="center" color={colors.textMuted} testID="team.sheet.empty">
+              Add friends from the leaderboard first, then invite them here.
+            </Text>
+          ) : (
+            listed.map((friend) => {
+              const invited = invitedIds.includes(friend.id) || invitedHere.has(friend.id);
+              return (
+                <View key={friend.id} style={styles.row} testID={`team.sheet.friend.${friend.id}`}>
+                  <DiscAvatar name={friend.display_name} uri={friend.avatar_url} size={40} tone="green" />
+                  <Text weight="bold" color={zambia.ink} numberOfLines={1} style={styles.name}>
+                    {friend.display_name}
+                  </Text>
+                  <Button
+                    title={invited ? 'Invited' : 'Invite'}
+                    size="sm"
+                    variant={invited ? 'outline' : 'primary'}
+                    disabled={invited}
+                    onPress={() => void invite(friend.id)}
+                    testID={`team.sheet.friend.${friend.id}.invite`}
+                  />
+                </View>
+              );
+            })
+          )}
+        </ScrollView>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: teamColors.sheetBackdrop },
   sheet: {
     backgroundColor: zambia.mist,
     borderTopLeftRadius: 28,

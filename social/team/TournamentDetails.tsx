@@ -1,13 +1,13 @@
 import Feather from '@/kit/icons/Feather';
 import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type Text as RNText } from 'react-native';
 import { Button } from '@/kit/controls/Button';
+import { Overlay } from '@/kit/frame/Overlay';
 import { Glass } from '@/kit/art/Glass';
 import { Gradient } from '@/kit/art/Gradient';
-import { useModalLayer } from '@/kit/frame/modalLayers';
 import { Text } from '@/kit/Text';
 import { colors, teamColors, zambia } from '@/kit/theme';
-import { useTitleFocus } from '@/kit/access/useTitleFocus';
 import type { BusyKeys } from '@/services/api/useKeyedAction';
 import { awardIcon } from '../chest';
 import { ChestArt } from '../ChestArt';
@@ -34,122 +34,120 @@ const CHEST = [teamColors.bannerTop, zambia.greenDeep] as const;
 /** A tournament's prizes, fees and entry, over the screen; it shows the record it was handed. */
 export function TournamentDetails({ t, entered, isCaptain, canBattle, busy, onClose, onJoin, onChest }: Props) {
   const window = useWindowDimensions();
-  const [name, focusName] = useTitleFocus();
-  useModalLayer(t !== null);
+  const name = useRef<RNText>(null);
   return (
-    <Modal
+    <Overlay
       visible={t !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
+      onBack={onClose}
+      label={t?.name}
+      titleRef={name}
+      place="centre"
       statusBarTranslucent
-      aria-label={t?.name}
-      onShow={focusName}
+      backdrop={teamColors.detailsBackdrop}
+      padding={20}
     >
-      <View style={styles.backdrop}>
-        {t ? (
-          <Glass
-            tint={teamColors.detailsCard}
-            radius={28}
-            style={[styles.card, { maxHeight: window.height * 0.88 }]}
-            testID="team.details"
-          >
-            <ScrollView contentContainerStyle={styles.content}>
-              <View style={styles.tile}>
-                <Gradient colors={TILE} angle="diagonal" />
-                <MaterialCommunityIcons name="sword-cross" size={34} color={colors.white} />
-              </View>
-              <Text
-                variant="h5"
-                color={zambia.ink}
-                align="center"
-                accessibilityRole="header"
-                ref={name}
-                testID="team.details.name"
-              >
-                {t.name}
+      {t ? (
+        <Glass
+          tint={teamColors.detailsCard}
+          radius={28}
+          style={[styles.card, { maxHeight: window.height * 0.88 }]}
+          testID="team.details"
+        >
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.tile}>
+              <Gradient colors={TILE} angle="diagonal" />
+              <MaterialCommunityIcons name="sword-cross" size={34} color={colors.white} />
+            </View>
+            <Text
+              variant="h5"
+              color={zambia.ink}
+              align="center"
+              accessibilityRole="header"
+              ref={name}
+              testID="team.details.name"
+            >
+              {t.name}
+            </Text>
+            {t.description ? (
+              <Text color={colors.textMuted} align="center">
+                {t.description}
               </Text>
-              {t.description ? (
-                <Text color={colors.textMuted} align="center">
-                  {t.description}
+            ) : null}
+            <Pressable
+              onPress={() => onChest(t)}
+              style={styles.chest}
+              accessibilityRole="button"
+              accessibilityLabel="Open the chest"
+              testID="team.details.chest"
+            >
+              <Gradient colors={CHEST} angle="diagonal" />
+              <ChestArt size={46} testID="team.details.chestArt" />
+              <View style={styles.chestText}>
+                <Text variant="xs" weight="extrabold" color={zambia.gold}>
+                  THE CHEST
                 </Text>
-              ) : null}
-              <Pressable
-                onPress={() => onChest(t)}
-                style={styles.chest}
-                accessibilityRole="button"
-                accessibilityLabel="Open the chest"
-                testID="team.details.chest"
-              >
-                <Gradient colors={CHEST} angle="diagonal" />
-                <ChestArt size={46} testID="team.details.chestArt" />
-                <View style={styles.chestText}>
-                  <Text variant="xs" weight="extrabold" color={zambia.gold}>
-                    THE CHEST
-                  </Text>
-                  <Text variant="sm" color={colors.white}>
-                    Awards go to the winning team&apos;s members by points contributed. Tap to open it.
+                <Text variant="sm" color={colors.white}>
+                  Awards go to the winning team&apos;s members by points contributed. Tap to open it.
+                </Text>
+              </View>
+            </Pressable>
+            <View style={styles.prizes} testID="team.details.prizes">
+              {t.chest.length === 0 ? (
+                <Text variant="sm" align="center" color={colors.textMuted}>
+                  Prizes to be announced.
+                </Text>
+              ) : (
+                t.chest.map((award) => (
+                  <View key={award.rank} style={styles.prize} testID={`team.details.prize.${award.rank}`}>
+                    <View style={[styles.badge, { backgroundColor: rankBadge(award.rank) }]}>
+                      <Text variant="sm" weight="extrabold" color={zambia.ink}>
+                        {award.rank}
+                      </Text>
+                    </View>
+                    <MaterialCommunityIcons name={awardIcon(award)} size={22} color={zambia.orangeDeep} />
+                    <View style={styles.prizeText}>
+                      <Text weight="bold" color={zambia.ink}>
+                        {award.title}
+                      </Text>
+                      <Text variant="xs" color={colors.textMuted} testID={`team.details.prize.${award.rank}.line`}>
+                        {contributorLine(award)}
+                      </Text>
+                    </View>
+                  </View>
+                ))
+              )}
+            </View>
+            <View style={styles.facts} testID="team.details.facts">
+              {factLines(t).map((fact) => (
+                <View key={fact.icon} style={styles.fact}>
+                  <MaterialCommunityIcons name={fact.icon} size={18} color={zambia.green} />
+                  <Text variant="sm" color={zambia.ink} style={styles.factText}>
+                    {fact.text}
                   </Text>
                 </View>
-              </Pressable>
-              <View style={styles.prizes} testID="team.details.prizes">
-                {t.chest.length === 0 ? (
-                  <Text variant="sm" align="center" color={colors.textMuted}>
-                    Prizes to be announced.
-                  </Text>
-                ) : (
-                  t.chest.map((award) => (
-                    <View key={award.rank} style={styles.prize} testID={`team.details.prize.${award.rank}`}>
-                      <View style={[styles.badge, { backgroundColor: rankBadge(award.rank) }]}>
-                        <Text variant="sm" weight="extrabold" color={zambia.ink}>
-                          {award.rank}
-                        </Text>
-                      </View>
-                      <MaterialCommunityIcons name={awardIcon(award)} size={22} color={zambia.orangeDeep} />
-                      <View style={styles.prizeText}>
-                        <Text weight="bold" color={zambia.ink}>
-                          {award.title}
-                        </Text>
-                        <Text variant="xs" color={colors.textMuted} testID={`team.details.prize.${award.rank}.line`}>
-                          {contributorLine(award)}
-                        </Text>
-                      </View>
-                    </View>
-                  ))
-                )}
-              </View>
-              <View style={styles.facts} testID="team.details.facts">
-                {factLines(t).map((fact) => (
-                  <View key={fact.icon} style={styles.fact}>
-                    <MaterialCommunityIcons name={fact.icon} size={18} color={zambia.green} />
-                    <Text variant="sm" color={zambia.ink} style={styles.factText}>
-                      {fact.text}
-                    </Text>
-                  </View>
-                ))}
-              </View>
-              <DetailsAction
-                action={detailsAction(entered, isCaptain)}
-                canBattle={canBattle}
-                joining={busy.has(busyKey.join(t.id))}
-                onBack={onClose}
-                onJoin={() => onJoin(t)}
-              />
-            </ScrollView>
-            <Pressable
-              onPress={onClose}
-              style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              testID="team.details.close"
-            >
-              <Feather name="x" size={20} color={colors.text} />
-            </Pressable>
-          </Glass>
-        ) : null}
-      </View>
-    </Modal>
+              ))}
+            </View>
+            <DetailsAction
+              action={detailsAction(entered, isCaptain)}
+              canBattle={canBattle}
+              joining={busy.has(busyKey.join(t.id))}
+              onBack={onClose}
+              onJoin={() => onJoin(t)}
+            />
+          </ScrollView>
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            testID="team.details.close"
+          >
+            <Feather name="x" size={20} color={colors.text} />
+          </Pressable>
+        </Glass>
+      ) : null}
+    </Overlay>
   );
 }
 
@@ -190,13 +188,6 @@ function DetailsAction({ action, canBattle, joining, onBack, onJoin }: ActionPro
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: teamColors.detailsBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
   card: { width: '100%', maxWidth: 440 },
   content: { padding: 22, paddingTop: 28, gap: 14, alignItems: 'stretch' },
   close: { position: 'absolute', top: 14, right: 14 },
