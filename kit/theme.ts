@@ -23,6 +23,7 @@ const WHITE_80 = 'rgba(255,255,255,0.8)';
 const WHITE_70 = 'rgba(255,255,255,0.7)';
 const EAGLE_GREEN = '#7FBF70';
 const GREY_GREEN = '#5B6B5E';
+const GREEN_DIM = 'rgba(0,40,0,0.35)';
 
 export const colors = {
   primary: GREEN,
@@ -119,6 +120,8 @@ export const zambia = {
   trackOnGreen: 'rgba(255,255,255,0.25)',
   /** The outline button's ground. */
   glassPale: WHITE_70,
+  /** The dim behind a dialog and the handover card. */
+  modalBackdrop: GREEN_DIM,
   /** The rule between the standing bar's figures. */
   ruleOnGreen: 'rgba(255,255,255,0.35)',
 } as const;
@@ -128,7 +131,7 @@ export const socialColors = {
   /** The "YOU WON!" caption of a prize win's pop-up: a deep orange that reads on the white panel. */
   winCaption: '#A84A00',
   /** The dim behind a social pop-up. */
-  popUpBackdrop: 'rgba(0,40,0,0.35)',
+  popUpBackdrop: GREEN_DIM,
   /** The light dim above the mini chat's sheet. */
   sheetDim: 'rgba(14,42,18,0.25)',
   /** The unread badge of a chat head. */

@@ -22,7 +22,6 @@ import { useSession } from '@/services/session/SessionProvider';
 import { handoverApi } from './handoverCalls';
 
 const HANDOVER_TITLE = 'Sign in on another device?';
-const BACKDROP = 'rgba(0,40,0,0.35)';
 
 /** Shows this device's code when the account is being signed in elsewhere, and the notice once it was. */
 export function DeviceHandoverWatcher() {
@@ -79,7 +78,7 @@ export function DeviceHandoverWatcher() {
       label={HANDOVER_TITLE}
       titleRef={title}
       place="centre"
-      backdrop={BACKDROP}
+      backdrop={zambia.modalBackdrop}
       onBackdropPress={close}
       backdropTestID="handover.backdrop"
     >

@@ -36,8 +36,6 @@ export type DialogApi = {
   closeDialog: () => void;
 };
 
-const BACKDROP = 'rgba(0,40,0,0.35)';
-
 const DialogContext = createContext<DialogApi | null>(null);
 
 export function useDialog(): DialogApi {
@@ -71,7 +69,7 @@ function DialogLayer({ store }: { store: DialogStore }) {
       titleRef={title}
       place="centre"
       statusBarTranslucent
-      backdrop={BACKDROP}
+      backdrop={zambia.modalBackdrop}
       onBackdropPress={store.dismiss}
       backdropTestID="dialog.backdrop"
     >
