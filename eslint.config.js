@@ -68,25 +68,53 @@ const crossZones = {
 // Between top folders an import goes through the @/ alias; ../ stays inside the file's own folder.
 const path = require('node:path');
 const ROOT = path.dirname(module.filename);
+// Every place a file names another module: imports, re-exports, require and jest.mock.
+const eachSource = (check) => {
+  const firstArgument = (node) => node.arguments[0];
+  return {
+    ImportDeclaration: (node) => check(node.source),
+    ExportNamedDeclaration: (node) => check(node.source),
+    ExportAllDeclaration: (node) => check(node.source),
+    ImportExpression: (node) => check(node.source),
+    'CallExpression[callee.name="require"]': (node) => check(firstArgument(node)),
+    'CallExpression[callee.object.name="jest"]': (node) => check(firstArgument(node)),
+  };
+};
 const crossFolderRelative = {
   meta: { type: 'problem', schema: [] },
   create(context) {
     const file = path.relative(ROOT, context.filename).split(path.sep);
-    const check = (source) => {
+    return eachSource((source) => {
       if (file.length < 2 || typeof source?.value !== 'string' || !source.value.startsWith('../')) return;
       const target = path.posix.normalize(path.posix.join(file.slice(0, -1).join('/'), source.value));
       if (target.split('/')[0] === file[0]) return;
       context.report({ node: source, message: `Import another top folder through the alias ('@/${target}').` });
-    };
-    const firstArgument = (node) => node.arguments[0];
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
-      'CallExpression[callee.name="require"]': (node) => check(firstArgument(node)),
-      'CallExpression[callee.object.name="jest"]': (node) => check(firstArgument(node)),
-    };
+    });
+  },
+};
+
+// Route files belong to the router: a screen and its test live in the subsystem's folder, so
+// nothing outside app/ imports a route file, tests included.
+const noRouteImports = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = path.relative(ROOT, context.filename).split(path.sep);
+    if (file[0] === 'app') return {};
+    const dir = file.slice(0, -1).join('/');
+    return eachSource((source) => {
+      const name = source?.value;
+      if (typeof name !== 'string') return;
+      const target = name.startsWith('@/')
+        ? path.posix.normalize(name.slice(2))
+        : /^\.\.?\//.test(name)
+          ? path.posix.normalize(path.posix.join(dir, name))
+          : null;
+      if (target?.split('/')[0] !== 'app') return;
+      context.report({
+        node: source,
+        message: "Route files only render a screen; import the screen from its subsystem's folder instead.",
+      });
+    });
   },
 };
 
@@ -119,8 +147,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx,js}'],
-    plugins: { korvel: { rules: { 'no-cross-folder-relative': crossFolderRelative } } },
-    rules: { 'korvel/no-cross-folder-relative': 'error' },
+    plugins: {
+      korvel: { rules: { 'no-cross-folder-relative': crossFolderRelative, 'no-route-imports': noRouteImports } },
+    },
+    rules: { 'korvel/no-cross-folder-relative': 'error', 'korvel/no-route-imports': 'error' },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import ApproveDevice from '@/app/approve-device';
-import Login from '@/app/login';
-import SignUp from '@/app/signup';
-import Verify from '@/app/verify';
 import { ApiError } from '@/services/api/apiError';
 import type { Catalogue } from '@/services/catalogue/types';
 import { renderWithProviders } from '@/testing/render';
+import { ApproveDeviceScreen as ApproveDevice } from '../signin/ApproveDeviceScreen';
+import { LoginScreen as Login } from '../signin/LoginScreen';
+import { SignUpScreen as SignUp } from '../signup/SignUpScreen';
+import { VerifyScreen as Verify } from '../signin/VerifyScreen';
 
 // The account screens wired to their rules: what each draws and sends, over a
 // scripted server and router.

@@ -1,22 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useLeave } from '@/kit/frame/Header';
-import { Screen } from '@/kit/frame/Screen';
-import { LessonPlayer } from '@/lesson-games/play/LessonPlayer';
-import { FirstLoad } from '@/lesson-games/play/PlayerParts';
-import { wholeNumber } from '@/services/api/paths';
-
-const BAD_ATTEMPT = "This lesson can't be opened. Go back and start it again.";
+import { LessonPlayScreen } from '@/lesson-games/play/LessonPlayScreen';
 
 export default function LessonPlay() {
-  const { attempt } = useLocalSearchParams<{ attempt?: string }>();
-  const leave = useLeave();
-  const id = wholeNumber(attempt);
-  if (id === null) {
-    return (
-      <Screen testID="play">
-        <FirstLoad message={BAD_ATTEMPT} action={null} onAction={leave} onBack={leave} />
-      </Screen>
-    );
-  }
-  return <LessonPlayer attemptId={id} />;
+  return <LessonPlayScreen />;
 }

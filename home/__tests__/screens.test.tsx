@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import Today from '@/app/(tabs)/index';
-import Profile from '@/app/(tabs)/profile';
-import Awards from '@/app/awards';
-import Streak from '@/app/streak';
 import { ApiError } from '@/services/api/apiError';
 import { get } from '@/services/api/api';
 import type { Catalogue, User } from '@/services/catalogue/types';
 import type { SessionState } from '@/services/session/session';
 import { today } from '@/testing/lesson/lessonFixtures';
 import { renderWithProviders } from '@/testing/render';
+import { AwardsScreen as Awards } from '../awards/AwardsScreen';
+import { ProfileScreen as Profile } from '../profile/ProfileScreen';
+import { StreakScreen as Streak } from '../streak/StreakScreen';
+import { TodayScreen as Today } from '../today/TodayScreen';
 import { CloseTimer } from '../today/CloseTimer';
 import * as todayRules from '../today/today';
 

@@ -12,9 +12,10 @@ import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';
 import { ApiError } from '@/services/api/apiError';
 import { wholeNumber } from '@/services/api/paths';
-import type { LoadState } from '@/services/api/useApi';
+import { useApi, type LoadState } from '@/services/api/useApi';
 import { useKeyedAction } from '@/services/api/useKeyedAction';
 import { useSocial } from '../SocialProvider';
+import { friendsApi } from './friendsApi';
 import type { FriendsCalls } from './friendsCalls';
 import { IconAction, PlayerRow, Section } from './FriendsParts';
 import type { FriendRow, FriendsRecord } from './records';
@@ -29,7 +30,7 @@ import {
   unreadBadge,
 } from './rules';
 
-export type FriendsScreenProps = {
+type FriendsListsProps = {
   load: LoadState<FriendsRecord>;
   calls: Pick<FriendsCalls, 'sendRequest' | 'answerRequest'>;
 };
@@ -39,8 +40,16 @@ function openChat(userId: number) {
   if (id !== null) router.push({ pathname: '/chat/[id]', params: { id: String(id) } });
 }
 
+/** The friends screen over the app's calls. */
+export function FriendsScreen() {
+  // The social poll's counts are the reload key: the lists follow what the poll brings.
+  const { unread, pendingRequests } = useSocial();
+  const load = useApi(friendsApi.fetchFriends, `${unread}|${pendingRequests}`);
+  return <FriendsLists load={load} calls={friendsApi} />;
+}
+
 /** Friend requests both ways, the friends with their news, and players of the league to befriend. */
-export function FriendsScreen({ load, calls }: FriendsScreenProps) {
+function FriendsLists({ load, calls }: FriendsListsProps) {
   const { refresh } = useSocial();
   const { showDialog } = useDialog();
   // Each action keeps its own key while it runs, so one row coming back never frees another's;

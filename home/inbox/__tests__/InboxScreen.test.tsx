@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import Notifications from '@/app/notifications';
 import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
 import { resetRouter } from '@/testing/rewards/router';
 import { renderScreen } from '@/testing/rewards/screen';
+import { InboxScreen as Notifications } from '../InboxScreen';
 import type { InboxRecord } from '../records';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/rewards/router'));

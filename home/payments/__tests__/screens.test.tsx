@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import Checkout from '@/app/checkout';
-import ExtraTries from '@/app/extra-tries';
-import Success from '@/app/success';
-import Transactions from '@/app/transactions';
 import { ApiError } from '@/services/api/apiError';
 import type { Catalogue, User } from '@/services/catalogue/types';
 import { deferred } from '@/testing/fakes';
 import { renderWithProviders } from '@/testing/render';
+import { CheckoutScreen as Checkout } from '../CheckoutScreen';
+import { ExtraTriesScreen as ExtraTries } from '../ExtraTriesScreen';
+import { SuccessScreen as Success } from '../SuccessScreen';
+import { TransactionsScreen as Transactions } from '../TransactionsScreen';
 
 // The payment screens wired to their rules, over a scripted server and router.
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Scratch from '@/app/scratch';
 import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
 import { finger, placeBoard } from '@/testing/lesson/touch';
 import { resetRouter, setFocused, setParams } from '@/testing/rewards/router';
 import { renderScreen } from '@/testing/rewards/screen';
+import { ScratchScreen as Scratch } from '../ScratchScreen';
 import type { ScratchCard, ScratchCardsRecord } from '../records';
 import { boardSize } from '../scratch';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import Tasks from '@/app/(tabs)/tasks';
 import { ApiError } from '@/services/api/apiError';
 import { router, resetRouter, setFocused } from '@/testing/rewards/router';
 import { renderScreen } from '@/testing/rewards/screen';
 import { deferred } from '@/testing/fakes';
+import { TasksScreen as Tasks } from '../TasksScreen';
 import type { DailyTask, TasksRecord } from '../records';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/rewards/router'));

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import LessonPlay from '@/app/lesson/play';
 import { ApiError } from '@/services/api/apiError';
 import { feedback, question } from '@/testing/lesson/lessonFixtures';
 import { renderWithProviders } from '@/testing/render';
+import { LessonPlayScreen as LessonPlay } from '../LessonPlayScreen';
 
 // The first render loads every view of the player.
 jest.setTimeout(20_000);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import Leaderboard from '@/app/(tabs)/leaderboard';
 import { get } from '@/services/api/api';
 import { ApiError } from '@/services/api/apiError';
 import type { Catalogue, User } from '@/services/catalogue/types';
 import { renderWithProviders } from '@/testing/render';
+import { LeaderboardScreen as Leaderboard } from '../LeaderboardScreen';
 
 jest.mock('@/services/api/api', () => ({
   get: jest.fn(),

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import Friends from '@/app/friends';
 import { get, post } from '@/services/api/api';
 import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
 import { renderWithProviders } from '@/testing/render';
+import { FriendsScreen as Friends } from '../FriendsScreen';
 import { SocialContext, type SocialState } from '../../SocialProvider';
 import type { FriendsRecord } from '../records';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { TeamScreen } from '@/app/team';
+import { TeamScreen } from '../TeamScreen';
 import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
 import { renderWithProviders } from '@/testing/render';
