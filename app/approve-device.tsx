@@ -1,5 +1,6 @@
-import { ApproveDeviceScreen } from '@/accounts/signin/ApproveDeviceScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { ApproveDeviceScreen, type ApproveDeviceParams } from '@/accounts/signin/ApproveDeviceScreen';
 
 export default function ApproveDevice() {
-  return <ApproveDeviceScreen />;
+  return <ApproveDeviceScreen params={useLocalSearchParams<ApproveDeviceParams>()} />;
 }

@@ -1,5 +1,6 @@
-import { CheckoutScreen } from '@/home/payments/CheckoutScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { CheckoutScreen, type CheckoutParams } from '@/home/payments/CheckoutScreen';
 
 export default function Checkout() {
-  return <CheckoutScreen />;
+  return <CheckoutScreen params={useLocalSearchParams<CheckoutParams>()} />;
 }

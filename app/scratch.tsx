@@ -1,5 +1,6 @@
-import { ScratchScreen } from '@/home/scratch/ScratchScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { ScratchScreen, type ScratchParams } from '@/home/scratch/ScratchScreen';
 
 export default function Scratch() {
-  return <ScratchScreen />;
+  return <ScratchScreen params={useLocalSearchParams<ScratchParams>()} />;
 }

@@ -1,5 +1,6 @@
-import { SuccessScreen } from '@/home/payments/SuccessScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { SuccessScreen, type SuccessParams } from '@/home/payments/SuccessScreen';
 
 export default function Success() {
-  return <SuccessScreen />;
+  return <SuccessScreen params={useLocalSearchParams<SuccessParams>()} />;
 }

@@ -1,5 +1,6 @@
-import { VerifyScreen } from '@/accounts/signin/VerifyScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { VerifyScreen, type VerifyParams } from '@/accounts/signin/VerifyScreen';
 
 export default function Verify() {
-  return <VerifyScreen />;
+  return <VerifyScreen params={useLocalSearchParams<VerifyParams>()} />;
 }

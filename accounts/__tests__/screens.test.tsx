@@ -19,8 +19,8 @@ const mockRouter = {
   canDismiss: () => false,
   dismissAll: jest.fn(),
 };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+let routeParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 jest.mock('@/services/push/push', () => ({ registerForPush: jest.fn(), unregisterPush: jest.fn() }));
 
@@ -62,7 +62,7 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  mockParams = {};
+  routeParams = {};
 });
 afterEach(() => jest.useRealTimers());
 
@@ -72,14 +72,14 @@ describe('the code screen', () => {
     ['a missing value counts 60', undefined, 'Resend in 01:00'],
     ['text that is not a number counts 60', 'soon', 'Resend in 01:00'],
   ])('resendIn %s', async (_, resendIn, label) => {
-    mockParams = { email: 'c@korvel.test', purpose: 'login', ...(resendIn === undefined ? {} : { resendIn }) };
-    renderScreen(<Verify />);
+    routeParams = { email: 'c@korvel.test', purpose: 'login', ...(resendIn === undefined ? {} : { resendIn }) };
+    renderScreen(<Verify params={routeParams} />);
     expect(await screen.findByText(label)).toBeTruthy();
   });
 
   test('the countdown runs down one second at a time', async () => {
-    mockParams = { email: 'c@korvel.test', purpose: 'login', resendIn: '2' };
-    renderScreen(<Verify />);
+    routeParams = { email: 'c@korvel.test', purpose: 'login', resendIn: '2' };
+    renderScreen(<Verify params={routeParams} />);
     expect(await screen.findByText('Resend in 00:02')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Resend in 00:01')).toBeTruthy();
@@ -88,8 +88,8 @@ describe('the code screen', () => {
   });
 
   test('a catalogue code length of 4 draws four boxes and enables the button at four digits', async () => {
-    mockParams = { email: 'c@korvel.test', purpose: 'email_verification', resendIn: '60' };
-    renderScreen(<Verify />, { ...META, rules: { ...META.rules, otp_length: 4 } });
+    routeParams = { email: 'c@korvel.test', purpose: 'email_verification', resendIn: '60' };
+    renderScreen(<Verify params={routeParams} />, { ...META, rules: { ...META.rules, otp_length: 4 } });
     expect(await screen.findByText(/Enter the 4-digit code we sent to/)).toBeTruthy();
     expect(screen.queryByTestId('verify.code.4')).toBeNull();
     expect(disabled('verify.submit')).toBe(true);
@@ -100,11 +100,11 @@ describe('the code screen', () => {
   });
 
   test('a wrong code empties the boxes, marks them and counts the attempts left', async () => {
-    mockParams = { email: 'c@korvel.test', purpose: 'login', resendIn: '60' };
+    routeParams = { email: 'c@korvel.test', purpose: 'login', resendIn: '60' };
     mockPost.mockRejectedValueOnce(
       new ApiError('That code is not right.', 422, 'OTP_INVALID', {}, { attempts_left: 1 }),
     );
-    renderScreen(<Verify />);
+    renderScreen(<Verify params={routeParams} />);
     fireEvent.changeText(await screen.findByTestId('verify.code.0'), '123456');
     fireEvent.press(screen.getByTestId('verify.submit'));
     expect(await screen.findByText('That code is not right. 1 attempt left.')).toBeTruthy();
@@ -112,9 +112,9 @@ describe('the code screen', () => {
   });
 
   test('a device approval replaces the code screen, and nobody is signed in', async () => {
-    mockParams = { email: 'c@korvel.test', purpose: 'login', resendIn: '60' };
+    routeParams = { email: 'c@korvel.test', purpose: 'login', resendIn: '60' };
     mockPost.mockResolvedValueOnce({ device_approval: { id: 4, token: 'tok', expires_in: 300 } });
-    const session = renderScreen(<Verify />);
+    const session = renderScreen(<Verify params={routeParams} />);
     fireEvent.changeText(await screen.findByTestId('verify.code.0'), '123456');
     await act(async () => fireEvent.press(screen.getByTestId('verify.submit')));
     expect(mockRouter.replace).toHaveBeenCalledWith({
@@ -125,9 +125,9 @@ describe('the code screen', () => {
   });
 
   test('a refused account is told by dialog, then a fresh login', async () => {
-    mockParams = { email: 'c@korvel.test', purpose: 'email_verification', resendIn: '60' };
+    routeParams = { email: 'c@korvel.test', purpose: 'email_verification', resendIn: '60' };
     mockPost.mockRejectedValueOnce(new ApiError('Suspended.', 403, 'ACCOUNT_SUSPENDED'));
-    renderScreen(<Verify />);
+    renderScreen(<Verify params={routeParams} />);
     fireEvent.changeText(await screen.findByTestId('verify.code.0'), '123456');
     fireEvent.press(screen.getByTestId('verify.submit'));
     expect(await screen.findByText('Account suspended')).toBeTruthy();
@@ -138,8 +138,8 @@ describe('the code screen', () => {
 
 describe('device approval', () => {
   test('when the countdown ends with six digits typed, the button turns off and the line turns red', async () => {
-    mockParams = { id: '1', token: 't', expiresIn: '1' };
-    renderScreen(<ApproveDevice />);
+    routeParams = { id: '1', token: 't', expiresIn: '1' };
+    renderScreen(<ApproveDevice params={routeParams} />);
     fireEvent.changeText(await screen.findByTestId('approve.code.0'), '123456');
     expect(disabled('approve.submit')).toBe(false);
     await act(async () => jest.advanceTimersByTime(1000));
@@ -148,9 +148,9 @@ describe('device approval', () => {
   });
 
   test('a wrong code keeps the player here with the server message and marked, empty boxes', async () => {
-    mockParams = { id: '1', token: 't', expiresIn: '300' };
+    routeParams = { id: '1', token: 't', expiresIn: '300' };
     mockPost.mockRejectedValueOnce(new ApiError('Not the code shown.', 422, 'HANDOVER_CODE_INVALID'));
-    renderScreen(<ApproveDevice />);
+    renderScreen(<ApproveDevice params={routeParams} />);
     fireEvent.changeText(await screen.findByTestId('approve.code.0'), '123456');
     fireEvent.press(screen.getByTestId('approve.submit'));
     expect(await screen.findByText('Not the code shown.')).toBeTruthy();

@@ -1,5 +1,4 @@
 import Feather from '@/kit/icons/Feather';
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '@/kit/controls/Button';
@@ -19,8 +18,9 @@ import { paramText, wholeSeconds } from '../common';
 import { useCountdown, useMounted, useStartOver } from '../screenLife';
 import { APPROVAL_CODE_LENGTH, APPROVAL_FALLBACK_SECONDS, approveDevice, approveReady, expiryLine } from './approve';
 
-export function ApproveDeviceScreen() {
-  const params = useLocalSearchParams<{ id?: string; token?: string; expiresIn?: string }>();
+export type ApproveDeviceParams = { id?: string; token?: string; expiresIn?: string };
+
+export function ApproveDeviceScreen({ params }: { params: ApproveDeviceParams }) {
   const { signIn } = useSession();
   const { showDialog } = useDialog();
   const startOver = useStartOver();

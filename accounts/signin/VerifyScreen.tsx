@@ -1,5 +1,5 @@
 import Feather from '@/kit/icons/Feather';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '@/kit/controls/Button';
@@ -32,8 +32,9 @@ import {
   verifyReason,
 } from './verify';
 
-export function VerifyScreen() {
-  const params = useLocalSearchParams<{ email?: string; purpose?: string; resendIn?: string }>();
+export type VerifyParams = { email?: string; purpose?: string; resendIn?: string };
+
+export function VerifyScreen({ params }: { params: VerifyParams }) {
   const email = paramText(params.email);
   const purpose = purposeOf(paramText(params.purpose));
   const copy = VERIFY_COPY[purpose];

@@ -1,5 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
 import { LessonPlayScreen } from '@/lesson-games/play/LessonPlayScreen';
 
 export default function LessonPlay() {
-  return <LessonPlayScreen />;
+  const { attempt } = useLocalSearchParams<{ attempt?: string }>();
+  return <LessonPlayScreen attempt={attempt} />;
 }

@@ -1,5 +1,6 @@
-import { ResultScreen } from '@/lesson-games/result/ResultScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { ResultScreen, type ResultParams } from '@/lesson-games/result/ResultScreen';
 
 export default function LessonResult() {
-  return <ResultScreen />;
+  return <ResultScreen params={useLocalSearchParams<ResultParams>()} />;
 }

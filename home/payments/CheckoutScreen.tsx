@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Header } from '@/kit/frame/Header';
@@ -20,10 +20,9 @@ import {
 import { paymentCalls } from './payments';
 import { useCheckoutMachine } from './useCheckoutMachine';
 
-type Params = { kind?: RouteParam; product?: RouteParam; amount?: RouteParam };
+export type CheckoutParams = { kind?: RouteParam; product?: RouteParam; amount?: RouteParam };
 
-export function CheckoutScreen() {
-  const params = useLocalSearchParams<Params>();
+export function CheckoutScreen({ params }: { params: CheckoutParams }) {
   const router = useRouter();
   const meta = useMeta();
   const { user } = useSession();

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { FormBanner } from '@/kit/form/FormErrors';
 import { Loading, LoadError } from '@/kit/frame/LoadStates';
@@ -15,8 +15,9 @@ const BAD_REFERENCE = "This payment can't be opened.";
 
 const toToday = () => goToTab('index');
 
-export function SuccessScreen() {
-  const params = useLocalSearchParams<{ reference?: RouteParam }>();
+export type SuccessParams = { reference?: RouteParam };
+
+export function SuccessScreen({ params }: { params: SuccessParams }) {
   const router = useRouter();
   const given = firstParam(params.reference);
   const reference = given !== undefined && segment(given) !== null ? given : null;

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAppWidth } from '@/kit/frame/breakpoints';
@@ -21,8 +20,9 @@ import { useScratchCard } from './useScratchCard';
 
 const DEPS = { scratch: scratchApi.scratch, scratched: scratchApi.scratched, pulse: haptics.success };
 
-export function ScratchScreen() {
-  const params = useLocalSearchParams<{ card?: string }>();
+export type ScratchParams = { card?: string };
+
+export function ScratchScreen({ params }: { params: ScratchParams }) {
   const routeId = wholeNumber(params.card);
   const routeCard = routeId === null ? null : String(routeId);
   const load = useApi(scratchApi.load);

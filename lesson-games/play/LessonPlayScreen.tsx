@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useLeave } from '@/kit/frame/Header';
 import { Screen } from '@/kit/frame/Screen';
 import { wholeNumber } from '@/services/api/paths';
@@ -7,8 +6,7 @@ import { FirstLoad } from './PlayerParts';
 
 const BAD_ATTEMPT = "This lesson can't be opened. Go back and start it again.";
 
-export function LessonPlayScreen() {
-  const { attempt } = useLocalSearchParams<{ attempt?: string }>();
+export function LessonPlayScreen({ attempt }: { attempt?: string }) {
   const leave = useLeave();
   const id = wholeNumber(attempt);
   if (id === null) {

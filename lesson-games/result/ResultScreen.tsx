@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '@/kit/controls/Button';
 import { FormBanner } from '@/kit/form/FormErrors';
@@ -8,10 +8,9 @@ import { AttemptResult } from './AttemptResult';
 
 const BAD_ATTEMPT = "This result can't be opened.";
 
-type Params = { attempt?: string; awards?: string; streak?: string; card?: string };
+export type ResultParams = { attempt?: string; awards?: string; streak?: string; card?: string };
 
-export function ResultScreen() {
-  const params = useLocalSearchParams<Params>();
+export function ResultScreen({ params }: { params: ResultParams }) {
   const router = useRouter();
   const id = wholeNumber(params.attempt);
   const back = () => (router.canGoBack() ? router.back() : router.replace('/lesson'));

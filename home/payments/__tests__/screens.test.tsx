@@ -20,7 +20,7 @@ const mockRouter = {
   canDismiss: jest.fn(() => false),
   dismissAll: jest.fn(),
 };
-let mockParams: Record<string, string> = {};
+let routeParams: Record<string, string> = {};
 jest.mock('expo-router', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   return {
@@ -29,7 +29,6 @@ jest.mock('expo-router', () => {
       return mockRouter;
     },
     useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams,
     // In focus for the whole test: the effect runs once, its clean-up on unmount.
     useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
   };
@@ -90,7 +89,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockRouter.canGoBack.mockReturnValue(true);
   mockSent.length = 0;
-  mockParams = {};
+  routeParams = {};
   mockRoute = (method, path) => {
     if (path === '/today') return DAY;
     throw new Error(`unexpected ${method} ${path}`);
@@ -100,9 +99,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('checkout', () => {
   test('top-up mode sends the amount in kwacha, rounded on its text, as the exact body', async () => {
-    mockParams = { kind: 'topup' };
+    routeParams = { kind: 'topup' };
     mockRoute = (method, path) => (path === '/today' ? DAY : { payment: PAYMENT });
-    renderScreen(<Checkout />);
+    renderScreen(<Checkout params={routeParams} />);
     expect(await screen.findByText('Pay ZMW 10')).toBeTruthy();
     expect(screen.getByTestId('checkout.balance').props.children).toMatch(/^Your balance is ZMW 2\. /);
     fireEvent.changeText(screen.getByTestId('checkout.other'), '12.349');
@@ -116,7 +115,7 @@ describe('checkout', () => {
 
   test('pass mode sends the plan with the fewest days, on the network of the stored number', async () => {
     mockRoute = (method, path) => (path === '/today' ? DAY : { payment: PAYMENT });
-    renderScreen(<Checkout />, { msisdn: '961234567' });
+    renderScreen(<Checkout params={routeParams} />, { msisdn: '961234567' });
     expect(await screen.findByText('Pay ZMW 5')).toBeTruthy();
     expect(screen.getByTestId('checkout.number').props.value).toBe('0961234567');
     fireEvent.press(screen.getByTestId('checkout.pay'));
@@ -125,8 +124,8 @@ describe('checkout', () => {
   });
 
   test('an amount from extra tries fills the field, chooses no preset, and a low one shows the range', async () => {
-    mockParams = { kind: 'topup', amount: '2,5' };
-    renderScreen(<Checkout />);
+    routeParams = { kind: 'topup', amount: '2,5' };
+    renderScreen(<Checkout params={routeParams} />);
     expect(await screen.findByText('Pay ZMW 2.50')).toBeTruthy();
     expect(screen.getByTestId('checkout.other').props.value).toBe('2,5');
     expect(screen.getByText('Enter between ZMW 3 and ZMW 1,000')).toBeTruthy();
@@ -138,8 +137,8 @@ describe('checkout', () => {
   });
 
   test('a number of another network disables Pay until that network is chosen', async () => {
-    mockParams = { kind: 'topup' };
-    renderScreen(<Checkout />, null);
+    routeParams = { kind: 'topup' };
+    renderScreen(<Checkout params={routeParams} />, null);
     await screen.findByTestId('checkout.pay');
     expect(disabled('checkout.pay')).toBe(true);
     fireEvent.changeText(screen.getByTestId('checkout.number'), '096 123 4567');
@@ -151,7 +150,7 @@ describe('checkout', () => {
 
   test('the approval sheet names the network, the amount and the number; the confirm replaces checkout', async () => {
     jest.useFakeTimers();
-    mockParams = { kind: 'topup' };
+    routeParams = { kind: 'topup' };
     mockRoute = (method, path) => {
       if (path === '/today') return DAY;
       if (path === '/payments') return { payment: { ...PAYMENT, reference: 'R1' } };
@@ -159,7 +158,7 @@ describe('checkout', () => {
         return { payment: { ...PAYMENT, reference: 'R1', status: 'succeeded' } };
       throw new Error(`unexpected ${method} ${path}`);
     };
-    renderScreen(<Checkout />);
+    renderScreen(<Checkout params={routeParams} />);
     fireEvent.press(await screen.findByTestId('checkout.pay'));
     expect(await screen.findByText('Approve on your phone')).toBeTruthy();
     expect(screen.getByTestId('checkout.sheet.message').props.children).toBe(
@@ -173,10 +172,10 @@ describe('checkout', () => {
   test.each(['lesson_number', 'created_at', 'product', 'provider', 'failure_reason'])(
     'a reply without %s, which checkout never reads, opens the sheet with the amount the server made',
     async (field) => {
-      mockParams = { kind: 'topup' };
+      routeParams = { kind: 'topup' };
       mockRoute = (method, path) =>
         path === '/today' ? DAY : { payment: { ...PAYMENT, amount_ngwee: 1250, [field]: undefined } };
-      renderScreen(<Checkout />);
+      renderScreen(<Checkout params={routeParams} />);
       fireEvent.press(await screen.findByText('Pay ZMW 10'));
       expect(await screen.findByText('Approve on your phone')).toBeTruthy();
       expect(screen.getByTestId('checkout.sheet.message').props.children).toBe(
@@ -186,7 +185,7 @@ describe('checkout', () => {
   );
 
   test('a lost reply makes no second payment: the one it made is found and waited on', async () => {
-    mockParams = { kind: 'topup' };
+    routeParams = { kind: 'topup' };
     const made = { ...PAYMENT, reference: 'R9', created_at: new Date().toISOString() };
     mockRoute = (method, path) => {
       if (path === '/today') return DAY;
@@ -194,7 +193,7 @@ describe('checkout', () => {
       if (method === 'GET' && path === '/payments') return { payments: [made] };
       throw new Error(`unexpected ${method} ${path}`);
     };
-    renderScreen(<Checkout />);
+    renderScreen(<Checkout params={routeParams} />);
     fireEvent.press(await screen.findByText('Pay ZMW 10'));
     expect(await screen.findByText('Approve on your phone')).toBeTruthy();
     expect(posts('/payments')).toHaveLength(1);
@@ -202,14 +201,14 @@ describe('checkout', () => {
   });
 
   test('a lost reply whose lookup fails too offers "Check payment", which looks again and sends nothing', async () => {
-    mockParams = { kind: 'topup' };
+    routeParams = { kind: 'topup' };
     let lookups = 0;
     mockRoute = (method, path) => {
       if (path === '/today') return DAY;
       if (method === 'GET' && path === '/payments' && ++lookups > 1) return { payments: [] };
       throw new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK');
     };
-    renderScreen(<Checkout />);
+    renderScreen(<Checkout params={routeParams} />);
     fireEvent.press(await screen.findByText('Pay ZMW 10'));
     expect(
       await screen.findByText(
@@ -225,12 +224,12 @@ describe('checkout', () => {
   });
 
   test('a refused payment leaves the form as it was, with the message in the banner', async () => {
-    mockParams = { kind: 'topup' };
+    routeParams = { kind: 'topup' };
     mockRoute = (method, path) => {
       if (path === '/today') return DAY;
       throw new ApiError('Top up between ZMW 3 and ZMW 1,000.', 422, 'VALIDATION', { amount: ['Too much.'] });
     };
-    renderScreen(<Checkout />);
+    renderScreen(<Checkout params={routeParams} />);
     fireEvent.changeText(await screen.findByTestId('checkout.other'), '7');
     fireEvent.press(screen.getByTestId('checkout.pay'));
     expect(await screen.findByText('Top up between ZMW 3 and ZMW 1,000.')).toBeTruthy();
@@ -245,7 +244,7 @@ describe('checkout', () => {
       if (fail) throw new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK');
       return DAY;
     };
-    renderScreen(<Checkout />);
+    renderScreen(<Checkout params={routeParams} />);
     expect(await screen.findByText('Cannot reach Korvel servers.')).toBeTruthy();
     expect(screen.queryByText('Confirm Payment')).toBeNull();
     fail = false;
@@ -354,8 +353,8 @@ describe('a purchase whose reply is lost', () => {
 
 describe('the success screen', () => {
   test.each(['', '.', '..'])('the reference %j sends no request', async (reference) => {
-    mockParams = { reference };
-    renderScreen(<Success />);
+    routeParams = { reference };
+    renderScreen(<Success params={routeParams} />);
     expect(await screen.findByText("This payment can't be opened.")).toBeTruthy();
     expect(screen.getByText('Back to Today')).toBeTruthy();
     expect(mockSent).toEqual([]);
@@ -365,9 +364,9 @@ describe('the success screen', () => {
     ['failed', 'Declined by the network.', 'Declined by the network.'],
     ['cancelled', null, 'The payment did not go through.'],
   ])('a payment that is %j shows only why, and "Back to Today"', async (status, failure_reason, message) => {
-    mockParams = { reference: 'ab12cd34ef' };
+    routeParams = { reference: 'ab12cd34ef' };
     mockRoute = () => ({ payment: { ...PAYMENT, status, failure_reason } });
-    renderScreen(<Success />);
+    renderScreen(<Success params={routeParams} />);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId('success.action')).toBeNull();
     expect(screen.queryByText('Balance topped up')).toBeNull();
@@ -376,13 +375,13 @@ describe('the success screen', () => {
   });
 
   test('a failed load shows the failure with Try again and "Back to Today"', async () => {
-    mockParams = { reference: 'ab12cd34ef' };
+    routeParams = { reference: 'ab12cd34ef' };
     let fail = true;
     mockRoute = () => {
       if (fail) throw new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK');
       return { payment: { ...PAYMENT, status: 'succeeded' } };
     };
-    renderScreen(<Success />);
+    renderScreen(<Success params={routeParams} />);
     expect(await screen.findByText('Cannot reach Korvel servers.')).toBeTruthy();
     expect(screen.getByText('Back to Today')).toBeTruthy();
     fail = false;
@@ -395,9 +394,9 @@ describe('the success screen', () => {
     ['acts as "Back to Today" with nothing below', false, () => expect(mockRouter.navigate).toHaveBeenCalledWith('/')],
   ])('the receipt; its call to action %s', async (_, below, check) => {
     mockRouter.canGoBack.mockReturnValue(below);
-    mockParams = { reference: 'ab12cd34ef' };
+    routeParams = { reference: 'ab12cd34ef' };
     mockRoute = () => ({ payment: { ...PAYMENT, status: 'succeeded', amount_ngwee: 350 } });
-    renderScreen(<Success />);
+    renderScreen(<Success params={routeParams} />);
     expect(await screen.findByText('Balance topped up')).toBeTruthy();
     expect(screen.getByText('ZMW 3.50 paid with Airtel Money · +260 971234567')).toBeTruthy();
     expect(screen.getByText('Reference AB12CD34')).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '@/services/api/apiError';
 import { deferred } from '@/testing/fakes';
 import { finger, placeBoard } from '@/testing/lesson/touch';
-import { resetRouter, setFocused, setParams } from '@/testing/rewards/router';
+import { resetRouter, setFocused } from '@/testing/rewards/router';
 import { renderScreen } from '@/testing/rewards/screen';
 import { ScratchScreen as Scratch } from '../ScratchScreen';
 import type { ScratchCard, ScratchCardsRecord } from '../records';
@@ -62,7 +62,7 @@ beforeEach(() => {
 test('a fast rub over all sixteen squares, its moves drawn at once, sends one claim; later moves send none', async () => {
   const answer = deferred<unknown>();
   mockPost.mockReturnValueOnce(answer.promise);
-  renderScreen(<Scratch />);
+  renderScreen(<Scratch params={{}} />);
   const f = finger(await screen.findByTestId('scratch.board'));
   act(() => {
     f.down(centre(0).x, centre(0).y);
@@ -87,7 +87,7 @@ test('a fast rub over all sixteen squares, its moves drawn at once, sends one cl
 
 test('a failed claim: the banner, then "Reveal all" sends it again once', async () => {
   mockPost.mockRejectedValueOnce(new ApiError('The card could not be scratched.', 500, null));
-  renderScreen(<Scratch />);
+  renderScreen(<Scratch params={{}} />);
   fireEvent.press(await screen.findByTestId('scratch.reveal'));
   expect(await screen.findByText('The card could not be scratched.')).toBeTruthy();
   expect(covered()).toBe(0);
@@ -112,7 +112,7 @@ describe('a claim whose outcome is unknown', () => {
     ['CARD_SCRATCHED', new ApiError('This card has been scratched already.', 409, 'CARD_SCRATCHED')],
   ])('%s: the card is read again and its outcome shown, with no second claim', async (_, failure) => {
     mockPost.mockRejectedValueOnce(failure);
-    renderScreen(<Scratch />);
+    renderScreen(<Scratch params={{}} />);
     fireEvent.press(await screen.findByTestId('scratch.reveal'));
     record = { ...record, cards: [won(5), card(6)] };
     expect(await screen.findByText(/\+40 points for today's board\.$/)).toBeTruthy();
@@ -123,7 +123,7 @@ describe('a claim whose outcome is unknown', () => {
 
   test('a lost reply and a card still covered on the server: it says so, and "Reveal all" claims again', async () => {
     mockPost.mockRejectedValueOnce(new ApiError('Cannot reach Korvel servers.', 0, 'NETWORK'));
-    renderScreen(<Scratch />);
+    renderScreen(<Scratch params={{}} />);
     fireEvent.press(await screen.findByTestId('scratch.reveal'));
     expect(
       await screen.findByText('We could not confirm the scratch. Nothing has been claimed yet: try again.'),
@@ -137,7 +137,7 @@ describe('a claim whose outcome is unknown', () => {
 
 test('when a reload brings another card to scratch, it starts covered and is claimed in its turn', async () => {
   mockPost.mockResolvedValue({ card: won(6) });
-  renderScreen(<Scratch />);
+  renderScreen(<Scratch params={{}} />);
   const f = finger(await screen.findByTestId('scratch.board'));
   act(() => {
     f.down(centre(0).x, centre(0).y);
@@ -157,9 +157,8 @@ test('when a reload brings another card to scratch, it starts covered and is cla
 });
 
 test('the route names the card; "Next card" shows the loading state, then the first card left', async () => {
-  setParams({ card: '6' });
   mockPost.mockResolvedValue({ card: won(6) });
-  renderScreen(<Scratch />);
+  renderScreen(<Scratch params={{ card: '6' }} />);
   fireEvent.press(await screen.findByTestId('scratch.reveal'));
   expect(claims()).toEqual(['/scratch-cards/6/scratch']);
   await act(async () => undefined);
@@ -176,7 +175,7 @@ test('the route names the card; "Next card" shows the loading state, then the fi
 
 test('no card to scratch: the empty card, the prizes, and "Back to today"', async () => {
   record = { cards: [won(5)], prizes: [{ symbol: 'drum', three: 10 }], unscratched: 0 };
-  renderScreen(<Scratch />);
+  renderScreen(<Scratch params={{}} />);
   expect(await screen.findByTestId('scratch.none')).toBeTruthy();
   expect(screen.getByText('10 pts')).toBeTruthy();
   expect(screen.getByTestId('scratch.back')).toBeTruthy();

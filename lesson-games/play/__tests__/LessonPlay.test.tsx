@@ -11,10 +11,8 @@ jest.setTimeout(20_000);
 // The animations (the shake of a wrong answer, the sheet's rise) stay on the native driver, as on a
 // phone: nothing of them redraws from JS after a test's act has ended.
 
-const mockParams: { attempt?: string } = {};
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true, push: jest.fn() };
 jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => mockParams,
   useRouter: () => mockRouter,
 }));
 
@@ -39,8 +37,7 @@ async function reply(match: string, value: unknown) {
 }
 
 function renderPlay(attempt: string | undefined) {
-  mockParams.attempt = attempt;
-  return renderWithProviders(<LessonPlay />, { size: { width: 400, height: 860 } });
+  return renderWithProviders(<LessonPlay attempt={attempt} />, { size: { width: 400, height: 860 } });
 }
 
 beforeEach(() => {
