@@ -56,6 +56,7 @@ export function useBuyPack(deps: BuyPackDeps) {
         if (isLostReply(failure)) {
           // The pack may have been bought: never sent again before the balance has been read.
           const day = await deps.recheckDay();
+          setWaiting(false);
           const choice = await deps.showDialog(unconfirmedBuyDialog(pack, balanceNgwee, day));
           if (choice === 'play') deps.playNow();
           else if (choice === 'done') deps.done();

@@ -349,6 +349,17 @@ describe('a purchase whose reply is lost', () => {
     );
     expect(posts('/wallet/buy')).toHaveLength(1);
   });
+
+  test('the spinner stops once the day has been read again', async () => {
+    mockRoute = async (method, path) => {
+      if (path === '/wallet/buy') throw lost();
+      return { ...DAY, balance_ngwee: 600 };
+    };
+    renderScreen(<ExtraTries />);
+    fireEvent.press(await screen.findByText('Buy 2 extra tries · ZMW 5'));
+    expect(await screen.findByText('We could not confirm the purchase')).toBeTruthy();
+    expect(screen.getByTestId('extra.buy').props.accessibilityState?.busy).toBe(false);
+  });
 });
 
 describe('the success screen', () => {
