@@ -1,4 +1,5 @@
 import { ApiError } from '@/services/api/apiError';
+import { isSignatureRefusal } from '@/services/api/errorCodes';
 import { isLostReply, unconfirmedTitle } from '@/services/api/lostReply';
 import { pauseAfter } from '@/services/lifecycle/poller';
 import type { Payment } from './payment';
@@ -195,6 +196,23 @@ export function createCheckoutMachine(initial: CheckoutDeps) {
     else close({ error: paymentFailure(answer) });
   };
 
+  /** Whether a failed status read ends the reads, in the wait or after a lost confirm. */
+  const readsEnd = (failure: unknown): boolean => {
+    const error = ApiError.from(failure);
+    // A reference no path can carry would never be read: the waiting ends with the error.
+    if (error.code === 'BAD_ID') {
+      close({ error });
+      return true;
+    }
+    // Signed out: the reads belong to the player who left, and stop. A refused signature or
+    // clock signs no one out, so the reads go on.
+    if (error.status === 401 && !isSignatureRefusal(error.code)) {
+      stopTimer();
+      return true;
+    }
+    return false;
+  };
+
   /** After a lost confirm: the status settles it; still pending, the approval is asked for again. */
   const recheck = async (reference: string, token: number) => {
     let answer: Payment;
@@ -202,8 +220,7 @@ export function createCheckoutMachine(initial: CheckoutDeps) {
       answer = await deps.calls.status(reference);
     } catch (failure) {
       if (finished || openToken !== token) return;
-      if (ApiError.from(failure).code === 'BAD_ID') close({ error: ApiError.from(failure) });
-      else schedule(() => void recheck(reference, token), POLL_INTERVAL_MS);
+      if (!readsEnd(failure)) schedule(() => void recheck(reference, token), POLL_INTERVAL_MS);
       return;
     }
     if (finished || openToken !== token) return;
@@ -217,17 +234,7 @@ export function createCheckoutMachine(initial: CheckoutDeps) {
       answer = await deps.calls.status(reference);
     } catch (failure) {
       if (finished || openToken !== token) return;
-      const error = ApiError.from(failure);
-      // A reference no path can carry would never be read: the waiting ends with the error.
-      if (error.code === 'BAD_ID') {
-        close({ error });
-        return;
-      }
-      // Signed out: the reads belong to the player who left, and stop.
-      if (error.status === 401) {
-        stopTimer();
-        return;
-      }
+      if (readsEnd(failure)) return;
       // Any other failed read is ignored: the next one follows, later after failures in a row.
       failedReads += 1;
       schedule(() => void poll(reference, token), pauseAfter(POLL_INTERVAL_MS, failedReads));

@@ -116,6 +116,17 @@ describe('live mode', () => {
     expect(calls('status')).toHaveLength(0);
   });
 
+  test('a 401 that refuses the signature signs no one out: the reads go on', async () => {
+    const { machine, calls, answer, open } = setup();
+    await open(payment('A'));
+    await wait(4000);
+    await answer('status', new ApiError('The request signature is invalid.', 401, 'SIGNATURE_INVALID'));
+    await wait(8000);
+    expect(calls('status')).toHaveLength(1);
+    await answer('status', payment('A', 'failed'));
+    expect(machine.getState().open).toBeNull();
+  });
+
   test.each<[string, string | null, string]>([
     ['failed', 'Insufficient funds on the wallet.', 'Insufficient funds on the wallet.'],
     ['cancelled', null, PAYMENT_FAILED_MESSAGE],
