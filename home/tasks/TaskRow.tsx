@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Glass } from '@/kit/art/Glass';
 import { Gradient } from '@/kit/art/Gradient';
 import { progressProps } from '@/kit/controls/choices';
+import { FOCUS_TARGET, NO_RING } from '@/kit/access/focusTarget';
 import { moveFocus } from '@/kit/access/moveFocus';
 import { Text } from '@/kit/Text';
 import { colors, rewards, zambia } from '@/kit/theme';
@@ -26,8 +27,6 @@ const TONES: Record<TaskTone, { accent: string; disc: string[]; fill: string[] }
 };
 
 const DISC = 52;
-/** Takes the focus from code, never a Tab stop of its own (the browser's tabindex; the phone ignores it). */
-const FOCUS_TARGET = { tabIndex: -1 } as object;
 
 export type TaskRowProps = {
   task: DailyTask;
@@ -95,7 +94,7 @@ export function TaskRow({ task, index, claiming, onClaim }: TaskRowProps) {
         {end === 'claimed' ? (
           <View
             ref={badge}
-            style={styles.claimed}
+            style={[styles.claimed, NO_RING]}
             accessible
             accessibilityRole="text"
             accessibilityLabel={`${task.title}: claimed`}

@@ -1,7 +1,7 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** Props that let a title take the focus from code, out of the Tab order: a reader follows the focus. */
 export const FOCUS_TARGET = { tabIndex: -1 } as const;
 
-/** A title taken to by code is no control: it draws no focus ring. */
-export const NO_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+/** A title or badge taken to by code is no control: it draws no focus ring. */
+export const NO_RING = { outlineStyle: 'none' } as unknown as TextStyle & ViewStyle;
