@@ -170,7 +170,6 @@ export function checkoutView(mode: CheckoutMode, form: CheckoutForm, catalogue: 
   return { mode, plans, plan, provider, amount, amountValid: valid, amountHint, number, body };
 }
 
-/** The top-up that covers a shortfall in ngwee: whole kwacha rounded up, from MIN_TOPUP to MAX_TOPUP. */
 /** Why Pay is off for what is chosen and typed, in the screen's words where it shows some; null when it is on. */
 export function payReason(view: CheckoutView): string | null {
   if (view.body) return null;
@@ -182,6 +181,7 @@ export function payReason(view: CheckoutView): string | null {
   return null;
 }
 
+/** The top-up that covers a shortfall in ngwee: whole kwacha rounded up, from MIN_TOPUP to MAX_TOPUP. */
 export function topUpFor(shortfallNgwee: number): number {
   const kwacha = Math.floor((shortfallNgwee + 99) / 100);
   return Math.min(MAX_TOPUP, Math.max(MIN_TOPUP, kwacha));

@@ -92,7 +92,6 @@ export function winnersText(count: number): string {
   return count === 1 ? '1 winner' : `${count} winners`;
 }
 
-/** The titles of the first two positions. */
 /** A vault card as a screen reader hears it: the board, its winners and every prize's name. */
 export function vaultCardLabel(board: Pick<PrizeBoard, 'label' | 'positions'>): string {
   const names = board.positions.map((p) => p.title).join(', ');
@@ -100,6 +99,7 @@ export function vaultCardLabel(board: Pick<PrizeBoard, 'label' | 'positions'>): 
   return names ? `${head}. ${names}` : head;
 }
 
+/** The titles of the first two positions. */
 export function boardTitles(positions: readonly Prize[]): string {
   return positions
     .slice(0, 2)
