@@ -1,5 +1,5 @@
 import { pageHost } from '@/kit/platform/pageHost';
-import { LOOPBACK, parsedUrl as parsed } from '@/kit/art/pictures';
+import { LOOPBACK, parsedUrl as parsed, servedOnThisMachine } from '@/kit/platform/hosts';
 
 // Build settings. Only these four are configured by hand; everything else
 // that can change comes from the server's catalogue.
@@ -44,9 +44,8 @@ export function settingsProblem({
   pageHost = null,
 }: BuildSettings): string | null {
   if (development) return null;
-  const onThisMachine = pageHost !== null && LOOPBACK.test(pageHost);
   const testHost = (url: URL) => LOOPBACK.test(url.hostname) || EMULATOR_HOST.test(url.hostname);
-  const allowed = (url: URL) => onThisMachine && LOOPBACK.test(url.hostname);
+  const allowed = (url: URL) => servedOnThisMachine(pageHost, url);
 
   const origin = parsed(apiOrigin);
   if (!origin || (origin.protocol !== 'https:' && origin.protocol !== 'http:'))
