@@ -51,6 +51,29 @@ export type Request = {
   locals: Record<string, unknown>;
 };
 
+/**
+ * A request made in-process rather than over HTTP: the path may carry a query, and a body other
+ * than text goes as JSON.
+ */
+export function localRequest(
+  method: string,
+  path: string,
+  body?: unknown,
+  locals: Record<string, unknown> = {},
+): Request {
+  const [bare, search = ''] = path.split('?');
+  return {
+    method,
+    path: bare,
+    rawUrl: path,
+    query: new URLSearchParams(search),
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    raw: Buffer.from(body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body)),
+    params: {},
+    locals,
+  };
+}
+
 export function header(req: Request, name: string): string | undefined {
   const v = req.headers[name.toLowerCase()];
   return Array.isArray(v) ? v[0] : v;

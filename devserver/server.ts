@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import { controlRoutes } from './control';
-import { HttpError, type Reply, type Request } from './http';
+import { HttpError, localRequest, type Reply, type Request } from './http';
 import { modules } from './modules';
 import { Router } from './router';
 import { staticFiles } from './static';
@@ -187,19 +187,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server,
     world,
     url: `http://localhost:${port}`,
-    control: (path, body) => {
-      const raw = Buffer.from(body === undefined ? '' : JSON.stringify(body));
-      return run(control, {
-        method: body === undefined ? 'GET' : 'POST',
-        path,
-        rawUrl: path,
-        query: new URLSearchParams(),
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        raw,
-        params: {},
-        locals: {},
-      });
-    },
+    control: (path, body) => run(control, localRequest(body === undefined ? 'GET' : 'POST', path, body)),
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();

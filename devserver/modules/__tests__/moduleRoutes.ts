@@ -1,4 +1,4 @@
-import { HttpError, type Request } from '../../http';
+import { HttpError, localRequest } from '../../http';
 import { MORNING } from '../../lesson/__tests__/fixture';
 import { Router } from '../../router';
 import { World, type Module } from '../../world';
@@ -23,18 +23,7 @@ export function moduleRoutes(modules: Module[], at = MORNING) {
     m.control?.(control, world);
   }
   const call = (router: Router, method: string, path: string, body?: unknown, player?: Player): RouteReply => {
-    const raw = Buffer.from(body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body));
-    const [bare, search = ''] = path.split('?');
-    const req: Request = {
-      method,
-      path: bare,
-      rawUrl: path,
-      query: new URLSearchParams(search),
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      raw,
-      params: {},
-      locals: player ? { player } : {},
-    };
+    const req = localRequest(method, path, body, player ? { player } : {});
     try {
       if (router === api) for (const m of all) void m.before?.(req, world);
       const reply = router.resolve(req)(req) as { status?: number; body?: unknown };
