@@ -142,6 +142,8 @@ export const MARKS_SCRIPT = `(() => {
   const privateUse = /[\\uE000-\\uF8FF]|[\\u{F0000}-\\u{FFFFD}]/gu;
   const mounted = (root) => Object.keys(root).some((k) => k.startsWith('__reactContainer'));
   const check = () => {
+    // Every mark is in once the text is: nothing more to read.
+    if (marks.text !== undefined) return;
     const root = document.getElementById('root');
     if (!root) return;
     const text = (root.innerText || '').replace(privateUse, '').trim();
@@ -179,15 +181,25 @@ export async function waitForText(page: Page, timeoutMs = 120_000): Promise<Mark
   return page.evaluate(() => (window as unknown as { __benchMarks: Marks }).__benchMarks);
 }
 
-/** A new phone page signed in as `email` through the control surface, on the tab bar. */
-export async function signedInPage(browser: Browser, server: DevServer, email: string): Promise<Page> {
+/** A new phone page signed in as `email` (named `name` when given) through the control surface, on the tab bar. */
+export async function signedInPage(
+  browser: Browser,
+  server: DevServer,
+  email: string,
+  name?: string,
+): Promise<{ page: Page; id: number }> {
   const control = controlClient(server.url);
   const context = await browser.newContext({ viewport: PHONE, locale: 'en-ZM', timezoneId: 'Africa/Lusaka' });
   const page = await context.newPage();
   await page.goto(server.url + '/');
   await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
   const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
-  const reply = await control('/auth/sign-in', { device_id: device.id, email, verification_tier: 1 });
+  const reply = await control('/auth/sign-in', {
+    device_id: device.id,
+    email,
+    ...(name === undefined ? {} : { display_name: name }),
+    verification_tier: 1,
+  });
   await page.evaluate(
     (t) => {
       localStorage.setItem('korvel.session', JSON.stringify(t));
@@ -197,5 +209,5 @@ export async function signedInPage(browser: Browser, server: DevServer, email: s
   );
   await page.goto(server.url + '/');
   await page.getByTestId('tabbar.play').waitFor({ timeout: 20_000 });
-  return page;
+  return { page, id: reply.player_id as number };
 }

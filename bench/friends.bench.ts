@@ -2,10 +2,11 @@ import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '@/devserver/server';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/scripts/browser';
+import { CHROMIUM_ARGS, chromiumPath } from '@/scripts/browser';
 import type { ChatMessage } from '@/social/chat/records';
 import { threadItems, withPoll, type Thread } from '@/social/chat/thread';
 import { controlClient } from '@/testing/control';
+import { signedInPage } from './browser';
 import { median, type Bench } from './run';
 
 // One-to-one chat: a poll merged into a 5,000-message thread, in Node and drawn in Chromium with
@@ -44,31 +45,6 @@ function mergeInNode() {
     { name: `poll merged into ${THREAD} messages (Node, median)`, value: median(merges), unit: 'ms' },
     { name: `day pills laid into ${THREAD + 1} messages (Node, median)`, value: median(items), unit: 'ms' },
   ];
-}
-
-async function signedInPage(browser: Browser, server: DevServer, email: string, name: string) {
-  const control = controlClient(server.url);
-  const context = await browser.newContext({ viewport: PHONE, locale: 'en-ZM', timezoneId: 'Africa/Lusaka' });
-  const page = await context.newPage();
-  await page.goto(server.url + '/');
-  await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
-  const device = await page.evaluate(() => JSON.parse(localStorage.getItem('korvel.device') ?? 'null'));
-  const reply = await control('/auth/sign-in', {
-    device_id: device.id,
-    email,
-    display_name: name,
-    verification_tier: 1,
-  });
-  await page.evaluate(
-    (t) => {
-      localStorage.setItem('korvel.session', JSON.stringify(t));
-      localStorage.setItem('korvel/onboarded', '1');
-    },
-    { access: reply.access_token, refresh: reply.refresh_token },
-  );
-  await page.goto(server.url + '/');
-  await page.getByTestId('tabbar.play').waitFor({ timeout: 20_000 });
-  return { page, id: reply.player_id as number };
 }
 
 /** Opens the chat with `friendId` in the running app, as a push tap does. */

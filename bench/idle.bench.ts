@@ -41,7 +41,7 @@ async function scenario(browser: Browser, server: DevServer, name: string, { bef
   await control('/reset', {});
   await control('/settings', { accessTokenTtlSec: 900 });
   await before?.();
-  const page = await signedInPage(browser, server, `idle-${name.replace(/\W+/g, '-')}@korvel.test`);
+  const { page } = await signedInPage(browser, server, `idle-${name.replace(/\W+/g, '-')}@korvel.test`);
   await after(page);
   const { all, paths } = await requestsPerMinute(page);
   await page.context().close();

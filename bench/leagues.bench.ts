@@ -66,7 +66,7 @@ async function boardDraw(browser: Browser, server: DevServer) {
   const draws: number[] = [];
   const frames: Frames[] = [];
   for (let run = 0; run < DRAW_RUNS; run++) {
-    const page = await signedInPage(browser, server, email);
+    const { page } = await signedInPage(browser, server, email);
     if (run === 0) await control('/social/points', { email, points: 2222 });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -97,7 +97,7 @@ async function idleTraffic(browser: Browser, server: DevServer) {
   await control('/reset', {});
   const figures = [];
   for (const tab of TABS) {
-    const page = await signedInPage(browser, server, `idle-${tab}@korvel.test`);
+    const { page } = await signedInPage(browser, server, `idle-${tab}@korvel.test`);
     await page.getByTestId(`tabbar.tab.${tab}`).click();
     await page.waitForTimeout(3000);
     const cdp = await page.context().newCDPSession(page);
