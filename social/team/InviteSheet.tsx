@@ -11,6 +11,7 @@ import { Text } from '@/kit/Text';
 import { colors, SCREEN_PADDING, teamColors, zambia } from '@/kit/theme';
 import { ApiError } from '@/services/api/apiError';
 import { useApi } from '@/services/api/useApi';
+import { useKeyedAction } from '@/services/api/useKeyedAction';
 import type { InviteFriend } from './records';
 import { invitedNews } from './news';
 import { listedFriends } from './ownTeam';
@@ -38,18 +39,21 @@ export function InviteSheet({ visible, onClose, invitedIds, memberIds, onInvited
   const [error, setError] = useState<string | null>(null);
   const insets = useSafeAreaInsets();
 
-  const invite = async (id: number) => {
-    setError(null);
-    try {
-      await calls.invite(id);
-      setInvitedHere((ids) => new Set(ids).add(id));
-      const friend = friends.data?.find((f) => f.id === id);
-      if (friend) announce(invitedNews(friend.display_name));
-      onInvited();
-    } catch (failure) {
-      setError(ApiError.from(failure).message);
-    }
-  };
+  // One invitation a friend at a time: a second press while it is on its way sends nothing.
+  const { run } = useKeyedAction();
+  const invite = (id: number) =>
+    run(String(id), async () => {
+      setError(null);
+      try {
+        await calls.invite(id);
+        setInvitedHere((ids) => new Set(ids).add(id));
+        const friend = friends.data?.find((f) => f.id === id);
+        if (friend) announce(invitedNews(friend.display_name));
+        onInvited();
+      } catch (failure) {
+        setError(ApiError.from(failure).message);
+      }
+    });
 
   const listed = friends.data ? listedFriends(friends.data, memberIds) : null;
   return (

@@ -366,6 +366,21 @@ describe('my team', () => {
     expect(disabled('team.sheet.friend.30.invite')).toBe(true);
     expect(calls.friends).toHaveBeenCalledTimes(2);
   });
+
+  test('a second press of "Invite" while the first is on its way sends nothing', async () => {
+    const calls = await show(hub());
+    calls.friends.mockResolvedValue([{ id: 30, display_name: 'Mutale', avatar_url: null }]);
+    await press('team.tab.team');
+    await press('team.inviteFriends');
+    await screen.findByTestId('team.sheet.friend.30');
+    const sent = deferred<void>();
+    calls.invite.mockReturnValueOnce(sent.promise);
+    await press('team.sheet.friend.30.invite');
+    await press('team.sheet.friend.30.invite');
+    expect(calls.invite).toHaveBeenCalledTimes(1);
+    await act(async () => sent.resolve());
+    expect(within(screen.getByTestId('team.sheet.friend.30')).getByText('Invited')).toBeTruthy();
+  });
 });
 
 describe('the battle', () => {
