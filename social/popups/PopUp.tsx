@@ -13,11 +13,11 @@ import {
 import { Button, type ButtonProps } from '@/kit/controls/Button';
 import { Glass } from '@/kit/art/Glass';
 import { Gradient } from '@/kit/art/Gradient';
+import { FOCUS_TARGET, NO_RING } from '@/kit/access/focusTarget';
 import { moveFocus } from '@/kit/access/moveFocus';
 import { USE_NATIVE_DRIVER } from '@/kit/platform/nativeDriver';
 import { Text } from '@/kit/Text';
 import { colors, socialColors, zambia } from '@/kit/theme';
-import { titleFocusProps } from './titleFocus';
 
 const FADE_MS = 180;
 
@@ -122,8 +122,9 @@ export function PopUpTitle({ children, testID }: { children: ReactNode; testID?:
       color={zambia.ink}
       align="center"
       accessibilityRole="header"
+      style={NO_RING}
       testID={testID}
-      {...titleFocusProps}
+      {...FOCUS_TARGET}
     >
       {children}
     </Text>
