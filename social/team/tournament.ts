@@ -1,5 +1,5 @@
 import { kwacha } from '@/kit/format';
-import type { ChestAward } from '../chest';
+import { cashPart, type ChestAward } from '../chest';
 import { battleHours, countdownText } from './battleState';
 import type { LastBattle, Tournament } from './records';
 
@@ -17,8 +17,7 @@ export function detailsAction(entered: boolean, isCaptain: boolean): DetailsActi
 
 export function contributorLine(award: Pick<ChestAward, 'rank' | 'kind' | 'amount_ngwee'>): string {
   const place = award.rank === 1 ? 'Top contributor' : `Contributor #${award.rank}`;
-  const cash = award.kind === 'cash' && award.amount_ngwee > 0 ? ` · ${kwacha(award.amount_ngwee)} to balance` : '';
-  return place + cash;
+  return place + cashPart(award);
 }
 
 export function factLines(t: Tournament) {
