@@ -38,10 +38,8 @@ export function useChestMotion(awards: readonly ChestAward[]) {
   const running = useRef<Animated.CompositeAnimation[]>([]);
   // Each reset starts a new showing; an animation's end from an older one is ignored.
   const showing = useRef(0);
-  const awardCount = useRef(awards.length);
   const awardsNow = useRef(awards);
   useLayoutEffect(() => {
-    awardCount.current = awards.length;
     awardsNow.current = awards;
   });
 
@@ -90,7 +88,7 @@ export function useChestMotion(awards: readonly ChestAward[]) {
       const deal = Animated.stagger(
         DEAL_STEP_MS,
         values.reveals
-          .slice(0, dealtCount(awardCount.current))
+          .slice(0, dealtCount(awardsNow.current.length))
           .map((value) => Animated.spring(value, { toValue: 1, friction: 7, useNativeDriver: USE_NATIVE_DRIVER })),
       );
       running.current.push(deal);
