@@ -92,7 +92,10 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
 
   // The scroll ends at the bar's top: nothing shows through the bar.
   const barShown = !state.feedback;
-  const content = room.content - styles.content.paddingBottom;
+  // While the verdict's sheet covers the screen's foot, the room under the content lets every
+  // option and board be scrolled up above it.
+  const contentStyle = barShown ? styles.content : [styles.content, styles.underSheet];
+  const content = room.content - (barShown ? styles.content : styles.underSheet).paddingBottom;
   // A word search keeps drags for its grid, unless a short window cannot show it all above the bar.
   const outgrows = content > room.view + 1;
   // A dice or wheel board shrinks so its button stands in view above the bar while the clock runs.
@@ -126,7 +129,7 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
         onLayout={(e) => measure('view', e.nativeEvent.layout.height)}
         onContentSizeChange={(_w, h) => measure('content', h, randomizerSize)}
         style={barShown ? { marginBottom: room.bar } : null}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={contentStyle}
         scrollEnabled={!playingWords}
         bounces={!playingWords}
         testID="play.scroll"
@@ -174,6 +177,7 @@ export function LessonPlayer({ attemptId }: { attemptId: number }) {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 24 },
+  underSheet: { paddingBottom: 220 },
   prompt: { marginTop: 12, marginBottom: 28 },
   view: { gap: 24 },
   error: { marginTop: 20 },
