@@ -17,6 +17,9 @@ export const EMAIL_FIELD = {
 } as const;
 
 /** Why a form's submit is off, in the order its fields stand. */
+/** What a mobile number field shows while its number is not a Zambian mobile one. */
+export const PHONE_HINT = 'Enter a 10-digit Zambian number';
+
 export const SUBMIT_REASONS = {
   name: 'Enter your full name.',
   dob: 'Enter your date of birth.',

@@ -1,7 +1,7 @@
 import { fieldMessage, formBannerText, type FormFailure } from '@/kit/form/inputRules';
 import type { Province, User } from '@/services/catalogue/types';
 import { normalizeZambianMobile } from '@/services/catalogue/catalogue';
-import { SUBMIT_REASONS } from '../common';
+import { PHONE_HINT, SUBMIT_REASONS } from '../common';
 
 // The rules of the edit-profile form. Pure; the screen draws what they say.
 
@@ -9,7 +9,6 @@ export type ProfileForm = { displayName: string; phone: string; provinceId: numb
 
 export const NAME_MAX = 24;
 const NAME_MIN = 2;
-const PHONE_HINT = 'Enter a 10-digit Zambian number';
 
 /** The fields that show their own messages; messages for other fields go into the banner. */
 export const PROFILE_FIELDS = ['display_name', 'msisdn'] as const;
@@ -32,7 +31,7 @@ export function nameOk(name: string): boolean {
 }
 
 export function profileFormValid(form: ProfileForm): boolean {
-  return nameOk(form.displayName) && formMsisdn(form) !== null && form.provinceId !== null;
+  return profileReason(form) === null;
 }
 
 /** Why Save Changes is off for the form; null when it is on. */

@@ -29,7 +29,7 @@ export type LoginDeps = {
 };
 
 export function loginReady(form: LoginForm, captcha: boolean): boolean {
-  return emailPlausible(form.email) && form.password.length > 0 && (!captcha || form.captchaToken !== null);
+  return loginReason(form, captcha) === null;
 }
 
 /** Why Sign In is off; null when it is on. */

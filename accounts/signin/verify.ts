@@ -30,9 +30,7 @@ export function purposeOf(param: string): Purpose {
 export type CodeInput = { purpose: Purpose; email: string; code: string; password: string; confirmation: string };
 
 export function verifyReady(input: CodeInput, otpLength: number): boolean {
-  if (input.code.length !== otpLength) return false;
-  if (input.purpose !== 'password_reset') return true;
-  return passwordOk(input.password) && input.confirmation === input.password;
+  return verifyReason(input, otpLength) === null;
 }
 
 /** Why the code screen's submit is off; null when it is on. */

@@ -3,7 +3,7 @@ import { ApiError } from '@/services/api/apiError';
 import { normalizeZambianMobile } from '@/services/catalogue/catalogue';
 import type { Province } from '@/services/catalogue/types';
 import type { AuthCalls } from '../authCalls';
-import { emailPlausible, SUBMIT_REASONS } from '../common';
+import { emailPlausible, PHONE_HINT, SUBMIT_REASONS } from '../common';
 import type { VerifyParams } from '../signin/login';
 import { powChallengeOf, solveProofOfWork } from './proofOfWork';
 
@@ -23,7 +23,6 @@ export type SignUpForm = {
 /** The only fields whose messages have a place on the form. */
 export const SIGNUP_FIELDS = ['full_name', 'date_of_birth', 'email', 'msisdn', 'password'] as const;
 
-export const PHONE_HINT = 'Enter a 10-digit Zambian number';
 export const POW_UNUSABLE = 'This sign-up could not be checked. Please try again.';
 
 export function defaultProvince(provinces: readonly Province[]): number | null {

@@ -1,9 +1,9 @@
 import { ApiError } from '@/services/api/apiError';
 import { createAuthCalls } from '../../authCalls';
+import { PHONE_HINT } from '../../common';
 import {
   defaultProvince,
   phoneHint,
-  PHONE_HINT,
   POW_UNUSABLE,
   register,
   registrationBody,
