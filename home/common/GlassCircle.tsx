@@ -1,6 +1,5 @@
-import Feather from '@/kit/icons/Feather';
+import Feather, { type FeatherName } from '@/kit/icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { FeatherName } from '@/kit/controls/CircleButton';
 import { Glass } from '@/kit/art/Glass';
 import { colors, zambia } from '@/kit/theme';
 

@@ -1,4 +1,4 @@
-import type { FeatherName } from '@/kit/controls/CircleButton';
+import type { FeatherName } from '@/kit/icons/Feather';
 import { momentWriter, type MomentWriter } from '@/kit/format';
 import { colors } from '@/kit/theme';
 import type { InboxNotification, InboxRecord } from './records';

@@ -1,4 +1,4 @@
-import type { FeatherName } from '@/kit/controls/CircleButton';
+import type { FeatherName } from '@/kit/icons/Feather';
 import type { League, Prize, PrizeTier } from '@/services/catalogue/types';
 
 // The prize vault's decisions: which league and board it shows, and the words around them.

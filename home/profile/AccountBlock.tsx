@@ -1,6 +1,5 @@
-import Feather from '@/kit/icons/Feather';
+import Feather, { type FeatherName } from '@/kit/icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { FeatherName } from '@/kit/controls/CircleButton';
 import { Glass } from '@/kit/art/Glass';
 import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';

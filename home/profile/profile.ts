@@ -1,5 +1,5 @@
 import type { Href } from 'expo-router';
-import type { FeatherName } from '@/kit/controls/CircleButton';
+import type { FeatherName } from '@/kit/icons/Feather';
 import { formatDate, formatZMW } from '@/kit/format';
 import type { TodayRecord } from '@/lesson-games/day';
 import type { Product, User } from '@/services/catalogue/types';

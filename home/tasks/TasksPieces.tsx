@@ -1,10 +1,9 @@
-import Feather from '@/kit/icons/Feather';
+import Feather, { type FeatherName } from '@/kit/icons/Feather';
 import MaterialCommunityIcons from '@/kit/icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EagleMark, ZambiaBrand } from '@/kit/art/brand';
 import { Eyebrow } from '@/kit/widgets/Card';
-import type { FeatherName } from '@/kit/controls/CircleButton';
 import { Glass } from '@/kit/art/Glass';
 import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';

@@ -1,4 +1,4 @@
-import type { FeatherName } from '@/kit/controls/CircleButton';
+import type { FeatherName } from '@/kit/icons/Feather';
 import { formatDate } from '@/kit/format';
 import type { DailyTask, TasksDay } from './records';
 

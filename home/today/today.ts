@@ -1,4 +1,4 @@
-import type { FeatherName } from '@/kit/controls/CircleButton';
+import type { FeatherName } from '@/kit/icons/Feather';
 import { formatCount, formatZMW, kwacha } from '@/kit/format';
 import type { PlayerStat } from '@/kit/widgets/PlayerCard';
 import type { TodayRecord } from '@/lesson-games/day';

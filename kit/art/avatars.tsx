@@ -87,8 +87,8 @@ export type DiscTone = 'green' | 'orange' | (string & {});
 export type DiscAvatarProps = { name: string; uri?: string | null; size?: number; tone?: DiscTone; testID?: string };
 
 export const DISC_FILLS = {
-  green: ['#0C8A14', zambia.green],
-  orange: ['#FF9A24', zambia.orangeDeep],
+  green: [zambia.greenBright, zambia.green],
+  orange: [zambia.orangeBright, zambia.orangeDeep],
 } as const;
 
 export function DiscAvatar({ name, uri: given, size = 48, tone = 'green', testID = 'disc-avatar' }: DiscAvatarProps) {

@@ -1,9 +1,8 @@
-import Feather from '../icons/Feather';
+import Feather, { type FeatherName } from '../icons/Feather';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useButtonReason } from './buttonReason';
 import { BUTTON_SIZES, buttonLook, buttonPress, type ButtonSize, type ButtonVariant } from './buttonLook';
-import type { FeatherName } from './CircleButton';
 import { Gradient } from '../art/Gradient';
 import { Text } from '../Text';
 import { radius, zambia } from '../theme';

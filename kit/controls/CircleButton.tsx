@@ -1,9 +1,7 @@
-import Feather from '../icons/Feather';
-import type { ComponentProps } from 'react';
+import Feather, { type FeatherName } from '../icons/Feather';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, zambia } from '../theme';
 
-export type FeatherName = ComponentProps<typeof Feather>['name'];
 export type CircleTone = 'light' | 'glass';
 
 const SPOKEN: Partial<Record<string, string>> = {

@@ -1,7 +1,6 @@
-import Feather from '../icons/Feather';
+import Feather, { type FeatherName } from '../icons/Feather';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { buttonPress } from './buttonLook';
-import type { FeatherName } from './CircleButton';
+import { buttonPress, PRIMARY_GRADIENT } from './buttonLook';
 import { Gradient } from '../art/Gradient';
 import { Text } from '../Text';
 import { colors, zambia } from '../theme';
@@ -16,7 +15,7 @@ const SIZES = {
 
 const FILLS = {
   orange: [zambia.orangeBright, zambia.orange, zambia.orangeDeep],
-  green: [zambia.greenBright, zambia.green, zambia.greenDeep],
+  green: PRIMARY_GRADIENT,
 } as const;
 
 export type ZambiaButtonProps = {

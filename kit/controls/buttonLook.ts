@@ -12,7 +12,7 @@ export type ButtonLook = {
   raised: boolean;
 };
 
-export const PRIMARY_GRADIENT = ['#0C8A14', zambia.green, zambia.greenDeep] as const;
+export const PRIMARY_GRADIENT = [zambia.greenBright, zambia.green, zambia.greenDeep] as const;
 
 const LOOKS: Record<ButtonVariant, ButtonLook> = {
   primary: {

@@ -1,4 +1,4 @@
-import Feather from '../icons/Feather';
+import Feather, { type FeatherName } from '../icons/Feather';
 import { forwardRef, useId, useState } from 'react';
 import {
   Pressable,
@@ -10,7 +10,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import type { FeatherName } from '../controls/CircleButton';
 import { BARE_FIELD, FOCUS_RING } from './focusRing';
 import { invalidField } from './FormErrors';
 import { Text } from '../Text';

@@ -1,4 +1,4 @@
-import type { FeatherName } from '../controls/CircleButton';
+import type { FeatherName } from '../icons/Feather';
 import type { ButtonVariant } from '../controls/buttonLook';
 import { colors, zambia } from '../theme';
 

@@ -1,10 +1,10 @@
-import Feather from '../icons/Feather';
+import Feather, { type FeatherName } from '../icons/Feather';
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { EAGLE_DARK_TINT, zambiaArt } from '../art/brand';
+import { PRIMARY_GRADIENT } from '../controls/buttonLook';
 import { ProgressBar, progressProps } from '../controls/choices';
-import type { FeatherName } from '../controls/CircleButton';
 import { Glass } from '../art/Glass';
 import { Gradient } from '../art/Gradient';
 import { PlayerAvatar, RingAvatar } from '../art/avatars';
@@ -105,7 +105,7 @@ export function ZambiaPlayerCard({ user, league, stats }: ZambiaPlayerCardProps)
   const progress = leagueProgress(league);
   return (
     <View style={styles.card} testID="player-card">
-      <Gradient colors={['#0C8A14', zambia.green, zambia.greenDeep]} angle="diagonal" />
+      <Gradient colors={PRIMARY_GRADIENT} angle="diagonal" />
       <View pointerEvents="none" style={styles.eagleBox}>
         <Image
           source={zambiaArt.eagle}

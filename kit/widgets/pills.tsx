@@ -1,10 +1,9 @@
-import Feather from '../icons/Feather';
+import Feather, { type FeatherName } from '../icons/Feather';
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TokenIcon } from '../art/brand';
-import type { FeatherName } from '../controls/CircleButton';
 import { Text } from '../Text';
 import { colors, zambia } from '../theme';
 

@@ -1,7 +1,6 @@
-import Feather from '@/kit/icons/Feather';
+import Feather, { type FeatherName } from '@/kit/icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useCompact } from '@/kit/frame/breakpoints';
-import type { FeatherName } from '@/kit/controls/CircleButton';
 import { Gradient } from '@/kit/art/Gradient';
 import { Text } from '@/kit/Text';
 import { colors, zambia } from '@/kit/theme';

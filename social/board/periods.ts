@@ -1,4 +1,4 @@
-import type { FeatherName } from '@/kit/controls/CircleButton';
+import type { FeatherName } from '@/kit/icons/Feather';
 import { momentWriter, ZAMBIA_TIME } from '@/kit/format';
 import { wholeNumber } from '@/services/api/paths';
 import { PERIODS, type LeaderboardRecord, type Period } from './records';

@@ -1,4 +1,4 @@
-import type { FeatherName } from '@/kit/controls/CircleButton';
+import type { FeatherName } from '@/kit/icons/Feather';
 import { countdown, formatCount, pad2 } from '@/kit/format';
 import type { LeaderboardRecord } from './records';
 

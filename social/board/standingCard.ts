@@ -1,4 +1,4 @@
-import type { FeatherName } from '@/kit/controls/CircleButton';
+import type { FeatherName } from '@/kit/icons/Feather';
 import { zambia } from '@/kit/theme';
 import { PERIOD_TABLE } from './periods';
 import type { BoardEntry, Period, RelationValue } from './records';

@@ -1,4 +1,4 @@
-import type { FeatherName } from '@/kit/controls/CircleButton';
+import type { FeatherName } from '@/kit/icons/Feather';
 import type { ChatMessage } from './records';
 
 // What the chat screen decides from the relation between the two players.

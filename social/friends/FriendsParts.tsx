@@ -1,8 +1,7 @@
-import Feather from '@/kit/icons/Feather';
+import Feather, { type FeatherName } from '@/kit/icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DiscAvatar } from '@/kit/art/avatars';
-import type { FeatherName } from '@/kit/controls/CircleButton';
 import { Glass } from '@/kit/art/Glass';
 import { Text } from '@/kit/Text';
 import { colors, socialColors, zambia } from '@/kit/theme';
